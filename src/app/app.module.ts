@@ -1,0 +1,36 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicStorageModule } from '@ionic/storage-angular';
+
+import { ActionsPageModule } from './actions/actions.module';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { provideKeyValueStore } from './core/provide-key-value-store';
+import { DbProvider } from './db';
+import { providePlatform } from './platform/provide-platform';
+import { VideoPopupPageModule } from './video-popup/video-popup.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    IonicModule.forRoot(),
+    AppRoutingModule,
+    IonicStorageModule.forRoot(),
+    ActionsPageModule,
+    VideoPopupPageModule,
+  ],
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideKeyValueStore(),
+    providePlatform(),
+    DbProvider,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,12 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { IonicStorageBackend } from './ionic-storage-backend';
+import { KEY_VALUE_BACKEND } from './key-value-backend';
+import { SecureStorageBackend } from './secure-storage-backend';
+
+export function provideKeyValueStore(): Provider[] {
+  return [
+    { provide: KEY_VALUE_BACKEND, useClass: Capacitor.isNativePlatform() ? SecureStorageBackend : IonicStorageBackend },
+  ];
+}

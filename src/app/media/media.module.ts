@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { MediaPageRoutingModule } from './media-routing.module';
+import { MediaPage } from './media.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, MediaPageRoutingModule],
+  declarations: [MediaPage],
+})
+export class MediaPageModule {}
