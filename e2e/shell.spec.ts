@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import { tabBar, addPostButton } from './support/shell';
+
+test.describe('Tab shell and routes', () => {
+  for (const path of ['/', '/tabs']) {
+    test(`${path} lands on the home tab with the tab bar and the add button`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      await expect(tabBar(page)).toBeVisible();
+      await expect(addPostButton(page)).toBeVisible();
+      await expect(tabBar(page).locator('ion-tab-button:not(.spacer) img')).toHaveCount(4);
+      await expect(tabBar(page).locator('ion-tab-button ion-label')).toHaveCount(0);
+    });
+  }
+
+  test('/home shows the feed without the tab bar', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+  });
+
+  test('each tab picture opens its tab', async ({ page }) => {
+    await page.goto('/tabs/home');
+    for (const tab of ['search', 'notification', 'profile', 'home']) {
+      await tabBar(page).locator(`ion-tab-button[tab="${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    }
+  });
+
+  test('the add button opens the post editor from every tab, and the spacer does nothing', async ({ page }) => {
+    await page.goto('/tabs/search');
+    const spacer = tabBar(page).locator('ion-tab-button.spacer');
+    await spacer.click({ force: true });
+    await expect(page).toHaveURL(/\/tabs\/search$/);
+
+    await addPostButton(page).click();
+    await expect(page).toHaveURL(/\/addpost$/);
+    await expect(page.locator('app-addpost')).toBeVisible();
+
+    await page.goto('/tabs/profile');
+    await addPostButton(page).click();
+    await expect(page).toHaveURL(/\/addpost$/);
+  });
+
+  test('a path without a route leaves the current screen as it is', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+    await page.goto('/tabs/search');
+    await expect(page.locator('app-search')).toBeVisible();
+
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no-such-screen');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+
+    await expect(page.locator('app-tabs app-search')).toBeVisible();
+    await expect.poll(() => errors.some((e) => /Cannot match any routes/.test(e))).toBe(true);
+  });
+});
