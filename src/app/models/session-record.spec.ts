@@ -1,0 +1,53 @@
+import { feedPageSize, isSignedIn, isSignedInMember, profileDelivered } from './session-record';
+
+describe('session record readers', () => {
+  describe('isSignedIn', () => {
+    it.each([
+      ['a token', { token: 'a.b.c', user_id: 7 }, true],
+      ['an empty token', { token: '', user_id: 7 }, false],
+      ['no token', { user_id: 7 }, false],
+      ['a token that is not text', { token: 12 }, false],
+      ['no answer', undefined, false],
+      ['null', null, false],
+      ['a text', 'a.b.c', false],
+    ])('an answer with %s: %s', (_case, answer, expected) => {
+      expect(isSignedIn(answer)).toBe(expected);
+    });
+  });
+
+  describe('feedPageSize', () => {
+    it.each([
+      [{ post_per_page: 5 }, 5],
+      [{ post_per_page: '20' }, 20],
+      [{}, 10],
+      [{ post_per_page: '' }, 10],
+      [{ post_per_page: 'lots' }, 10],
+      [{ post_per_page: 0 }, 10],
+      [{ post_per_page: 2.5 }, 10],
+      [null, 10],
+    ])('%j asks for %i posts', (record, expected) => {
+      expect(feedPageSize(record as never)).toBe(expected);
+    });
+  });
+
+  describe('profileDelivered', () => {
+    it.each([
+      [{ status: 'ok', user_data: { token: 't', user_id: 1 } }, true],
+      [{ status: 'ok' }, false],
+      [{ status: 'error', user_data: { token: 't', user_id: 1 } }, false],
+      [{ status: 'ok', user_data: null }, false],
+      [undefined, false],
+    ])('%j: %s', (answer, expected) => {
+      expect(profileDelivered(answer as never)).toBe(expected);
+    });
+  });
+
+  it.each([
+    [{ user_id: 7 }, '7', true],
+    [{ user_id: '7' }, 7, true],
+    [{ user_id: 7 }, 70, false],
+    [null, 7, false],
+  ])('the member %j is %j: %s', (record, id, expected) => {
+    expect(isSignedInMember(record as never, id)).toBe(expected);
+  });
+});

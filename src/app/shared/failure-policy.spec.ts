@@ -1,0 +1,67 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { environment } from '../../environments/environment';
+import { ServiceForAllService } from '../service-for-all.service';
+import { ApiFailure, apiErrorOf } from './api-failure';
+import { type FailureVerdict, SERVER_UNREACHABLE_TEXT, judgeFailure, sessionEnded } from './failure-policy';
+
+const PROFILE = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/?token=t`;
+
+function answer(status: number, body: string | null) {
+  return (req: TestRequest) => req.flush(body, { status, statusText: 'Answer' });
+}
+
+describe('failure policy', () => {
+  let api: ServiceForAllService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    api = TestBed.inject(ServiceForAllService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('names the toast text for an unreachable server', () => {
+    expect(SERVER_UNREACHABLE_TEXT).toBe('Could not reach the server. Please try again.');
+  });
+
+  it.each<[string, (req: TestRequest) => void, FailureVerdict]>([
+    ['no answer (status 0)', (req) => req.error(new ProgressEvent('error')), 'unreachable'],
+    ['a time-out', (req) => req.error(new ProgressEvent('timeout')), 'unreachable'],
+    ['500 with a JSON body', answer(500, '{"errormsg":"Database down"}'), 'unreachable'],
+    ['502 with an HTML page', answer(502, '<h1>Bad Gateway</h1>'), 'unreachable'],
+    ['503 without a body', answer(503, ''), 'unreachable'],
+    ['200 whose body is not JSON', answer(200, 'Warning: <b>x</b>{"status":"ok"}'), 'unreachable'],
+    ['401 with JSON', answer(401, '{"code":"rest_forbidden"}'), 'session-ended'],
+    ['403 with JSON', answer(403, '{"code":"jwt_auth_invalid_token","message":"Expired token"}'), 'session-ended'],
+    ['400 with JSON', answer(400, '{"errormsg":"Invalid token","error_code":"user_expire"}'), 'session-ended'],
+    ['404 without a JSON body', answer(404, 'Not Found'), 'session-ended'],
+  ])('a request answered by %s means %s', (_case, respond, verdict) => {
+    let failure: unknown;
+    api.getUser('t').subscribe({ error: (e) => (failure = e) });
+    respond(backend.expectOne(PROFILE));
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(judgeFailure(failure)).toBe(verdict);
+    expect(sessionEnded(failure)).toBe(verdict === 'session-ended');
+  });
+
+  it('takes a feed page that is not a list as no word on the session', () => {
+    let failure: unknown;
+    api.getSocialFeed().subscribe({ error: (e) => (failure = e) });
+    backend.expectOne(() => true).flush('{"posts":[]}');
+    expect(judgeFailure(failure)).toBe('unreachable');
+  });
+
+  it.each([
+    ['an error thrown by a screen', new TypeError('x is undefined')],
+    ['nothing', undefined],
+    ['a plain object with a status', { status: 401 }],
+  ])('takes %s as unreachable, never as an ended session', (_case, failure) => {
+    expect(judgeFailure(failure)).toBe('unreachable');
+    expect(apiErrorOf(failure)).toEqual({});
+  });
+});
