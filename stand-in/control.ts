@@ -1,0 +1,116 @@
+import type { ServerResponse } from 'node:http';
+
+// Test-only controls of the stand-in, served under /__control/ and never used by the app:
+// reseeding, injected failures and hangs, expiring tokens, and the log of what the app sent.
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+interface FailRule { path: string; status: number; body: unknown; raw: string | undefined; remaining: number }
+interface HangRule { path: string; ms: number | undefined; remaining: number }
+
+const LOG_LIMIT = 500;
+const SECRET_KEYS = /password|^pass$/i;
+
+/** Passwords never reach the log; everything else is kept so tests can check what was sent. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '[redacted]' : redact(v)]),
+  );
+}
+
+export class Controls {
+  private failRules: FailRule[] = [];
+  private hangRules: HangRule[] = [];
+  private hung = new Set<{ res: ServerResponse; release: () => void }>();
+  readonly log: LoggedRequest[] = [];
+
+  record(entry: LoggedRequest): LoggedRequest {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+    return entry;
+  }
+
+  addFailure(input: Record<string, unknown>): string | null {
+    const status = input['status'];
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+      return 'status must be an HTTP status number';
+    }
+    if (input['raw'] !== undefined && typeof input['raw'] !== 'string') return 'raw must be a text';
+    this.failRules.push({
+      path: typeof input['path'] === 'string' ? input['path'] : '',
+      status,
+      body: input['body'],
+      raw: input['raw'] as string | undefined,
+      remaining: countOf(input['count']),
+    });
+    return null;
+  }
+
+  addHang(input: Record<string, unknown>): string | null {
+    const ms = input['ms'];
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0))) return 'ms must be a number of milliseconds';
+    this.hangRules.push({ path: typeof input['path'] === 'string' ? input['path'] : '', ms: ms as number | undefined, remaining: countOf(input['count']) });
+    return null;
+  }
+
+  takeFailure(path: string): FailRule | undefined {
+    return take(this.failRules, path);
+  }
+
+  /** Waits as a hang rule says; resolves false when the request was dropped instead (reset or close). */
+  async hangIfAsked(path: string, res: ServerResponse): Promise<boolean> {
+    const rule = take(this.hangRules, path);
+    if (!rule) return true;
+    return new Promise((resolve) => {
+      const entry = {
+        res,
+        release: () => {
+          clearTimeout(timer);
+          this.hung.delete(entry);
+          resolve(false);
+        },
+      };
+      const timer = rule.ms === undefined ? undefined : setTimeout(() => {
+        this.hung.delete(entry);
+        resolve(true);
+      }, rule.ms);
+      this.hung.add(entry);
+    });
+  }
+
+  /** Forgets every rule and the log, and drops the requests held by a hang. */
+  reset(): void {
+    this.failRules = [];
+    this.hangRules = [];
+    this.log.length = 0;
+    this.releaseHung();
+  }
+
+  releaseHung(): void {
+    for (const entry of [...this.hung]) {
+      entry.release();
+      entry.res.socket?.destroy();
+    }
+  }
+}
+
+function countOf(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
+}
+
+function take<T extends { path: string; remaining: number }>(rules: T[], path: string): T | undefined {
+  const index = rules.findIndex((rule) => path.includes(rule.path));
+  if (index < 0) return undefined;
+  const rule = rules[index];
+  rule.remaining -= 1;
+  if (rule.remaining <= 0) rules.splice(index, 1);
+  return rule;
+}
