@@ -9,7 +9,7 @@ export const environment = {
   firebaseConfig: {
     apiKey: 'local-development-key',
     authDomain: 'velmor-dev.firebaseapp.com',
-    databaseURL: 'http://127.0.0.1:15055?ns=velmor-dev',
+    databaseURL: 'ws://127.0.0.1:15055?ns=velmor-dev',
     projectId: 'velmor-dev',
     storageBucket: 'velmor-dev.appspot.com',
     messagingSenderId: '000000000000',
