@@ -1,4 +1,4 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // HS256 tokens in the shape the JWT authentication plugin issues.
 export interface TokenClaims {
@@ -6,6 +6,8 @@ export interface TokenClaims {
   iat: number;
   nbf: number;
   exp: number;
+  /** Makes two tokens issued in the same second differ, so one can be expired alone. */
+  jti?: string;
   data: { user: { id: string } };
 }
 
@@ -30,6 +32,7 @@ export function signToken(secret: string, issuer: string, userId: number, nowSec
     iat: nowSeconds,
     nbf: nowSeconds,
     exp: nowSeconds + TOKEN_LIFETIME_SECONDS,
+    jti: randomBytes(8).toString('hex'),
     data: { user: { id: String(userId) } },
   };
   const payload = base64url(JSON.stringify(claims));

@@ -53,7 +53,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const controls = new Controls();
   const settings: Settings = { siteUrl: '', tokenSecret: options.tokenSecret ?? DEFAULT_TOKEN_SECRET, jwAuthSec: environment.jwAuthSec };
   const store = emptyStore('');
-  const reseed = () => replaceContents(store, buildSeed(settings.siteUrl));
+  // A reset brings the data back; tokens issued before it stay known, so expire-token still reaches them.
+  const reseed = () => {
+    const issued = store.issuedTokens;
+    replaceContents(store, buildSeed(settings.siteUrl));
+    store.issuedTokens = issued;
+  };
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res, { settings, store, controls, reseed }).catch((err) => {
       console.error('stand-in: request failed:', (err as Error)?.message ?? err);
