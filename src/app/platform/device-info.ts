@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+
+/** The device facts that the push registration reports to the backend. */
+export interface DeviceFacts {
+  uuid: string;
+  model: string;
+  platform: string;
+  version: string;
+}
+
+export interface DeviceInfo {
+  /** Never rejects: a fact the device will not tell is an empty text. */
+  getInfo(): Promise<DeviceFacts>;
+}
+
+export const DEVICE_INFO = new InjectionToken<DeviceInfo>('DeviceInfo');

@@ -1,0 +1,81 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+import { missingPlugin } from './device-error';
+import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName } from './file-transfer';
+
+interface TransferResult {
+  responseCode: number;
+  response: string;
+}
+
+interface TransferError {
+  code: number;
+  http_status?: number | null;
+  body?: string | null;
+  exception?: string | null;
+}
+
+interface CordovaFileTransfer {
+  onprogress: ((event: ProgressEvent) => void) | null;
+  upload(
+    source: string,
+    server: string,
+    success: (result: TransferResult) => void,
+    failure: (error: TransferError) => void,
+    options: {
+      fileKey: string;
+      fileName: string;
+      mimeType: string;
+      params: Record<string, string>;
+      headers: Record<string, string>;
+      chunkedMode: boolean;
+      httpMethod: string;
+    },
+  ): void;
+}
+
+interface FileTransferGlobal {
+  FileTransfer?: new () => CordovaFileTransfer;
+}
+
+/** The Cordova file transfer plugin: it posts from native code, so the site needs no CORS for it. */
+@Injectable()
+export class NativeFileTransfer implements FileTransfer {
+  private readonly zone = inject(NgZone);
+
+  upload(request: UploadRequest): Promise<UploadResponse> {
+    const Transfer = (window as unknown as FileTransferGlobal).FileTransfer;
+    if (!Transfer) return Promise.reject(missingPlugin('File transfer'));
+    const params: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.fields ?? {})) params[name] = String(value);
+
+    return new Promise((resolve, reject) => {
+      const transfer = new Transfer();
+      if (request.onProgress) {
+        const report = request.onProgress;
+        transfer.onprogress = (event) =>
+          this.zone.run(() => report({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable }));
+      }
+      transfer.upload(
+        request.source,
+        request.url,
+        (result) =>
+          this.zone.run(() => {
+            const status = result.responseCode;
+            if (status >= 200 && status < 300) resolve({ status, body: result.response ?? '' });
+            else reject(new UploadError(status, result.response ?? ''));
+          }),
+        (error) => this.zone.run(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? ''))),
+        {
+          fileKey: request.fieldName,
+          fileName: partFileName(request),
+          mimeType: request.mimeType,
+          params,
+          headers: request.headers ?? {},
+          chunkedMode: false,
+          httpMethod: 'POST',
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,57 @@
+import { InjectionToken } from '@angular/core';
+
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+  lengthComputable: boolean;
+}
+
+export interface UploadRequest {
+  /** Where the form is posted. */
+  url: string;
+  /** A file address, or a data URL ("data:image/jpeg;base64,...") whose decoded bytes are sent. */
+  source: string;
+  /** Field name of the file part. */
+  fieldName: string;
+  /** File name of the file part; without one the facility names it ("image.jpg" for a picture). */
+  fileName?: string;
+  /** Content type of the file part. */
+  mimeType: string;
+  fields?: Record<string, string | number>;
+  headers?: Record<string, string>;
+  onProgress?: (progress: UploadProgress) => void;
+}
+
+export interface UploadResponse {
+  status: number;
+  /** The answer's text, as sent. */
+  body: string;
+}
+
+/** A failed upload: `status` is the HTTP status of the answer, 0 when none came. */
+export class UploadError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: string,
+    message = status ? `Upload failed with HTTP ${status}` : 'The server could not be reached.',
+  ) {
+    super(message);
+    this.name = 'UploadError';
+  }
+}
+
+/**
+ * Multipart file uploads: one POST of the whole body with its length (never chunked).
+ * Resolves on a 2xx answer; rejects with an UploadError otherwise.
+ */
+export interface FileTransfer {
+  upload(request: UploadRequest): Promise<UploadResponse>;
+}
+
+export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer');
+
+export function partFileName(request: UploadRequest): string {
+  if (request.fileName) return request.fileName;
+  if (request.mimeType === 'image/png') return 'image.png';
+  return request.mimeType.startsWith('image/') ? 'image.jpg' : 'file';
+}

@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+
+import { Keyboard } from './keyboard';
+
+/** A desktop keyboard cannot be shown or hidden; hiding ends the typing by leaving the field. */
+@Injectable()
+export class WebKeyboard implements Keyboard {
+  async show(): Promise<void> {}
+
+  async hide(): Promise<void> {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && (active.isContentEditable || /^(INPUT|TEXTAREA)$/.test(active.tagName))) {
+      active.blur();
+    }
+  }
+}

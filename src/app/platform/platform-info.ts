@@ -1,0 +1,10 @@
+import { InjectionToken } from '@angular/core';
+
+/** The platform-ready signal and the Android test. */
+export interface PlatformInfo {
+  /** Resolves once the device platform is ready (at once in a browser). */
+  ready(): Promise<void>;
+  isAndroid(): boolean;
+}
+
+export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PlatformInfo');

@@ -1,0 +1,42 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+import { RuntimePermissions } from './runtime-permissions';
+
+interface PermissionsGlobal {
+  cordova?: {
+    plugins?: {
+      permissions?: {
+        requestPermissions(
+          names: string[],
+          success: (status: { hasPermission: boolean }) => void,
+          failure: (error: unknown) => void,
+        ): void;
+      };
+    };
+  };
+}
+
+/** The Cordova Android permissions plugin. */
+@Injectable()
+export class NativeRuntimePermissions implements RuntimePermissions {
+  private readonly zone = inject(NgZone);
+
+  request(names: string[]): Promise<boolean> {
+    const permissions = (window as unknown as PermissionsGlobal).cordova?.plugins?.permissions;
+    if (!permissions) {
+      console.warn('Runtime permissions are not available on this device.');
+      return Promise.resolve(false);
+    }
+    return new Promise((resolve) => {
+      try {
+        permissions.requestPermissions(
+          names.map((name) => (name.includes('.') ? name : `android.permission.${name}`)),
+          (status) => this.zone.run(() => resolve(!!status?.hasPermission)),
+          () => this.zone.run(() => resolve(false)),
+        );
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
+/** Android's runtime permissions. */
+export interface RuntimePermissions {
+  /**
+   * Asks for the permissions in one request; names as Android spells them without the
+   * "android.permission." prefix ("CAMERA"). Resolves whether all were granted; never rejects.
+   */
+  request(names: string[]): Promise<boolean>;
+}
+
+export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RuntimePermissions');

@@ -1,0 +1,9 @@
+import { Injectable } from '@angular/core';
+
+import { SplashScreen } from './splash-screen';
+
+/** The browser shows no splash screen. */
+@Injectable()
+export class WebSplashScreen implements SplashScreen {
+  async hide(): Promise<void> {}
+}

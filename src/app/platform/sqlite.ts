@@ -1,0 +1,48 @@
+import { InjectionToken } from '@angular/core';
+
+export type SqlValue = string | number | null | Uint8Array;
+
+/** A bound parameter; undefined binds NULL and a boolean 1 or 0. */
+export type SqlParam = SqlValue | boolean | undefined;
+
+export interface SqlStatement {
+  sql: string;
+  params?: SqlParam[];
+}
+
+export interface SqlResult {
+  /** The rows of a query, each keyed by column name. */
+  rows: Array<Record<string, SqlValue>>;
+  rowsAffected: number;
+  /** The new row's key after an INSERT. */
+  insertId?: number;
+}
+
+/**
+ * One open database. Statements run one at a time in the order they were issued, and their
+ * completions arrive in that order; a failure rejects with the database's error.
+ */
+export interface SqlDatabase {
+  /** One statement with bound parameters. */
+  execute(sql: string, params?: SqlParam[]): Promise<SqlResult>;
+  /** All statements or none. */
+  transaction(statements: SqlStatement[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** SQLite databases kept in the app's private storage across runs. */
+export interface Sqlite {
+  /** Opens (creating when missing) the database file of that name. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+export const SQLITE = new InjectionToken<Sqlite>('Sqlite');
+
+export function bindable(params: SqlParam[] = []): SqlValue[] {
+  return params.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
+}
+
+/** Statements that leave the file as it was. */
+export function isReadOnly(sql: string): boolean {
+  return /^\s*(select|explain)\b/i.test(sql);
+}

@@ -1,0 +1,21 @@
+import { Injectable } from '@angular/core';
+
+import { StatusBar } from './status-bar';
+
+/** A browser has no status bar; the colour goes to theme-color, which installed web apps paint. */
+@Injectable()
+export class WebStatusBar implements StatusBar {
+  async setOverlaysWebView(_overlay: boolean): Promise<void> {}
+
+  async setBackgroundColor(color: string): Promise<void> {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  }
+
+  async setLightContent(): Promise<void> {}
+}

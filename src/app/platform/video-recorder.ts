@@ -1,0 +1,21 @@
+import { InjectionToken } from '@angular/core';
+
+export interface VideoRecordOptions {
+  /** How many clips at most. */
+  limit: number;
+  /** 0 low, 1 high. */
+  quality: number;
+}
+
+export interface VideoClip {
+  /** The clip's file address. */
+  fullPath: string;
+  name: string;
+}
+
+/** Records video clips. A failure, the member's cancel included, rejects with a DeviceError. */
+export interface VideoRecorder {
+  record(options: VideoRecordOptions): Promise<VideoClip[]>;
+}
+
+export const VIDEO_RECORDER = new InjectionToken<VideoRecorder>('VideoRecorder');
