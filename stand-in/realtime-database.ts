@@ -63,9 +63,9 @@ export async function startRealtimeDatabase(options: { port?: number } = {}): Pr
 async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
   const rules = JSON.parse(readFileSync(RULES_FILE, 'utf8')) as object;
 
-  // The client adopts the host named in the server's handshake for every later
-  // reconnect, so the server must name the address it is really reached at.
-  const server = new FirebaseServer({ port: requestedPort, address: HOST });
+  // A client that reaches us through its database URL (not the emulator setting) adopts the
+  // host named in the handshake for every reconnect: name the address we really listen on.
+  const server = new FirebaseServer({ port: requestedPort, address: HOST }, `${HOST}:${requestedPort}`);
   server.setRules(rules);
   const wss = (server as unknown as { wss: import('node:events').EventEmitter }).wss;
   await new Promise<void>((resolve, reject) => {
@@ -85,7 +85,7 @@ async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
     wss.once('listening', onListening);
   });
   const port = server.getPort();
-  //   (server as unknown as { name: string }).name = `${HOST}:${port}`;
+  (server as unknown as { name: string }).name = `${HOST}:${port}`;
 
   let closing: Promise<void> | null = null;
   return {
