@@ -46,6 +46,7 @@ test.describe('Tab shell and routes', () => {
   test('a path without a route leaves the current screen as it is', async ({ page }) => {
     const errors: string[] = [];
     page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+    page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto('/tabs/search');
     await expect(page.locator('app-search')).toBeVisible();
 
@@ -55,6 +56,6 @@ test.describe('Tab shell and routes', () => {
     });
 
     await expect(page.locator('app-tabs app-search')).toBeVisible();
-    await expect.poll(() => errors.some((e) => /Cannot match any routes/.test(e))).toBe(true);
+    await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
   });
 });
