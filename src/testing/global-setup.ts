@@ -1,5 +1,8 @@
 import type { TestProject } from 'vitest/node';
 
+import { startRealtimeDatabase } from '../../stand-in/realtime-database';
+import { startStandIn } from '../../stand-in/server';
+
 // Unit tests that cross the wire talk to the same local stand-ins as the
 // end-to-end run, on the ports of the test build settings.
 export const STAND_IN_PORT = 18787;
@@ -14,20 +17,12 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const stops: Array<() => Promise<void>> = [];
-  try {
-    const { startStandIn } = await import('../../stand-in/server');
-    const standIn = await startStandIn({ port: STAND_IN_PORT });
-    stops.push(() => standIn.close());
-  } catch (err) {
-    if (!isMissingModule(err)) throw err;
-  }
-  try {
-    const { startRealtimeDatabase } = await import('../../stand-in/realtime-database');
-    const database = await startRealtimeDatabase({ port: DATABASE_PORT });
-    stops.push(() => database.close());
-  } catch (err) {
-    if (!isMissingModule(err)) throw err;
-  }
+  // A second local run at the same time shares the stand-ins the first one started.
+  const standIn = await orShared(() => startStandIn({ port: STAND_IN_PORT }));
+  if (standIn) stops.push(() => standIn.close());
+  const database = await orShared(() => startRealtimeDatabase({ port: DATABASE_PORT }));
+  if (database) stops.push(() => database.close());
+
   project.provide('standInUrl', `http://localhost:${STAND_IN_PORT}/`);
   project.provide('databasePort', DATABASE_PORT);
   return async () => {
@@ -35,7 +30,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
 }
 
-function isMissingModule(err: unknown): boolean {
-  const code = (err as { code?: string }).code;
-  return code === 'ERR_MODULE_NOT_FOUND' || code === 'ERR_LOAD_URL';
+async function orShared<T>(start: () => Promise<T>): Promise<T | null> {
+  try {
+    return await start();
+  } catch (err) {
+    if ((err as { code?: string }).code === 'EADDRINUSE' && !process.env['CI']) return null;
+    throw err;
+  }
 }
