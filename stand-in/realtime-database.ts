@@ -73,7 +73,10 @@ async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
       wss.off('listening', onListening);
       reject(
         err.code === 'EADDRINUSE'
-          ? new Error(`The realtime database cannot listen on ${HOST}:${requestedPort}: the port is in use.`)
+          ? Object.assign(
+              new Error(`The realtime database cannot listen on ${HOST}:${requestedPort}: the port is in use.`),
+              { code: err.code },
+            )
           : err,
       );
     };
