@@ -21,7 +21,7 @@ export interface Answer {
 
 export interface StandInClient {
   readonly url: string;
-  request(method: string, path: string, init?: { body?: BodyInit; headers?: Record<string, string> }): Promise<Answer>;
+  request(method: string, path: string, init?: { body?: RequestInit['body']; headers?: Record<string, string> }): Promise<Answer>;
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
   get(path: string, query?: Record<string, string>, headers?: Record<string, string>): Promise<Answer>;
   /** POST to the custom namespace, with the member's token as the body's `token` when a member is named. */
