@@ -30,8 +30,8 @@ export interface PostRecord {
   [key: string]: unknown;
 }
 
-/** A comment written directly on a post. */
-export interface CommentRecord {
+/** The fields a comment and a reply share. */
+export interface CommentEntry {
   id: Id;
   author: Id;
   author_avatar?: string;
@@ -44,13 +44,18 @@ export interface CommentRecord {
   like_count?: number | string;
   total_like_count?: number | string;
   comment_date?: string;
-  /** Every reply below the comment, at any depth, in one flat list. */
-  child?: ReplyRecord[];
   [key: string]: unknown;
 }
 
-/** A reply below a comment; `comment_parent` is the comment or reply it answers. */
-export interface ReplyRecord extends Omit<CommentRecord, 'child'> {
+/** A comment written directly on a post. */
+export interface CommentRecord extends CommentEntry {
+  /** Every reply below the comment, at any depth, in one flat list. */
+  child?: ReplyRecord[];
+}
+
+/** A reply below a comment (reactions use `likeCommentChild`). */
+export interface ReplyRecord extends CommentEntry {
+  /** The comment or reply it answers. */
   comment_parent: Id;
 }
 
@@ -152,7 +157,7 @@ export function postAttachment(post: Pick<PostRecord, 'post_content_type' | 'att
 
 /** The kind of attachment a comment or reply shows, or null when it shows none. */
 export function commentAttachment(
-  comment: Pick<CommentRecord, 'post_content_type' | 'comment_attachment_url'>,
+  comment: Pick<CommentEntry, 'post_content_type' | 'comment_attachment_url'>,
 ): AttachmentKind | null {
   return attachmentKind(comment.post_content_type, comment.comment_attachment_url);
 }

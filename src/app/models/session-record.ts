@@ -52,8 +52,9 @@ const DEFAULT_PAGE_SIZE = 10;
 
 /** A sign-in counts only when its answer holds a non-empty token. */
 export function isSignedIn(answer: unknown): answer is SessionRecord {
-  const token = (answer as { token?: unknown } | null | undefined)?.token;
-  return typeof answer === 'object' && typeof token === 'string' && token !== '';
+  if (typeof answer !== 'object' || answer === null) return false;
+  const token = (answer as { token?: unknown }).token;
+  return typeof token === 'string' && token !== '';
 }
 
 /** Whether a profile answer says "ok" and carries the record to store. */
