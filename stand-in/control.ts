@@ -17,8 +17,11 @@ interface HangRule { path: string; ms: number | undefined; remaining: number }
 const LOG_LIMIT = 500;
 const SECRET_KEYS = /password|^pass$/i;
 
-/** Passwords never reach the log; everything else is kept so tests can check what was sent. */
+const LOGGED_TEXT_LIMIT = 4000;
+
+/** Passwords never reach the log; everything else is kept (long texts cut) so tests can check what was sent. */
 export function redact(value: unknown): unknown {
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) return `${value.slice(0, LOGGED_TEXT_LIMIT)}…`;
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(

@@ -140,12 +140,6 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
     return answerControl(req, res, state, method, path.slice('__control/'.length), origin);
   }
 
-  if ((method === 'GET' || method === 'HEAD') && store.files.has(path)) {
-    await drain(req);
-    controls.record({ method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: null, headers: loggedHeaders(req) });
-    return write(res, serveFile(store, path, req.headers.range, method === 'HEAD')!, origin);
-  }
-
   const route = ROUTES.find((r) => r.method === method && r.path === path);
   const entry = controls.record({
     method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: null, headers: loggedHeaders(req),
@@ -176,6 +170,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
     return write(res, reply, origin);
   }
   if (!(await controls.hangIfAsked(url.pathname, res))) return;
+
+  if ((method === 'GET' || method === 'HEAD') && store.files.has(path)) {
+    return write(res, serveFile(store, path, req.headers.range, method === 'HEAD')!, origin);
+  }
 
   if (!route) {
     await drain(req);
