@@ -15,22 +15,46 @@ declare module 'vitest' {
   }
 }
 
+interface Running {
+  users: number;
+  stop: () => Promise<void>;
+}
+
+// The Angular builder runs this setup twice in one process (root config and project):
+// the second run shares what the first started.
+const shared = globalThis as { velmorStandIns?: Promise<Running> };
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const stops: Array<() => Promise<void>> = [];
-  // A second local run at the same time shares the stand-ins the first one started.
-  const standIn = await orShared(() => startStandIn({ port: STAND_IN_PORT }));
-  if (standIn) stops.push(() => standIn.close());
-  const database = await orShared(() => startRealtimeDatabase({ port: DATABASE_PORT }));
-  if (database) stops.push(() => database.close());
+  shared.velmorStandIns ??= startAll();
+  const running = await shared.velmorStandIns;
+  running.users++;
 
   project.provide('standInUrl', `http://localhost:${STAND_IN_PORT}/`);
   project.provide('databasePort', DATABASE_PORT);
   return async () => {
-    for (const stop of stops.reverse()) await stop();
+    if (--running.users === 0) {
+      delete shared.velmorStandIns;
+      await running.stop();
+    }
   };
 }
 
-async function orShared<T>(start: () => Promise<T>): Promise<T | null> {
+async function startAll(): Promise<Running> {
+  const stops: Array<() => Promise<void>> = [];
+  // Another local run at the same time shares the stand-ins it started; CI always starts its own.
+  const standIn = await orAlreadyRunning(() => startStandIn({ port: STAND_IN_PORT }));
+  if (standIn) stops.push(() => standIn.close());
+  const database = await orAlreadyRunning(() => startRealtimeDatabase({ port: DATABASE_PORT }));
+  if (database) stops.push(() => database.close());
+  return {
+    users: 0,
+    stop: async () => {
+      for (const stop of stops.reverse()) await stop();
+    },
+  };
+}
+
+async function orAlreadyRunning<T>(start: () => Promise<T>): Promise<T | null> {
   try {
     return await start();
   } catch (err) {
