@@ -135,7 +135,7 @@ export function buildSeed(siteUrl: string, now = Date.now()): Store {
     const [kind, name] = media.split(':');
     if (kind === 'photo') return { kind: 'image', url: picture(name, index), thumb: '' };
     const thumb = picture(`${name}-thumb`, index + 1);
-    return { kind: 'video', url: file(`wp-content/uploads/videos/${name}.mp4`, 'video/mp4', tinyVideo()), thumb };
+    return { kind: 'video', url: file(`wp-content/uploads/videos/${name}.mp4`, 'video/mp4', tinyVideo(index)), thumb };
   };
 
   file('wp-content/uploads/seed/avatar-default.png', 'image/png', gradientPng(96, 96, [200, 200, 200], [245, 245, 245]));
