@@ -1,29 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../environments/environment';
 import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './shared/api-failure';
+import { useRestClientUnderTest } from '../testing/rest-client-testing';
 
 const FEED = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const POSTS = [{ id: 1, author: '7' }, { id: '2', author: 9 }];
 
 describe('ServiceForAllService.getSocialFeed', () => {
-  let api: ServiceForAllService;
-  let backend: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    api = TestBed.inject(ServiceForAllService);
-    backend = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => backend.verify());
+  const client = useRestClientUnderTest();
 
   function feedRequest(): TestRequest {
-    return backend.expectOne((req) => req.url.startsWith(FEED));
+    return client.backend.expectOne((req) => req.url.startsWith(FEED));
   }
 
   /** The query's keys in order and their decoded values. */
@@ -33,7 +23,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
 
   describe('query', () => {
     it('asks for page 1 of 10 posts of every category when given nothing', () => {
-      api.getSocialFeed().subscribe();
+      client.api.getSocialFeed().subscribe();
       const req = feedRequest();
       expect(req.request.urlWithParams).toBe(`${FEED}?_embed&token=&user_id=&mypost=0&byid=0&cat_id=&per_page=10&page=1`);
       expect(req.request.method).toBe('GET');
@@ -47,7 +37,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
       ['null', null],
       ['empty', ''],
     ])('asks for 10 posts when the page size is %s', (_case, size) => {
-      api.getSocialFeed(3, 7, TOKEN, 0, 0, '', size as never, '').subscribe();
+      client.api.getSocialFeed(3, 7, TOKEN, 0, 0, '', size as never, '').subscribe();
       const req = feedRequest();
       expect(queryOf(req).slice(-2)).toEqual([['per_page', '10'], ['page', '3']]);
       req.flush('[]');
@@ -56,7 +46,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
     it.each(['a&b=c', 'x+y', '#tag', '100%', 'two words', ' &=+#% mixed ?/ ', 'café ☕'])(
       'sends the search text %j as one unchanged value of search',
       (text) => {
-        api.getSocialFeed(1, 7, TOKEN, 0, 0, text, 10, 4).subscribe();
+        client.api.getSocialFeed(1, 7, TOKEN, 0, 0, text, 10, 4).subscribe();
         const req = feedRequest();
         expect(queryOf(req)).toEqual([
           ['_embed', ''],
@@ -75,7 +65,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
     );
 
     it('has no search key without a search text, and cat_id even when it is empty', () => {
-      api.getSocialFeed(1, '7', TOKEN, 0, 0, '', 10, '').subscribe();
+      client.api.getSocialFeed(1, '7', TOKEN, 0, 0, '', 10, '').subscribe();
       const req = feedRequest();
       const keys = queryOf(req).map(([key]) => key);
       expect(keys).not.toContain('search');
@@ -92,17 +82,17 @@ describe('ServiceForAllService.getSocialFeed', () => {
       ['in upper case', { 'X-WP-TOTAL': '25', 'X-WP-TOTALPAGES': '3' }],
     ])('are stored %s before the success callback runs', (_case, headers) => {
       const seen: Array<[unknown, string | null, string | null]> = [];
-      api.getSocialFeed().subscribe((posts) => seen.push([posts, api.totalPosts, api.pages]));
+      client.api.getSocialFeed().subscribe((posts) => seen.push([posts, client.api.totalPosts, client.api.pages]));
       feedRequest().flush(JSON.stringify(POSTS), { headers });
       expect(seen).toEqual([[POSTS, '25', '3']]);
     });
 
     it('are cleared by an answer that lacks them', () => {
-      api.getSocialFeed().subscribe();
+      client.api.getSocialFeed().subscribe();
       feedRequest().flush('[]', { headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } });
-      api.getSocialFeed(2).subscribe();
+      client.api.getSocialFeed(2).subscribe();
       feedRequest().flush('[]');
-      expect([api.totalPosts, api.pages]).toEqual([null, null]);
+      expect([client.api.totalPosts, client.api.pages]).toEqual([null, null]);
     });
 
     it.each([
@@ -110,12 +100,12 @@ describe('ServiceForAllService.getSocialFeed', () => {
       ['not JSON at all', '<html></html>', {}],
     ])('are stored from a 2xx answer whose body is %s, which is still a failure', (_case, body, error) => {
       let failure: ApiFailure | undefined;
-      api.getSocialFeed().subscribe({ next: () => expect.fail('not a list'), error: (e) => (failure = e) });
+      client.api.getSocialFeed().subscribe({ next: () => expect.fail('not a list'), error: (e) => (failure = e) });
       feedRequest().flush(body, { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '1' } });
       expect(failure).toBeInstanceOf(ApiFailure);
       expect(failure!.status).toBe(200);
       expect(failure!.error).toEqual(error);
-      expect([api.totalPosts, api.pages]).toEqual(['4', '1']);
+      expect([client.api.totalPosts, client.api.pages]).toEqual(['4', '1']);
     });
 
     it.each([
@@ -126,26 +116,26 @@ describe('ServiceForAllService.getSocialFeed', () => {
       })],
       ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
     ])('stay as they were after %s', (_case, answer) => {
-      api.getSocialFeed().subscribe();
+      client.api.getSocialFeed().subscribe();
       feedRequest().flush('[]', { headers: { 'X-WP-Total': '25', 'X-WP-TotalPages': '3' } });
       let failed = false;
-      api.getSocialFeed(4).subscribe({ error: () => (failed = true) });
+      client.api.getSocialFeed(4).subscribe({ error: () => (failed = true) });
       answer(feedRequest());
       expect(failed).toBe(true);
-      expect([api.totalPosts, api.pages]).toEqual(['25', '3']);
+      expect([client.api.totalPosts, client.api.pages]).toEqual(['25', '3']);
     });
 
     it('describe the answer that arrived last, each page going to its own caller', () => {
       const first: unknown[] = [];
       const second: unknown[] = [];
-      api.getSocialFeed(1).subscribe((posts) => first.push(posts));
-      api.getSocialFeed(2).subscribe((posts) => second.push(posts));
-      const [one, two] = backend.match((req) => req.url.startsWith(FEED));
+      client.api.getSocialFeed(1).subscribe((posts) => first.push(posts));
+      client.api.getSocialFeed(2).subscribe((posts) => second.push(posts));
+      const [one, two] = client.backend.match((req) => req.url.startsWith(FEED));
       two.flush('[{"id":2}]', { headers: { 'X-WP-Total': '12', 'X-WP-TotalPages': '2' } });
       one.flush('[{"id":1}]', { headers: { 'X-WP-Total': '13', 'X-WP-TotalPages': '2' } });
       expect(first).toEqual([[{ id: 1 }]]);
       expect(second).toEqual([[{ id: 2 }]]);
-      expect(api.totalPosts).toBe('13');
+      expect(client.api.totalPosts).toBe('13');
     });
   });
 });

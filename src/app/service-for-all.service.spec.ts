@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ServiceForAllService } from './service-for-all.service';
 import type { DeviceRecord } from './models/device-record';
+import { useRestClientUnderTest } from '../testing/rest-client-testing';
 
 const ROOT = environment.wpUrl;
 const API = `${ROOT}wp-json/mobileapi/v1/`;
@@ -362,24 +360,15 @@ const rows: Row[] = [
 ];
 
 describe('ServiceForAllService', () => {
-  let api: ServiceForAllService;
-  let backend: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    api = TestBed.inject(ServiceForAllService);
-    backend = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => backend.verify());
+  const client = useRestClientUnderTest();
 
   it('starts at the WordPress REST base with no paging values', () => {
-    expect(api.url).toBe(`${ROOT}wp-json/wp/v2/`);
-    expect(api.totalPosts).toBeNull();
-    expect(api.pages).toBeNull();
+    expect(client.api.url).toBe(`${ROOT}wp-json/wp/v2/`);
+    expect(client.api.totalPosts).toBeNull();
+    expect(client.api.pages).toBeNull();
   });
 
-  it('covers every endpoint of the backend once', () => {
+  it('covers every endpoint of the client.backend once', () => {
     const methods = Object.getOwnPropertyNames(ServiceForAllService.prototype).filter(
       (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send'].includes(name),
     );
@@ -388,8 +377,8 @@ describe('ServiceForAllService', () => {
 
   describe.each(rows)('$name', ({ call, verb, url, body }) => {
     it(`sends one ${verb} to its address with its exact body and no header of its own`, () => {
-      call(api).subscribe();
-      const req = backend.expectOne(url);
+      call(client.api).subscribe();
+      const req = client.backend.expectOne(url);
       expect(req.request.method).toBe(verb);
       expect(req.request.body).toBe(body);
       const headers = req.request.headers;
@@ -405,17 +394,17 @@ describe('ServiceForAllService', () => {
         ? [{ id: '1', author: 7, comments: [] }]
         : { msg: 'Done', nested: { list: [1, '2', null] }, status: 'ok' };
       const seen: unknown[] = [];
-      call(api).subscribe((value) => seen.push(value));
-      backend.expectOne(url).flush(JSON.stringify(answer));
+      call(client.api).subscribe((value) => seen.push(value));
+      client.backend.expectOne(url).flush(JSON.stringify(answer));
       expect(seen).toEqual([answer]);
     });
 
     it('is sent only when subscribed, once per subscription', () => {
-      const pending = call(api);
-      backend.expectNone(url);
+      const pending = call(client.api);
+      client.backend.expectNone(url);
       pending.subscribe();
       pending.subscribe();
-      const reqs = backend.match(url);
+      const reqs = client.backend.match(url);
       expect(reqs.length).toBe(2);
       reqs.forEach((req) => req.flush('[]'));
     });
@@ -424,8 +413,8 @@ describe('ServiceForAllService', () => {
   it('logs nothing while requests succeed and fail', () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
     rows.forEach(({ call, url }, i) => {
-      call(api).subscribe({ error: () => undefined });
-      const req = backend.expectOne(url);
+      call(client.api).subscribe({ error: () => undefined });
+      const req = client.backend.expectOne(url);
       if (i % 4 === 0) req.error(new ProgressEvent('error'));
       else if (i % 4 === 1) req.flush('{"errormsg":"no"}', { status: 403, statusText: 'Forbidden' });
       else if (i % 4 === 2) req.flush('not json');

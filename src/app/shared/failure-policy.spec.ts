@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
-import { ServiceForAllService } from '../service-for-all.service';
 import { ApiFailure, apiErrorOf } from './api-failure';
 import { type FailureVerdict, SERVER_UNREACHABLE_TEXT, judgeFailure, sessionEnded } from './failure-policy';
+import { useRestClientUnderTest } from '../../testing/rest-client-testing';
 
 const PROFILE = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/?token=t`;
 
@@ -14,16 +12,7 @@ function answer(status: number, body: string | null) {
 }
 
 describe('failure policy', () => {
-  let api: ServiceForAllService;
-  let backend: HttpTestingController;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    api = TestBed.inject(ServiceForAllService);
-    backend = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => backend.verify());
+  const client = useRestClientUnderTest();
 
   it('names the toast text for an unreachable server', () => {
     expect(SERVER_UNREACHABLE_TEXT).toBe('Could not reach the server. Please try again.');
@@ -42,8 +31,8 @@ describe('failure policy', () => {
     ['404 without a JSON body', answer(404, 'Not Found'), 'session-ended'],
   ])('a request answered by %s means %s', (_case, respond, verdict) => {
     let failure: unknown;
-    api.getUser('t').subscribe({ error: (e) => (failure = e) });
-    respond(backend.expectOne(PROFILE));
+    client.api.getUser('t').subscribe({ error: (e) => (failure = e) });
+    respond(client.backend.expectOne(PROFILE));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(judgeFailure(failure)).toBe(verdict);
     expect(sessionEnded(failure)).toBe(verdict === 'session-ended');
@@ -51,8 +40,8 @@ describe('failure policy', () => {
 
   it('takes a feed page that is not a list as no word on the session', () => {
     let failure: unknown;
-    api.getSocialFeed().subscribe({ error: (e) => (failure = e) });
-    backend.expectOne(() => true).flush('{"posts":[]}');
+    client.api.getSocialFeed().subscribe({ error: (e) => (failure = e) });
+    client.backend.expectOne(() => true).flush('{"posts":[]}');
     expect(judgeFailure(failure)).toBe('unreachable');
   });
 
