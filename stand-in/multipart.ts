@@ -37,8 +37,14 @@ export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {
     parser.on('field', (name, value) => {
       form.fields[name] = value;
     });
+    const fail = () => {
+      req.unpipe(parser);
+      reject(new NotMultipart());
+    };
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
+      // A form cut off in the middle of a file fails the file's stream as well as the parser.
+      stream.on('error', fail);
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => {
         form.tooLarge = true;
@@ -48,7 +54,7 @@ export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {
       });
     });
     parser.on('close', () => resolve(form));
-    parser.on('error', () => reject(new NotMultipart()));
+    parser.on('error', fail);
     req.pipe(parser);
   });
 }

@@ -100,6 +100,19 @@ describe('picture upload', () => {
   });
 });
 
+describe('forms cut off in the middle', () => {
+  it.each(['wp-json/wp/v2/media', 'uploadVideo.php'])('are refused by %s, which keeps serving', async (path) => {
+    const token = await api.signIn('alice');
+    const cut = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.mp4"\r\n\r\nabc';
+    const answer = await api.request('POST', path, {
+      body: cut.replace('name="file"', path === 'uploadVideo.php' ? 'name="video_upload_file"' : 'name="file"'),
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=XX' },
+    });
+    expect(answer.status).toBe(400);
+    expect((await api.get(`${MOBILE}privacy_policy`)).status).toBe(200);
+  });
+});
+
 describe('video upload', () => {
   it('answers the stored path as plain text; the video is served with ranges', async () => {
     const token = await api.signIn('alice');
