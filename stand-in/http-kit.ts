@@ -80,7 +80,10 @@ export function wpError(status: number, code: string, message: string, extraData
 export class BodyTooLarge extends Error {}
 export class BodyNotJson extends Error {}
 
-/** Reads the whole body; past `limit` bytes it keeps draining (so the client still gets our answer) and then throws. */
+/**
+ * Reads the whole body; past `limit` bytes it keeps draining without keeping anything, so the client
+ * still gets the answer, and then throws. Node's request time-out ends a body that never ends.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -91,8 +94,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (size > limit) {
         tooLarge = true;
         chunks.length = 0;
-        // A client that keeps sending far past the limit is cut off.
-        if (size > limit * 8) req.destroy();
         return;
       }
       chunks.push(chunk);
