@@ -6,23 +6,31 @@ import { ensureDependencies } from './ensure-deps.mjs';
 ensureDependencies();
 
 const children = [
-  run('backend', 'npx', ['tsx', 'stand-in/main.ts', '--port', '8787']),
-  run('database', 'npx', ['tsx', 'stand-in/realtime-database-main.ts', '--port', '5055']),
-  run('app', 'npx', ['ng', 'serve', '--port', '8100', '--host', '127.0.0.1']),
+  run('backend', 'node_modules/.bin/tsx', ['stand-in/main.ts', '--port', '8787']),
+  run('database', 'node_modules/.bin/tsx', ['stand-in/realtime-database-main.ts', '--port', '5055']),
+  run('app', 'node_modules/.bin/ng', ['serve', '--port', '8100', '--host', '127.0.0.1']),
 ];
 
 let stopping = false;
 function stopAll(code = 0) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  // Each child leads its own process group, so the whole tree under it stops.
+  for (const child of children) {
+    if (child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
   setTimeout(() => process.exit(code), 500).unref();
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 function run(name, command, args) {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const relay = (stream, out) =>
     stream.on('data', (chunk) => {
       for (const line of chunk.toString().split('\n')) if (line.trim()) out.write(`[${name}] ${line}\n`);
