@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { apiErrorOf } from './api-failure';
+import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
+import { ToastService } from './toast.service';
+
+/**
+ * What screens do when a request that needs the token fails: when the backend refused it the
+ * session is over (toast, store cleared, sign-in screen as the new root); when it never
+ * answered, the session and the screen stay and the member is told the server was unreachable.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExpiredSessionService {
+  private readonly store = inject(KeyValueStore);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+
+  /**
+   * `message` is the toast for a refused request; by default the answer's `errormsg`.
+   * Resolves to whether the session was ended.
+   */
+  handle(failure: unknown, message?: string): boolean {
+    if (!sessionEnded(failure)) {
+      this.toast.show(SERVER_UNREACHABLE_TEXT);
+      return false;
+    }
+    this.toast.show(message ?? apiErrorOf(failure).errormsg ?? '');
+    void this.store.clear();
+    void this.nav.navigateRoot('/signin');
+    return true;
+  }
+}

@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+export interface LoaderOptions {
+  /** "Please wait..." on most screens; none for the spinner alone. */
+  message?: string;
+  cssClass?: string;
+  /** Closes itself after this many milliseconds. */
+  duration?: number;
+}
+
+/** One loader on screen; `close` closes this loader only, also before it has appeared. */
+export interface LoaderHandle {
+  close(): void;
+  /** Whether close was called. */
+  readonly closed: boolean;
+}
+
+export const PLEASE_WAIT = 'Please wait...';
+
+@Injectable({ providedIn: 'root' })
+export class LoaderService {
+  private readonly loadings = inject(LoadingController);
+
+  /** Puts a loader up without waiting for it; the caller sends its request at once. */
+  open(options: LoaderOptions = { message: PLEASE_WAIT }): LoaderHandle {
+    let closed = false;
+    let element: HTMLIonLoadingElement | undefined;
+    const handle: LoaderHandle = {
+      close: () => {
+        closed = true;
+        void element?.dismiss().catch(() => undefined);
+      },
+      get closed() {
+        return closed;
+      },
+    };
+    void this.loadings
+      .create({ message: options.message, cssClass: options.cssClass, duration: options.duration })
+      .then(async (created) => {
+        element = created;
+        if (closed) return;
+        await created.present();
+        // Closed while it was being presented: the dismiss above found nothing to close yet.
+        if (closed) await created.dismiss();
+      })
+      .catch(() => undefined);
+    return handle;
+  }
+
+  /** Runs `work` under a loader that closes when the returned promise settles. */
+  async while<T>(work: () => Promise<T>, options?: LoaderOptions): Promise<T> {
+    const loader = this.open(options);
+    try {
+      return await work();
+    } finally {
+      loader.close();
+    }
+  }
+}
