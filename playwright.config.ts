@@ -30,19 +30,19 @@ export default defineConfig({
     {
       command: `npx tsx stand-in/main.ts --port ${BACKEND_PORT}`,
       url: `http://localhost:${BACKEND_PORT}/wp-json/`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },
     {
       command: `npx tsx stand-in/realtime-database-main.ts --port ${DATABASE_PORT}`,
       port: DATABASE_PORT,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },
     {
       command: `node tools/serve-app.mjs dist/e2e ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: false,
+      reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
     },
   ],
