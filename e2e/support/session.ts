@@ -1,0 +1,56 @@
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
+
+/** The stand-in backend that the e2e build talks to. */
+export const BACKEND_URL = 'http://localhost:18787';
+/** Every seeded member's password. */
+export const SEED_PASSWORD = 'velmor-pass';
+
+/** One request as the stand-in logged it (passwords redacted). */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/**
+ * Signs in through the sign-in screen as a member would and waits for the home tab.
+ * Opens the sign-in screen first unless the page already shows it.
+ */
+export async function signIn(page: Page, email = 'alice@velmor.test', password = SEED_PASSWORD): Promise<void> {
+  const screen = page.locator('app-signin');
+  if (!/\/signin(\?|$)/.test(page.url())) await page.goto('/signin');
+  await expect(screen).toBeVisible();
+  await screen.getByPlaceholder('Email').fill(email);
+  await screen.getByPlaceholder('Password').fill(password);
+  await screen.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+}
+
+/** Reseeds the stand-in: data, injected failures, held requests and the request log. */
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  const answer = await request.post(`${BACKEND_URL}/__control/reset`);
+  expect(answer.ok()).toBe(true);
+}
+
+/** Every token issued so far (to that member only, with `userId`) fails from now on as expired. */
+export async function expireTokens(request: APIRequestContext, userId?: number): Promise<void> {
+  const answer = await request.post(`${BACKEND_URL}/__control/expire-token`, {
+    data: userId === undefined ? {} : { user_id: userId },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The requests the stand-in received recently, oldest first. */
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${BACKEND_URL}/__control/requests`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+/** Empties the stand-in's request log. */
+export async function clearRequestLog(request: APIRequestContext): Promise<void> {
+  const answer = await request.delete(`${BACKEND_URL}/__control/requests`);
+  expect(answer.ok()).toBe(true);
+}
