@@ -22,8 +22,8 @@ export async function signIn(page: Page, email = 'alice@velmor.test', password =
   const screen = page.locator('app-signin');
   if (!/\/signin(\?|$)/.test(page.url())) await page.goto('/signin');
   await expect(screen).toBeVisible();
-  await screen.getByPlaceholder('Email').fill(email);
-  await screen.getByPlaceholder('Password').fill(password);
+  await screen.locator('input[placeholder="Email"]').fill(email);
+  await screen.locator('input[placeholder="Password"]').fill(password);
   await screen.getByRole('button', { name: 'Sign in' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
@@ -53,4 +53,35 @@ export async function loggedRequests(request: APIRequestContext): Promise<Logged
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
   const answer = await request.delete(`${BACKEND_URL}/__control/requests`);
   expect(answer.ok()).toBe(true);
+}
+
+/**
+ * Opens a route inside the running app, as a link would. A reload would not do: every start with a
+ * stored session lands on the home tab.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** Opens the side menu, as the menu button of a header does. */
+export async function openMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  // Right after a start the sign-in screen may still hold the menu disabled for a moment.
+  await expect(async () => {
+    await menu.evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());
+    await expect(menu).toHaveClass(/show-menu/, { timeout: 500 });
+  }).toPass();
+}
+
+/** The toast messages on screen. */
+export function toastMessages(page: Page) {
+  return page.locator('ion-toast .toast-message');
+}
+
+/** The requests of the log whose path ends with `endpoint` ("updateDeviceToken", "token/validate"). */
+export function requestsTo(log: LoggedRequest[], endpoint: string): LoggedRequest[] {
+  return log.filter((entry) => entry.path.replace(/\/+$/, '').endsWith(`/${endpoint}`));
 }

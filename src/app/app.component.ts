@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
 
-export interface MenuEntry {
-  title: string;
-  url: string;
-  icon: string;
-}
+import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
+import { SessionService } from './shell/session.service';
+import { StartupService } from './shell/startup.service';
+
+export type { MenuEntry } from './shell/menu-entries';
 
 @Component({
   selector: 'app-root',
@@ -13,5 +14,38 @@ export interface MenuEntry {
   standalone: false,
 })
 export class AppComponent {
+  private readonly startup = inject(StartupService);
+  private readonly session = inject(SessionService);
+  private readonly alerts = inject(AlertController);
+
   protected appPages: MenuEntry[] = [];
+  protected readonly logoutIcon = LOGOUT_ICON;
+
+  constructor() {
+    this.initializeApp();
+    // The menu shows the stored member's entries whatever the token check answers later.
+    void this.session.readSession().then((record) => record && this.initializeMenu(record));
+  }
+
+  initializeApp(): void {
+    this.startup.initializeApp((payload) => this.initializeMenu(payload));
+  }
+
+  /** A record sets the signed-in entries; the "userNotLogin" marker leaves them as they are. */
+  initializeMenu(payload: MenuPayload): void {
+    const entries = menuEntriesFor(payload);
+    if (entries) this.appPages = entries;
+  }
+
+  async logout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Velmor App',
+      message: 'Are you sure ?',
+      buttons: [
+        { text: 'No', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Yes', handler: () => this.session.signOut() },
+      ],
+    });
+    await alert.present();
+  }
 }

@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
+
+import { PUSH_SDK } from '../platform';
+import { ServiceForAllService } from '../service-for-all.service';
+import { SignInFlowService } from './sign-in-flow.service';
+import { LOGIN_VALIDATION_MESSAGES, buildLoginForm, shownMessage } from './signin-form';
 
 @Component({
   selector: 'app-signin',
@@ -6,4 +12,61 @@ import { Component } from '@angular/core';
   styleUrls: ['./signin.page.scss'],
   standalone: false,
 })
-export class SigninPage {}
+export class SigninPage {
+  private readonly api = inject(ServiceForAllService);
+  private readonly flow = inject(SignInFlowService);
+  private readonly push = inject(PUSH_SDK);
+  private readonly menu = inject(MenuController);
+
+  readonly loginForm = buildLoginForm();
+  readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  /** The push service's player id of this device, once it has given one. */
+  deviceToken?: string;
+
+  constructor() {
+    this.askPlayerId();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  hideShowPassword(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  doLogin(): void {
+    this.askPlayerId();
+    const { email, password } = this.loginForm.getRawValue();
+    this.api.doLogin(email, password).subscribe({
+      // The registration takes the player id held when the answer lands.
+      next: (answer) => this.flow.completeSignIn(answer, this.deviceToken),
+      error: (failure: unknown) => this.flow.signInFailed(failure),
+    });
+  }
+
+  protected submit(): void {
+    if (this.loginForm.valid) this.doLogin();
+  }
+
+  protected messageFor(field: 'email' | 'password'): string | null {
+    return shownMessage(this.loginForm.controls[field], this.validation_messages[field]);
+  }
+
+  private askPlayerId(): void {
+    this.push.getPlayerId().then(
+      (id) => {
+        if (id) this.deviceToken = id;
+      },
+      () => undefined,
+    );
+  }
+}

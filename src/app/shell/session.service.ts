@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import { type SessionRecord, isSignedIn } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import { ToastService } from '../shared/toast.service';
+import { DeviceReportService } from './device-report.service';
+import { NOT_SIGNED_IN } from './menu-entries';
+
+export const SESSION_KEY = 'user';
+export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
+
+/**
+ * The member's session as the shell sees it: the record stored under `user`, checked once per
+ * start, ended by sign-out or by a refused check.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly store = inject(KeyValueStore);
+  private readonly api = inject(ServiceForAllService);
+  private readonly reports = inject(DeviceReportService);
+  private readonly bus = inject(EventBusService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly toast = inject(ToastService);
+
+  /** How many sessions this run has ended; lets a late read tell that its record is gone. */
+  private endings = 0;
+
+  /** The stored record; null when none is stored or the value is no signed-in record. */
+  async readSession(): Promise<SessionRecord | null> {
+    const value = await this.store.get<unknown>(SESSION_KEY).catch(() => null);
+    return isSignedIn(value) ? value : null;
+  }
+
+  /** A mark to hand to `endedSince` later. */
+  mark(): number {
+    return this.endings;
+  }
+
+  /** Whether a session was ended after `mark` was taken. */
+  endedSince(mark: number): boolean {
+    return this.endings !== mark;
+  }
+
+  /**
+   * The start-up check of the stored token. A refusal by the backend ends the session; when the
+   * backend could not be reached the session stays and the member is told so.
+   */
+  validateData(record: SessionRecord): void {
+    this.api.validateAuthToken(record.token).subscribe({
+      error: (failure: unknown) => {
+        if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
+        else this.expire(record);
+      },
+    });
+  }
+
+  /** The "Yes" of the sign-out confirmation. */
+  signOut(): void {
+    this.endings++;
+    // Issued before the clear, so the store still answers it with the record.
+    void this.readSession().then((record) => record && this.reports.removeToken(record.user_id, record.token));
+    void this.store.clear();
+    this.bus.publish('userCheck:created', NOT_SIGNED_IN);
+    void this.menu.close();
+    void this.nav.navigateRoot('/signin', { replaceUrl: true });
+  }
+
+  /** Shows a shell message for two seconds at the bottom. */
+  presentToast(message: string): void {
+    this.toast.show(message, { cssClass: 'my-toast-red' });
+  }
+
+  private expire(record: SessionRecord): void {
+    this.endings++;
+    this.reports.removeToken(record.user_id, record.token);
+    void this.store.clear();
+    this.presentToast(SESSION_EXPIRED_TEXT);
+    this.bus.publish('userCheck:created', NOT_SIGNED_IN);
+    void this.nav.navigateRoot('/signin', { replaceUrl: true });
+  }
+}

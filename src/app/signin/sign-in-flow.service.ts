@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import { type SignInAnswer, isSignedIn } from '../models/session-record';
+import type { Answer } from '../service-for-all.service';
+import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import type { Id } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+import { DeviceReportService } from '../shell/device-report.service';
+import { SESSION_KEY } from '../shell/session.service';
+
+export const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
+
+/** The toast of a failed sign-in: a refusal by the backend, or the server out of reach. */
+export function signInFailureText(failure: unknown): string {
+  return judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : SIGN_IN_REFUSED_TEXT;
+}
+
+/** What follows a sign-in answer, on the sign-in screen and after a registration alike. */
+@Injectable({ providedIn: 'root' })
+export class SignInFlowService {
+  private readonly store = inject(KeyValueStore);
+  private readonly reports = inject(DeviceReportService);
+  private readonly bus = inject(EventBusService);
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(ToastService);
+
+  /**
+   * Stores the answer, registers the device with the player id held right now, announces the
+   * sign-in and opens the home tab as the new root. An answer without a token does nothing.
+   * Resolves to whether the member is signed in.
+   */
+  completeSignIn(answer: Answer<SignInAnswer>, deviceToken: string | null | undefined): boolean {
+    if (!isSignedIn(answer)) return false;
+    // Not awaited: the store serves the subscribers' reads after this write.
+    void this.store.set(SESSION_KEY, answer);
+    this.updateToken(answer.user_id, deviceToken, answer.token);
+    this.bus.publish('userCheck:login', answer);
+    this.bus.publish('userCheck:created', answer);
+    void this.nav.navigateRoot('/tabs/home', { replaceUrl: true });
+    return true;
+  }
+
+  /** The toast of a failed sign-in request; the screen stays as it is. */
+  signInFailed(failure: unknown): void {
+    this.toast.show(signInFailureText(failure));
+  }
+
+  /** The device registration for push, status "login"; its answer and failure are ignored. */
+  updateToken(userId: Id, deviceID: string | null | undefined, token: string): void {
+    this.reports.reportSignedIn(userId, deviceID, token);
+  }
+}
