@@ -1,0 +1,39 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+import {
+  ACTION_SHEET,
+  CAMERA,
+  FILE_ACCESS,
+  PLATFORM_INFO,
+  RUNTIME_PERMISSIONS,
+  VIDEO_RECORDER,
+  VIDEO_THUMBNAILS,
+} from '../../platform';
+import { LoaderService } from '../loader.service';
+import { ToastService } from '../toast.service';
+import type { AttachmentCarrier } from './attachment-carrier';
+import { AttachmentDevices, AttachmentUploader, Uploader } from './attachment-uploader';
+import { MediaUploadService } from './media-upload.service';
+
+/** Makes each carrying screen its own attachment chain. */
+@Injectable({ providedIn: 'root' })
+export class AttachmentUploaderFactory {
+  private readonly devices: AttachmentDevices = {
+    actionSheet: inject(ACTION_SHEET),
+    camera: inject(CAMERA),
+    recorder: inject(VIDEO_RECORDER),
+    files: inject(FILE_ACCESS),
+    thumbnails: inject(VIDEO_THUMBNAILS),
+    permissions: inject(RUNTIME_PERMISSIONS),
+    platform: inject(PLATFORM_INFO),
+    uploads: inject(MediaUploadService),
+    loaders: inject(LoaderService),
+    toasts: inject(ToastService),
+    zone: inject(NgZone),
+  };
+
+  /** `member` answers the screen's current session record; the uploads read its token and id. */
+  create(carrier: AttachmentCarrier, member: () => Uploader): AttachmentUploader {
+    return new AttachmentUploader(carrier, this.devices, member);
+  }
+}
