@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+/** The modal video player; given `url` and `video_thumbnail` when it is created. */
 @Component({
   selector: 'app-video-popup',
   templateUrl: './video-popup.page.html',
@@ -8,12 +9,16 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class VideoPopupPage {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
 
   @Input() url = '';
+  /** Empty when the caller has no thumbnail: the video then shows no poster. */
   @Input() video_thumbnail = '';
 
+  /** Its own modal element, set by the framework when the modal is created ("modal" is reserved for it). */
+  modal?: HTMLIonModalElement;
+
   closeModal(): void {
-    this.modal.dismiss();
+    void (this.modal ?? this.modals).dismiss().catch(() => false);
   }
 }

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type VideoPlayOptions } from '../platform';
+import { VideoPopupPage } from '../video-popup/video-popup.page';
+
+export const VIDEO_POPUP_CSS = 'video_popup_modal_css';
+
+export const VIDEO_PLAYER_OPTIONS: Readonly<VideoPlayOptions> = { controls: true, shouldAutoClose: true };
+
+/**
+ * The photo and video viewers of every screen that shows media; pages delegate `viewPhoto`,
+ * `playVideo` and `open_video_modal_popup` here. Nothing a viewer does wrong reaches the page:
+ * the promises always resolve.
+ */
+@Injectable({ providedIn: 'root' })
+export class MediaViewersService {
+  private readonly photoViewer = inject(PHOTO_VIEWER);
+  private readonly videoPlayer = inject(VIDEO_PLAYER);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly modals = inject(ModalController);
+
+  /** The picture full screen, with no title and the viewer's own controls. */
+  async viewPhoto(img: string): Promise<void> {
+    await quietly(() => this.photoViewer.show(img, ''));
+  }
+
+  /** In the app's own modal on Android, in the streaming player elsewhere. */
+  async playVideo(url: string, video_thumbnail?: string | null): Promise<void> {
+    await quietly(async () => {
+      await this.platform.ready();
+      if (this.platform.isAndroid()) await this.open_video_modal_popup(url, video_thumbnail);
+      else await this.videoPlayer.play(url, { ...VIDEO_PLAYER_OPTIONS });
+    });
+  }
+
+  /** Resolves once the modal is up; the value it closes with is not read. */
+  async open_video_modal_popup(url: string, video_thumbnail?: string | null): Promise<void> {
+    await quietly(async () => {
+      const modal = await this.modals.create({
+        component: VideoPopupPage,
+        componentProps: { url, video_thumbnail: video_thumbnail ?? '' },
+        cssClass: VIDEO_POPUP_CSS,
+      });
+      await modal.present();
+    });
+  }
+}
+
+async function quietly(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (err) {
+    // Only the kind of error: its message may carry the media address.
+    console.warn('Media viewer failed:', err instanceof Error ? err.name : typeof err);
+  }
+}
