@@ -1,0 +1,152 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { environment } from '../../environments/environment';
+import type { PostRecord } from '../models/feed-records';
+import { LoaderService, type LoaderOptions } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { ToastService } from '../shared/toast.service';
+// Declares the player modal that the viewers service opens, so the test build can compile it.
+import '../video-popup/video-popup.module';
+import { HomePage } from './home.page';
+import { HomePageModule } from './home.module';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+export const FEED_URL = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
+export const CATEGORIES_URL = `${environment.wpUrl}wp-json/mobileapi/v1/get_category_list`;
+export const LIKE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/like_dislike`;
+export const MEMBER = { token: 'tok-emma', user_id: 25, post_per_page: 5 };
+export const CATEGORIES = [
+  { id: 11, name: 'Music' },
+  { id: 12, name: 'Travel' },
+];
+
+export function postFixture(id: number, fields: Partial<PostRecord> = {}): PostRecord {
+  return {
+    id,
+    author: 22,
+    author_name: `Author ${id}`,
+    author_avatar_urls: `https://pics.test/a${id}.png`,
+    post_datetime: '2 hours ago',
+    post_content_type: 'image',
+    attachment_url: '',
+    video_thumbnail: '',
+    post_hash_content: `Post ${id} <span class="hash_word">#tag${id}</span>`,
+    shared_post_id: '',
+    terms: [{ name: 'Music' }],
+    total_like_count: 3,
+    total_unlike_count: 1,
+    like_count: 0,
+    unlike_count: 0,
+    comment_count: 0,
+    show_comments: 'hide',
+    comments: [],
+    ...fields,
+  };
+}
+
+export interface HomeUnderTest {
+  fixture: ComponentFixture<HomePage>;
+  page: HomePage;
+  backend: HttpTestingController;
+  store: { get: Fn; clear: Fn; set: Fn };
+  nav: { navigateForward: Fn; navigateRoot: Fn };
+  toast: { show: Fn };
+  viewers: { viewPhoto: Fn; playVideo: Fn };
+  /** Every loader opened: its text and whether it was closed. */
+  loaders: Array<{ message?: string; closed: boolean }>;
+  host: HTMLElement;
+  /** The feed requests not answered yet, oldest first. */
+  feedRequests(): TestRequest[];
+  answerFeed(request: TestRequest, posts: PostRecord[], pages: string, total: string): void;
+  answerCategories(list?: unknown): void;
+  /** Change detection and a moment for Ionic's components to render. */
+  render(): Promise<void>;
+}
+
+/** The feed page with a testing backend, a stored member and recording fakes of its screen services. */
+export function createHome(options: { query?: Record<string, string>; stored?: unknown } = {}): HomeUnderTest {
+  let record: unknown = 'stored' in options ? options.stored : MEMBER;
+  const store = {
+    get: vi.fn(async () => record),
+    set: vi.fn(async (_key: string, value: unknown) => {
+      record = value;
+    }),
+    clear: vi.fn(async () => {
+      record = null;
+    }),
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const toast = { show: vi.fn() };
+  const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
+  const loaders: HomeUnderTest['loaders'] = [];
+  const loaderFake = {
+    open: (opts: LoaderOptions = {}) => {
+      const entry = { message: opts.message, closed: false };
+      loaders.push(entry);
+      return {
+        close: () => (entry.closed = true),
+        get closed() {
+          return entry.closed;
+        },
+      };
+    },
+  };
+
+  TestBed.configureTestingModule({
+    imports: [HomePageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+      { provide: MediaViewersService, useValue: viewers },
+      { provide: LoaderService, useValue: loaderFake },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  const backend = TestBed.inject(HttpTestingController);
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    store,
+    nav,
+    toast,
+    viewers,
+    loaders,
+    host: fixture.nativeElement as HTMLElement,
+    feedRequests: () => backend.match((req) => req.url.startsWith(FEED_URL)),
+    answerFeed: (request, posts, pages, total) =>
+      request.flush(JSON.stringify(posts), { headers: { 'X-WP-Total': total, 'X-WP-TotalPages': pages } }),
+    answerCategories: (list = CATEGORIES) =>
+      backend.expectOne(CATEGORIES_URL).flush(JSON.stringify({ category_list: list })),
+    render: async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 50));
+      fixture.detectChanges();
+    },
+  };
+}
+
+/** The decoded query of a feed request. */
+export function queryOf(request: TestRequest): Record<string, string> {
+  return Object.fromEntries(new URL(request.request.urlWithParams).searchParams.entries());
+}
+
+/** Enters the screen as the framework does and waits until its first requests are out. */
+export async function enter(home: HomeUnderTest): Promise<void> {
+  home.fixture.detectChanges();
+  await home.page.enter();
+}

@@ -1,0 +1,228 @@
+import { TestBed } from '@angular/core/testing';
+
+import { EventBusService } from '../core/event-bus.service';
+import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import {
+  CATEGORIES_URL,
+  MEMBER,
+  createHome,
+  enter,
+  postFixture,
+  queryOf,
+} from './home-page.testing';
+import { LOADING_FEED } from './home.page';
+
+const page1 = [postFixture(101), postFixture(102)];
+
+describe('HomePage loading', () => {
+  it('asks for the categories first, then page 1 of every category for the member under "Loading feed..."', async () => {
+    const home = createHome();
+    await enter(home);
+
+    const [category] = home.backend.match(CATEGORIES_URL);
+    expect(JSON.parse(category.request.body)).toEqual({ token: 'tok-emma', serach_keyword: '' });
+    const [feed] = home.feedRequests();
+    expect(queryOf(feed)).toEqual({
+      _embed: '',
+      token: 'tok-emma',
+      user_id: '25',
+      mypost: '0',
+      byid: '0',
+      cat_id: '',
+      per_page: '5',
+      page: '1',
+    });
+    expect(home.loaders).toEqual([{ message: LOADING_FEED, closed: false }]);
+
+    category.flush(JSON.stringify({ category_list: [{ id: 11, name: 'Music' }] }));
+    home.answerFeed(feed, page1, '1', '2');
+    await home.render();
+
+    expect(home.loaders[0].closed).toBe(true);
+    expect(home.page.category_list).toEqual([{ id: 11, name: 'Music' }]);
+    expect(home.host.querySelectorAll('ion-card.post_card')).toHaveLength(2);
+  });
+
+  it('asks for 10 posts when the record has no page size', async () => {
+    const home = createHome({ stored: { token: 't', user_id: 21 } });
+    await enter(home);
+    home.answerCategories();
+    expect(queryOf(home.feedRequests()[0]).per_page).toBe('10');
+  });
+
+  it('loads nothing without a stored record', async () => {
+    const home = createHome({ stored: null });
+    await enter(home);
+    home.backend.expectNone(CATEGORIES_URL);
+    expect(home.feedRequests()).toHaveLength(0);
+  });
+
+  it('loads the category of the route once the category list has arrived, and the select shows it', async () => {
+    const home = createHome({ query: { cat_id: '12' } });
+    await enter(home);
+    const [all] = home.feedRequests();
+    expect(queryOf(all).cat_id).toBe('');
+
+    home.answerCategories();
+    const [ofCategory] = home.feedRequests();
+    expect(queryOf(ofCategory).cat_id).toBe('12');
+    // Answers in the order asked: the list ends as the category's.
+    home.answerFeed(all, page1, '1', '2');
+    home.answerFeed(ofCategory, [postFixture(120)], '1', '1');
+    await home.render();
+
+    expect(home.page.posts.map((p) => p.id)).toEqual([120]);
+    expect(home.loaders.map((l) => l.closed)).toEqual([true, true]);
+    const select = home.host.querySelector('ion-select') as HTMLIonSelectElement;
+    expect(select.value).toBe('12');
+    expect(select.shadowRoot?.textContent).toContain('Travel');
+  });
+
+  it('drops the first answer when it comes after the answer for the route category', async () => {
+    const home = createHome({ query: { cat_id: '12' } });
+    await enter(home);
+    const [all] = home.feedRequests();
+    home.answerCategories();
+    const [ofCategory] = home.feedRequests();
+
+    home.answerFeed(ofCategory, [postFixture(120)], '1', '1');
+    home.answerFeed(all, page1, '1', '2');
+
+    expect(home.page.posts.map((p) => p.id)).toEqual([120]);
+    expect(home.page.count).toBe('1');
+  });
+
+  it('ends the session when the category list fails, yet still shows the feed answer', async () => {
+    const home = createHome();
+    await enter(home);
+    home.backend
+      .expectOne(CATEGORIES_URL)
+      .flush(JSON.stringify({ errormsg: 'Invalid token', error_code: 'user_expire' }), { status: 401, statusText: 'x' });
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+
+    expect(home.toast.show).toHaveBeenCalledWith('Invalid token');
+    expect(home.store.clear).toHaveBeenCalled();
+    expect(home.nav.navigateRoot).toHaveBeenCalledWith('/signin');
+    expect(home.page.posts).toHaveLength(2);
+  });
+
+  it('keeps the session when the category list got no answer', async () => {
+    const home = createHome();
+    await enter(home);
+    home.backend.expectOne(CATEGORIES_URL).error(new ProgressEvent('error'), { status: 0 });
+    expect(home.toast.show).toHaveBeenCalledWith(SERVER_UNREACHABLE_TEXT);
+    expect(home.store.clear).not.toHaveBeenCalled();
+    home.feedRequests();
+  });
+
+  it('keeps the list when a first page fails, and closes its loader without a message', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    home.page.select_category(11);
+    home.feedRequests()[0].flush('{"code":"x"}', { status: 500, statusText: 'x' });
+
+    expect(home.page.posts).toHaveLength(2);
+    expect(home.loaders.map((l) => l.closed)).toEqual([true, true]);
+    expect(home.toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage search and category values', () => {
+  it.each([
+    'rock & roll',
+    'a=b',
+    'x+y',
+    '#second',
+    '100%',
+    ' two  words ',
+  ])('a hashtag whose text is "#%s" is searched unchanged, without a loader, within the chosen category', async (text) => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    home.page.select_category(12);
+    const escaped = `#${text}`.replace(/&/g, '&amp;');
+    home.answerFeed(home.feedRequests()[0], [postFixture(101, { post_hash_content: `Hi <span class="hash_word">${escaped}</span>` })], '1', '1');
+    await home.render();
+    const tag = home.host.querySelector('.post_text .hash_word') as HTMLElement;
+    const loadersBefore = home.loaders.length;
+
+    tag.click();
+
+    const [search] = home.feedRequests();
+    expect(queryOf(search)).toMatchObject({ search: text, cat_id: '12', page: '1' });
+    expect(home.loaders).toHaveLength(loadersBefore);
+    search.flush('[]', { headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } });
+    await home.render();
+    expect(home.host.querySelector('.not_found')?.textContent).toBe('No feed found');
+  });
+
+  it.each([
+    [11, '11'],
+    ['12', '12'],
+    ['', ''],
+    [null, ''],
+  ])('choosing the category %j asks for cat_id %j without a search, under the loader', async (choice, sent) => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    home.page.loadPosts('tag');
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+
+    home.page.select_category(choice);
+
+    const [request] = home.feedRequests();
+    expect(queryOf(request).cat_id).toBe(sent);
+    expect(queryOf(request)).not.toHaveProperty('search');
+    expect(home.loaders.at(-1)).toEqual({ message: LOADING_FEED, closed: false });
+    home.answerFeed(request, page1, '1', '2');
+    expect(home.page.searchName).toBe('');
+  });
+
+  it('continues a hashtag search on the next page', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    home.page.loadPosts('studio');
+    home.answerFeed(home.feedRequests()[0], page1, '2', '4');
+
+    const complete = vi.fn(async () => undefined);
+    home.page.loadMore({ target: { complete } } as unknown as Event);
+
+    expect(queryOf(home.feedRequests()[0])).toMatchObject({ search: 'studio', page: '2' });
+    expect(complete).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage topics', () => {
+  it.each(['userCheck:login', 'post:created', 'comment:reply'])(
+    '%s reads the record again and reloads page 1 under the loader, without the categories',
+    async (topic) => {
+      const home = createHome();
+      await enter(home);
+      home.answerCategories();
+      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      await home.store.set('user', { ...MEMBER, token: 'tok-new' });
+
+      TestBed.inject(EventBusService).publish(topic);
+      await vi.waitFor(() => expect(home.loaders).toHaveLength(2));
+
+      const [reload] = home.feedRequests();
+      expect(queryOf(reload)).toMatchObject({ token: 'tok-new', page: '1', cat_id: '' });
+      home.backend.expectNone(CATEGORIES_URL);
+    },
+  );
+
+  it('stops listening when the screen is gone', async () => {
+    const home = createHome();
+    home.fixture.destroy();
+    TestBed.inject(EventBusService).publish('post:created');
+    await new Promise((done) => setTimeout(done, 20));
+    expect(home.feedRequests()).toHaveLength(0);
+    expect(home.store.get).not.toHaveBeenCalled();
+  });
+});
