@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppModule } from './app.module';
+import { EventBusService } from './core/event-bus.service';
+import { NOT_SIGNED_IN } from './shell/menu-entries';
+import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from './shell/testing/shell-fakes';
+
+const NINE_ENTRIES = [
+  ['Home', 'home'],
+  ['Search', 'search'],
+  ['Notification', 'notifications'],
+  ['Profile', 'person'],
+  ['Messages', 'chatbubbles'],
+  ['Change Password', 'lock-closed'],
+  ['Invite Contact', 'gift'],
+  ['Media', 'image'],
+  ['Privacy Policy', 'document'],
+  ['Logout', 'log-out-outline'],
+];
+
+const shownAlerts = () => [...document.querySelectorAll('ion-alert')].filter((el) => !el.classList.contains('overlay-hidden'));
+
+describe('AppComponent', () => {
+  let fakes: ShellFakes;
+
+  async function render(stored?: object) {
+    if (stored) fakes.backend.data.set('user', stored);
+    const fixture = TestBed.createComponent(AppComponent);
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  function menuRows(host: HTMLElement): string[][] {
+    return [...host.querySelectorAll('ion-menu ion-item')].map((item) => [
+      (item.querySelector('ion-label') as HTMLElement | null)?.innerText.trim() ?? '',
+      (item.querySelector('ion-icon') as HTMLIonIconElement | null)?.name ?? '',
+    ]);
+  }
+
+  beforeEach(() => {
+    fakes = shellFakes();
+    TestBed.configureTestingModule({
+      imports: [AppModule, IonicModule.forRoot({ animated: false })],
+      // The real router and NavController drive the outlet; their navigations are only recorded.
+      providers: fakes.providers.filter((p) => ![Router, NavController].includes((p as { provide?: never }).provide!)),
+    });
+    const record = (kind: string) => async (url: unknown) => {
+      fakes.navigations.push(`${kind} ${String(url)}`);
+      return true;
+    };
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(record('plain'));
+    vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockImplementation(record('root'));
+    vi.spyOn(TestBed.inject(NavController), 'setDirection');
+  });
+
+  afterEach(async () => {
+    for (const alert of document.querySelectorAll('ion-alert')) await (alert as HTMLIonAlertElement).dismiss();
+  });
+
+  it('with a stored record shows the nine entries with their icons above Logout, whatever the check answers', async () => {
+    const fixture = await render(ALICE);
+    expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+  });
+
+  it('without a record shows only Logout until a sign-in publishes its record', async () => {
+    const fixture = await render();
+    expect(menuRows(fixture.nativeElement)).toEqual([['Logout', 'log-out-outline']]);
+
+    fakes.ready();
+    await settle();
+    TestBed.inject(EventBusService).publish('userCheck:created', ALICE);
+    fixture.detectChanges();
+    expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+
+    // the marker of an ended session leaves the old entries in place
+    TestBed.inject(EventBusService).publish('userCheck:created', NOT_SIGNED_IN);
+    fixture.detectChanges();
+    expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+  });
+
+  it('an entry opens its route as a forward navigation', async () => {
+    const fixture = await render(ALICE);
+    const media = [...fixture.nativeElement.querySelectorAll('ion-menu ion-item')].find((item: Element) =>
+      item.textContent?.includes('Media'),
+    ) as HTMLElement;
+    media.click();
+    await settle();
+
+    expect(fakes.navigations).toEqual(['plain /media']);
+    expect(TestBed.inject(NavController).setDirection).toHaveBeenCalledWith('forward', undefined, undefined, undefined);
+  });
+
+  describe('Logout', () => {
+    async function openConfirmation() {
+      const fixture = await render(ALICE);
+      const logout = fixture.nativeElement.querySelector('ion-item.logout') as HTMLElement;
+      logout.click();
+      const alert = await vi.waitFor(() => {
+        const [shown] = shownAlerts();
+        if (!shown) throw new Error('no alert yet');
+        return shown;
+      });
+      expect(alert.querySelector('.alert-title')?.textContent).toBe('Velmor App');
+      expect(alert.querySelector('.alert-message')?.textContent).toBe('Are you sure ?');
+      const buttons = [...alert.querySelectorAll('button.alert-button')] as HTMLElement[];
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+      return { fixture, no: buttons[0], yes: buttons[1] };
+    }
+
+    it('"No" closes the question and changes nothing', async () => {
+      const { fixture, no } = await openConfirmation();
+      expect(no.classList).toContain('secondary');
+      no.click();
+
+      await vi.waitFor(() => expect(shownAlerts()).toHaveLength(0));
+      expect(fakes.api.of('updateToken')).toHaveLength(0);
+      expect(fakes.backend.data.get('user')).toEqual(ALICE);
+      expect(fakes.navigations).toEqual([]);
+      expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+    });
+
+    it('"Yes" withdraws the device, clears the store and roots the sign-in screen', async () => {
+      const { yes } = await openConfirmation();
+      yes.click();
+      await vi.waitFor(() => expect(fakes.api.of('updateToken')).toHaveLength(1));
+
+      expect(fakes.api.of('updateToken')[0].args).toEqual([21, '', [DEVICE], 'logout', 'tok-alice']);
+      expect(fakes.backend.data.size).toBe(0);
+      expect(fakes.menu.close).toHaveBeenCalled();
+      expect(fakes.navigations).toEqual(['root /signin']);
+    });
+  });
+});
