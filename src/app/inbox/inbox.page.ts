@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
 
+/** A fixed mock-up of a message inbox; the conversation list is the real one. */
 @Component({
   selector: 'app-inbox',
   templateUrl: './inbox.page.html',
   styleUrls: ['./inbox.page.scss'],
   standalone: false,
 })
-export class InboxPage {}
+export class InboxPage {
+  protected readonly rows = [1, 2, 3, 4, 5, 6];
+}
