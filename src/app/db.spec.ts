@@ -141,6 +141,11 @@ describe('DbProvider: insert and search by name', () => {
     expect(await cache.getInspections(1, 'j')).toEqual(await cache.getInspections(0, 'j'));
   });
 
+  it('takes a cleared search box (no text at all) as an empty text', async () => {
+    const cleared = [null, undefined] as unknown as string[];
+    for (const text of cleared) expect(names(await cache.getInspections(0, text))).toEqual(BY_NAME);
+  });
+
   it('reads back every column of a row as stored, lastName and absent fields as NULL', async () => {
     const long = JSON.stringify([{ type: 'home', value: 'x'.repeat(300) }]);
     const { insertId } = await cache.insertInspection({ name: 'Quinn', number: long, emails: '[]' });
@@ -276,6 +281,35 @@ describe('DbProvider: a file that cannot be opened', () => {
     for (const operation of waiting) await expect(operation).rejects.toBe(refusal);
     await expect(cache.insertInspection(named('B'))).rejects.toBe(refusal);
     expect(warn).toHaveBeenCalledWith('The contact cache could not be opened.');
+    warn.mockRestore();
+  });
+});
+
+describe('DbProvider: a table statement that fails', () => {
+  it('still runs the waiting operations, which fail or succeed as the database answers them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let refusedCreate = false;
+    const flaky: Sqlite = {
+      open: async (name) => {
+        const db = await TestBed.inject(WebSqlite).open(name);
+        return {
+          close: () => db.close(),
+          transaction: (statements) => db.transaction(statements),
+          execute: (sql, params) => {
+            if (!refusedCreate && /^CREATE TABLE/.test(sql)) {
+              refusedCreate = true;
+              return Promise.reject(new DeviceError('disk I/O error'));
+            }
+            return db.execute(sql, params);
+          },
+        };
+      },
+    };
+    const cache = freshCache(flaky);
+
+    await expect(cache.getInspections(0, '')).rejects.toThrow(/no such table: contactsTable/);
+    await expect(cache.insertInspection(named('A'))).rejects.toBeInstanceOf(DeviceError);
+    expect(warn).toHaveBeenCalledWith('The contact table could not be created.');
     warn.mockRestore();
   });
 });
