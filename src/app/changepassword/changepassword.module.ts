@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ChangepasswordPageRoutingModule } from './changepassword-routing.module';
 import { ChangepasswordPage } from './changepassword.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ChangepasswordPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChangepasswordPageRoutingModule],
   declarations: [ChangepasswordPage],
 })
 export class ChangepasswordPageModule {}

@@ -1,4 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import type { AbstractControl } from '@angular/forms';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { ToastService } from '../shared/toast.service';
+import { SESSION_KEY } from '../shell/session.service';
+import { messagesShown } from '../validators/password-messages';
+import {
+  CHANGE_PASS_VALIDATION_MESSAGES,
+  type ChangePassField,
+  type ChangePassForm,
+  buildChangePassForm,
+} from './changepassword-form';
+
+export const NO_TOKEN_TEXT = 'User token expired. Please try again';
+
+type ChangePassValue = ReturnType<ChangePassForm['getRawValue']>;
+
+/** The text a failed change shows: the backend's own message, or the unreachable text. */
+export function changeFailureText(failure: unknown): string {
+  const error = apiErrorOf(failure);
+  for (const text of [error.error_msg, error.errormsg]) {
+    if (typeof text === 'string' && text !== '') return text;
+  }
+  return SERVER_UNREACHABLE_TEXT;
+}
 
 @Component({
   selector: 'app-changepassword',
@@ -6,4 +36,79 @@ import { Component } from '@angular/core';
   styleUrls: ['./changepassword.page.scss'],
   standalone: false,
 })
-export class ChangepasswordPage {}
+export class ChangepasswordPage {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loaders = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+
+  readonly changePassForm = buildChangePassForm();
+  readonly validation_messages = CHANGE_PASS_VALIDATION_MESSAGES;
+  /** The stored record; empty until the read at creation has answered. */
+  user: Partial<SessionRecord> = {};
+  /** The inline line under the fields; empty hides it. */
+  errorMsg = '';
+
+  constructor() {
+    this.store.get<SessionRecord>(SESSION_KEY).then(
+      (record) => {
+        if (record && typeof record === 'object') this.user = record;
+      },
+      () => undefined,
+    );
+  }
+
+  changePassword(value: ChangePassValue): void {
+    this.errorMsg = '';
+    const token = this.user.token;
+    if (typeof token !== 'string' || token === '') {
+      this.toast.show(NO_TOKEN_TEXT, { route: '/signin', navigateWhen: 'when-shown' });
+      return;
+    }
+    const body = {
+      token,
+      oldPassword: value.oldPassword,
+      // Equal to the new password whenever the button is enabled.
+      password: value.matching_passwords.confirmPassword,
+    };
+    const loader = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' });
+    this.api.sendData('change_password', body).subscribe({
+      next: (answer) => {
+        loader.close();
+        if (answer?.success === 'succeed') {
+          this.toast.show(answer.success_msg ?? '', { route: '/profile', navigateWhen: 'when-shown' });
+        } else if (typeof answer?.error_msg === 'string' && answer.error_msg !== '') {
+          this.refused(answer.error_msg);
+        }
+      },
+      // Never silent: the backend's own message, or the unreachable text when it said nothing.
+      error: (failure: unknown) => {
+        loader.close();
+        const text = changeFailureText(failure);
+        if (text === SERVER_UNREACHABLE_TEXT) this.toast.show(text);
+        else this.refused(text);
+      },
+    });
+  }
+
+  protected submit(): void {
+    if (this.changePassForm.valid) this.changePassword(this.changePassForm.getRawValue());
+  }
+
+  protected messagesFor(field: ChangePassField): string[] {
+    const passwords = this.changePassForm.controls.matching_passwords;
+    const controls: Record<ChangePassField, AbstractControl> = {
+      oldPassword: this.changePassForm.controls.oldPassword,
+      password: passwords.controls.password,
+      confirmPassword: passwords.controls.confirmPassword,
+      matching_passwords: passwords,
+    };
+    const watched = field === 'matching_passwords' ? passwords.controls.confirmPassword : controls[field];
+    return messagesShown(controls[field], this.validation_messages[field], watched);
+  }
+
+  private refused(text: string): void {
+    this.errorMsg = text;
+    this.toast.show(text);
+  }
+}

@@ -1,0 +1,44 @@
+import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
+
+import type { ValidationMessage } from '../signin/signin-form';
+import { PasswordValidator } from '../validators/password.validator';
+
+export const PASSWORD_MIN_LENGTH = 5;
+
+export type ChangePassForm = FormGroup<{
+  oldPassword: FormControl<string>;
+  matching_passwords: FormGroup<{ password: FormControl<string>; confirmPassword: FormControl<string> }>;
+}>;
+
+export type ChangePassField = 'oldPassword' | 'password' | 'confirmPassword' | 'matching_passwords';
+
+/** Each control's messages by error kind, in display order. */
+export const CHANGE_PASS_VALIDATION_MESSAGES: Readonly<Record<ChangePassField, readonly ValidationMessage[]>> = {
+  oldPassword: [
+    { type: 'required', message: 'Old password is required.' },
+    { type: 'minlength', message: 'Old password must be at least 5 characters long.' },
+  ],
+  password: [
+    { type: 'required', message: 'Password is required.' },
+    { type: 'minlength', message: 'Password must be at least 5 characters long.' },
+  ],
+  confirmPassword: [{ type: 'required', message: 'Confirm password is required.' }],
+  matching_passwords: [{ type: 'areNotEqual', message: 'Password mismatch' }],
+};
+
+const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+
+/** Lengths count UTF-16 units here, as the phone's text fields do. */
+export function buildChangePassForm(): ChangePassForm {
+  return new FormGroup({
+    oldPassword: text(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH)),
+    // The new password first: the validator takes the first control as the reference.
+    matching_passwords: new FormGroup(
+      {
+        password: text(Validators.minLength(PASSWORD_MIN_LENGTH), Validators.required),
+        confirmPassword: text(Validators.required),
+      },
+      { validators: PasswordValidator.areNotEqual },
+    ),
+  });
+}
