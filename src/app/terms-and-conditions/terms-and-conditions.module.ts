@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { LegalTextModule } from '../shared/legal-text/legal-text.module';
 import { TermsAndConditionsPageRoutingModule } from './terms-and-conditions-routing.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, TermsAndConditionsPageRoutingModule],
+  imports: [CommonModule, IonicModule, LegalTextModule, TermsAndConditionsPageRoutingModule],
   declarations: [TermsAndConditionsPage],
 })
 export class TermsAndConditionsPageModule {}
