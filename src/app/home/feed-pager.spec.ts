@@ -1,6 +1,7 @@
 import { Subject, throwError } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
+import { ApiFailure } from '../shared/api-failure';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 
 interface Asked {
@@ -18,18 +19,18 @@ function posts(from: number, n: number): PostRecord[] {
 }
 
 /** A pager whose requests wait until the test answers them. */
-function pagerWithBackend() {
+function pagerWithBackend(retryPauseMs = 0) {
   const asked: Asked[] = [];
   const pager = new FeedPager((page, query) => {
     const answer = new Subject<FeedPage>();
     asked.push({ page, query: { ...query }, answer });
     return answer;
-  });
+  }, retryPauseMs);
   const answer = (request: Asked, list: PostRecord[], pages: string | null, total: string | null) => {
     request.answer.next({ posts: list, pages, total });
     request.answer.complete();
   };
-  const fail = (request: Asked) => request.answer.error(new Error('no answer'));
+  const fail = (request: Asked, failure: unknown = new ApiFailure('no-answer', 0)) => request.answer.error(failure);
   return { pager, asked, answer, fail };
 }
 
@@ -140,16 +141,51 @@ describe('FeedPager', () => {
       expect(pager.posts).toHaveLength(10);
     });
 
-    it('leaves paging on after an empty answer when the first page was the last', () => {
+    it.each([
+      ['1', false],
+      ['0', false],
+      ['2', true],
+      ['', true],
+      [null, true],
+    ])('leaves paging on after a first page of %j pages: %s', (pages, on) => {
       const { pager, asked, answer } = pagerWithBackend();
-      pager.loadFirst({ search: '', catId: '' });
-      answer(asked[0], posts(1, 3), '1', '3');
-      pager.loadNext();
-      answer(asked[1], [], '1', '3');
+      pager.loadFirst({ search: 'baking', catId: '' });
+      answer(asked[0], posts(1, 3), pages, '3');
+      expect(pager.pagingOn).toBe(on);
+    });
 
-      expect(asked[1].page).toBe(2);
-      expect(ids(pager.posts)).toEqual([1, 2, 3]);
-      expect(pager.pagingOn).toBe(true);
+    it('stops paging when the backend says the page lies past the end', () => {
+      const { pager, asked, answer, fail } = pagerWithBackend(1000);
+      pager.loadFirst({ search: '', catId: '' });
+      answer(asked[0], posts(1, 5), '3', '13');
+      const steps: string[] = [];
+      pager.loadNext(() => steps.push(`complete, paging ${pager.pagingOn}`));
+
+      fail(asked[1], new ApiFailure('refused', 400, { code: 'rest_post_invalid_page_number' }));
+
+      expect(steps).toEqual(['complete, paging true']);
+      expect(pager.pagingOn).toBe(false);
+      expect(pager.page).toBe(1);
+    });
+
+    it('keeps the spinner of a failed page for a moment, so a failing backend is not asked again at once', () => {
+      vi.useFakeTimers();
+      try {
+        const { pager, asked, answer, fail } = pagerWithBackend(1000);
+        pager.loadFirst({ search: '', catId: '' });
+        answer(asked[0], posts(1, 5), '3', '13');
+        let completed = 0;
+        pager.loadNext(() => completed++);
+        fail(asked[1]);
+
+        vi.advanceTimersByTime(900);
+        expect(completed).toBe(0);
+        vi.advanceTimersByTime(100);
+        expect(completed).toBe(1);
+        expect(pager.pagingOn).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('continues the search and the category of the list shown', () => {
@@ -167,18 +203,20 @@ describe('FeedPager', () => {
       expect(pager.searchName).toBe('');
     });
 
-    it('never lands on a list that a newer first page replaced, yet stops its spinner', () => {
+    it('never lands on a list that a newer first page replaced, and its spinner stops before paging may go off', () => {
       const { pager, asked, answer } = pagerWithBackend();
       pager.loadFirst({ search: '', catId: '' });
       answer(asked[0], posts(1, 5), '3', '13');
-      let completed = 0;
-      pager.loadNext(() => completed++);
+      const steps: string[] = [];
+      pager.loadNext(() => steps.push(`complete, paging ${pager.pagingOn}`));
       pager.loadFirst({ search: 'tag', catId: '' });
       answer(asked[2], posts(50, 2), '1', '2');
+      expect(steps).toEqual(['complete, paging true']);
+      expect(pager.pagingOn).toBe(false);
 
       answer(asked[1], posts(6, 5), '3', '13');
 
-      expect(completed).toBe(1);
+      expect(steps).toHaveLength(1);
       expect(ids(pager.posts)).toEqual([50, 51]);
       expect(pager.likeCount).toHaveLength(2);
       expect(pager.page).toBe(1);
@@ -215,7 +253,7 @@ describe('FeedPager', () => {
     });
 
     it('completes the spinner of a request that fails at once', () => {
-      const pager = new FeedPager(() => throwError(() => new Error('offline')));
+      const pager = new FeedPager(() => throwError(() => new Error('offline')), 0);
       let completed = 0;
       pager.loadNext(() => completed++);
       expect(completed).toBe(1);

@@ -1,6 +1,7 @@
-import type { Observable } from 'rxjs';
+import { type Observable, catchError, throwError, timer, switchMap } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
+import { ApiFailure } from '../shared/api-failure';
 import { LatestRequest } from '../shared/latest-request';
 import type { PostFlagList, ReactionFlag } from '../shared/reactions';
 import { reactionFlag } from '../shared/reactions';
@@ -24,9 +25,17 @@ export interface FeedPage {
 export type FeedFetcher = (page: number, query: FeedQuery) => Observable<FeedPage>;
 
 /**
+ * How long a failed next page keeps its spinner. The scroll fires again as soon as the spinner
+ * goes, and at the end of a short list that is at once: without a pause a backend that keeps
+ * failing would be asked again and again, many times a second.
+ */
+export const NEXT_PAGE_RETRY_PAUSE_MS = 1000;
+
+/**
  * The feed's list and its paging. Only the newest first page lands; a next page lands only on the
  * list it was asked for. `page` and the stop test move only with answers that landed, so a page
- * that failed is asked for again on the next scroll.
+ * that failed is asked for again on the next scroll. Paging stops once the page that arrived is
+ * the last one, the first page included: WordPress refuses any page after the last.
  */
 export class FeedPager implements PostFlagList {
   posts: PostRecord[] = [];
@@ -44,17 +53,24 @@ export class FeedPager implements PostFlagList {
   private listQuery: FeedQuery = { search: '', catId: '' };
   private readonly firstPages = new LatestRequest();
   private readonly nextPages = new LatestRequest();
+  /** The spinners of next pages still on their way. */
+  private readonly openSpinners = new Set<() => void>();
 
-  constructor(private readonly fetch: FeedFetcher) {}
+  constructor(
+    private readonly fetch: FeedFetcher,
+    private readonly retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS,
+  ) {}
 
   /** Loads page 1 of `query`; `settle` runs once with this request's own answer or failure. */
   loadFirst(query: FeedQuery, settle?: () => void): void {
     const asked = { ...query };
     this.firstPages.follow(this.fetch(1, asked), {
       settle,
-      land: ({ posts, total }) => {
-        // Next pages still on their way belong to the list being replaced.
+      land: ({ posts, pages, total }) => {
+        // Next pages still on their way belong to the list being replaced. Their spinners stop
+        // first: a scroll switched off while it is loading never fires again.
         this.nextPages.supersede();
+        for (const stop of [...this.openSpinners]) stop();
         this.listQuery = asked;
         this.searchName = asked.search;
         this.page = 1;
@@ -62,7 +78,7 @@ export class FeedPager implements PostFlagList {
         this.posts = [...posts];
         this.likeCount = posts.map((post) => reactionFlag(post.like_count));
         this.dislikeCount = posts.map((post) => reactionFlag(post.unlike_count));
-        this.pagingOn = true;
+        this.pagingOn = !isLastPage(1, pages);
       },
     });
   }
@@ -73,8 +89,8 @@ export class FeedPager implements PostFlagList {
    */
   loadNext(settle?: () => void): void {
     const wanted = this.page + 1;
-    this.nextPages.follow(this.fetch(wanted, this.listQuery), {
-      settle,
+    this.nextPages.follow(this.pausedOnFailure(this.fetch(wanted, this.listQuery)), {
+      settle: this.spinner(settle),
       land: ({ posts, pages }) => {
         for (const post of posts) {
           const at = this.posts.push(post) - 1;
@@ -82,7 +98,11 @@ export class FeedPager implements PostFlagList {
           this.dislikeCount[at] = reactionFlag(post.unlike_count);
         }
         this.page = wanted;
-        if (pages !== null && pages.trim() !== '' && Number(pages) === wanted) this.pagingOn = false;
+        if (isLastPage(wanted, pages)) this.pagingOn = false;
+      },
+      fail: (failure) => {
+        // The list got shorter since its first page: nothing lies after what is shown.
+        if (isPastTheEnd(failure)) this.pagingOn = false;
       },
     });
   }
@@ -91,4 +111,40 @@ export class FeedPager implements PostFlagList {
   get empty(): boolean {
     return this.count !== null && String(this.count).trim() !== '' && Number(this.count) === 0;
   }
+
+  /** `settle` made to run once, whether its answer or a replacing first page comes first. */
+  private spinner(settle?: () => void): () => void {
+    let stopped = false;
+    const stop = () => {
+      if (stopped) return;
+      stopped = true;
+      this.openSpinners.delete(stop);
+      settle?.();
+    };
+    this.openSpinners.add(stop);
+    return stop;
+  }
+
+  private pausedOnFailure(source: Observable<FeedPage>): Observable<FeedPage> {
+    if (this.retryPauseMs <= 0) return source;
+    return source.pipe(
+      catchError((failure: unknown) =>
+        isPastTheEnd(failure)
+          ? throwError(() => failure)
+          : timer(this.retryPauseMs).pipe(switchMap(() => throwError(() => failure))),
+      ),
+    );
+  }
+}
+
+/** Whether `page` is the last of `pages` (the header's text); a missing figure never stops paging. */
+function isLastPage(page: number, pages: string | null): boolean {
+  if (pages === null || pages.trim() === '') return false;
+  const last = Number(pages);
+  return Number.isFinite(last) && page >= last;
+}
+
+/** WordPress's answer to a page after the last one. */
+function isPastTheEnd(failure: unknown): boolean {
+  return failure instanceof ApiFailure && failure.status === 400 && failure.error.code === 'rest_post_invalid_page_number';
 }
