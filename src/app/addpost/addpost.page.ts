@@ -1,4 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CategoryRecord } from '../models/category-record';
+import type { PostDetailsRecord } from '../models/feed-records';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { AttachmentUploaderFactory, POST_EDITOR_CARRIER } from '../shared/attachment';
+import { ExpiredSessionService } from '../shared/expired-session.service';
+import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { type Id, sameId } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit, shownMessage } from './addpost-form';
+
+export const POST_CREATED = 'post:created';
+export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
 
 @Component({
   selector: 'app-addpost',
@@ -6,4 +28,236 @@ import { Component } from '@angular/core';
   styleUrls: ['./addpost.page.scss'],
   standalone: false,
 })
-export class AddpostPage {}
+export class AddpostPage implements OnInit {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBusService);
+  private readonly toasts = inject(ToastService);
+  private readonly expiredSession = inject(ExpiredSessionService);
+  private readonly loaders = inject(LoaderService);
+  private readonly viewers = inject(MediaViewersService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly attachment = inject(AttachmentUploaderFactory).create(POST_EDITOR_CARRIER, () => this.user);
+  readonly addPostForm = buildAddPostForm();
+  readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;
+  protected readonly sameId = sameId;
+
+  /** 0 for a new post, else the post being edited (the query's text unchanged). */
+  post_id: Id = 0;
+  post_cat: Id = '';
+  categories: CategoryRecord[] = [];
+  postDetails?: PostDetailsRecord;
+  user: SessionRecord | null = null;
+  loading: LoaderHandle | null = null;
+  /** In edit mode, whether the post's details have arrived; "Post" waits for them. */
+  detailsLoaded = false;
+  sending = false;
+  /** Tags the details request, so the answer for a post no longer edited is dropped. */
+  private detailsTicket = 0;
+
+  get post_attachment_url(): string {
+    return this.attachment.pending.post_attachment_url ?? '';
+  }
+
+  get post_content_type(): string {
+    return this.attachment.pending.post_content_type ?? '';
+  }
+
+  get thumbnail(): string {
+    return this.attachment.pending.thumbnail ?? '';
+  }
+
+  get editing(): boolean {
+    return isPostToEdit(this.post_id);
+  }
+
+  get canPost(): boolean {
+    return this.addPostForm.valid && !this.sending && (!this.editing || this.detailsLoaded);
+  }
+
+  ngOnInit(): void {
+    void this.readUser();
+    this.addPostForm.controls.category.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((id) => (this.post_cat = id));
+    this.route.queryParamMap
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.takeQuery(params.get('feed_id')));
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  upldPicVid(): void {
+    void this.attachment.upldPicVid('', 'post_attachment');
+  }
+
+  delete_attachment(): void {
+    this.attachment.delete_attachment();
+  }
+
+  viewPhoto(img: string): void {
+    void this.viewers.viewPhoto(img);
+  }
+
+  playVideo(url: string, video_thumbnail: string): void {
+    void this.viewers.playVideo(url, video_thumbnail);
+  }
+
+  open_video_modal_popup(url: string, video_thumbnail: string): void {
+    void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  async getPostDetails(): Promise<void> {
+    const ticket = ++this.detailsTicket;
+    const postId = this.post_id;
+    const user = await this.readUser();
+    if (ticket !== this.detailsTicket) return;
+    if (!user) {
+      this.presentToast(INVALID_TOKEN_TEXT, '/signin');
+      return;
+    }
+    this.api.get_post_details(postId, user.token).subscribe({
+      next: (answer) => {
+        if (ticket !== this.detailsTicket) return;
+        const details = answer?.postDetails;
+        if (typeof details !== 'object' || details === null) {
+          this.presentToast(SERVER_UNREACHABLE_TEXT, '');
+          return;
+        }
+        this.fillFrom(details);
+      },
+      error: (failure: unknown) => {
+        if (ticket !== this.detailsTicket) return;
+        this.presentToast(failureText(failure), '');
+      },
+    });
+  }
+
+  async addPost(): Promise<void> {
+    if (!this.canPost) return;
+    this.sending = true;
+    const user = await this.readUser();
+    if (!user) {
+      this.sending = false;
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    const loader = this.showLoader();
+    const { category, description } = this.addPostForm.getRawValue();
+    const draft = {
+      post_id: this.post_id,
+      category,
+      description,
+      post_content_type: this.post_content_type,
+      post_attachment_url: this.post_attachment_url,
+      video_thumbnail: this.thumbnail,
+    };
+    this.api.addfeed(draft, user).subscribe({
+      next: (answer) => {
+        loader.close();
+        this.sending = false;
+        this.startNewPost();
+        this.events.publish(POST_CREATED, answer);
+        this.presentToast(answer?.msg ?? '', '/tabs/home');
+      },
+      error: (failure: unknown) => {
+        loader.close();
+        this.sending = false;
+        if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
+        else this.presentToast(failureText(failure), '');
+      },
+    });
+  }
+
+  /** A toast of 2000 ms at the bottom; with a route the navigation starts right away. */
+  presentToast(text: string, route: string): void {
+    this.toasts.show(text, route ? { route, root: route === '/signin' } : {});
+  }
+
+  showLoader(): LoaderHandle {
+    this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
+  }
+
+  protected messageFor(field: 'description'): string | null {
+    return shownMessage(this.addPostForm.controls[field], this.validation_messages[field]);
+  }
+
+  private takeQuery(feedId: string | null): void {
+    if (isPostToEdit(feedId)) {
+      this.post_id = feedId!;
+      this.detailsLoaded = false;
+      void this.getPostDetails();
+    } else if (this.post_id !== 0) {
+      this.startNewPost();
+    }
+  }
+
+  private async enter(): Promise<void> {
+    const user = await this.readUser();
+    if (user) this.loadCategories(user);
+  }
+
+  private loadCategories(user: SessionRecord): void {
+    const loader = this.showLoader();
+    this.api.get_social_categories(user.token, 'feed_category').subscribe({
+      next: (answer) => {
+        loader.close();
+        this.categories = Array.isArray(answer?.categories) ? answer.categories : [];
+        this.addPostForm.controls.category.setValue(this.post_cat);
+      },
+      error: (failure: unknown) => {
+        loader.close();
+        this.expiredSession.handle(failure);
+      },
+    });
+  }
+
+  private fillFrom(details: PostDetailsRecord): void {
+    this.postDetails = details;
+    this.attachment.restore({
+      post_content_type: textOf(details.post_content_type),
+      post_attachment_url: textOf(details.attachment_url),
+      thumbnail: textOf(details.video_thumbnail),
+    });
+    this.setCategory(details.category ?? '');
+    this.addPostForm.controls.description.setValue(textOf(details.post_content));
+    this.detailsLoaded = true;
+  }
+
+  /** Back to an empty new post: after a send, and whenever the editor is opened without a post to edit. */
+  private startNewPost(): void {
+    this.detailsTicket++;
+    this.post_id = 0;
+    this.postDetails = undefined;
+    this.detailsLoaded = false;
+    this.attachment.delete_attachment();
+    this.post_cat = '';
+    this.addPostForm.reset();
+  }
+
+  private setCategory(id: Id): void {
+    this.post_cat = id;
+    this.addPostForm.controls.category.setValue(id);
+  }
+
+  private async readUser(): Promise<SessionRecord | null> {
+    this.user = await this.store.get<SessionRecord>('user');
+    return this.user;
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The backend's own text when it answered, else that it could not be reached. */
+function failureText(failure: unknown): string {
+  const error = apiErrorOf(failure);
+  return (typeof error.errormsg === 'string' && error.errormsg) || SERVER_UNREACHABLE_TEXT;
+}

@@ -1,0 +1,40 @@
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+
+import type { Id } from '../shared/same-id';
+
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+export type AddPostForm = FormGroup<{
+  category: FormControl<Id>;
+  description: FormControl<string>;
+  post_id: FormControl<Id>;
+  token: FormControl<string>;
+}>;
+
+export const ADD_POST_VALIDATION_MESSAGES: Readonly<Record<'description', readonly ValidationMessage[]>> = {
+  description: [{ type: 'required', message: 'Description is required.' }],
+};
+
+/** Blanks count as a description: only the empty text is missing. */
+export function buildAddPostForm(): AddPostForm {
+  return new FormGroup({
+    category: new FormControl<Id>('', { nonNullable: true }),
+    description: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    post_id: new FormControl<Id>(0, { nonNullable: true }),
+    token: new FormControl('', { nonNullable: true }),
+  });
+}
+
+/** The message to show under a control: the first of its table it fails, once changed or left. */
+export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
+  if (!control.dirty && !control.touched) return null;
+  return messages.find((m) => control.hasError(m.type))?.message ?? null;
+}
+
+/** `feed_id` names a post to edit only when it is a number above 0. */
+export function isPostToEdit(id: unknown): boolean {
+  return id !== null && id !== undefined && String(id).trim() !== '' && Number(id) > 0;
+}
