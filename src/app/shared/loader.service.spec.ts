@@ -30,9 +30,22 @@ describe('LoaderService', () => {
     expect(loadersOnScreen()).toHaveLength(0);
   });
 
-  it('never stays up when closed before it appeared', async () => {
+  it('never stays up, nor leaves an element behind, when closed before it appeared', async () => {
     loaders.open().close();
     await settle();
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+  });
+
+  it('leaves the page visible to assistive technology when one loader follows another at once', async () => {
+    const first = loaders.open();
+    await new Promise((done) => setTimeout(done, 30));
+    first.close();
+    const second = loaders.open();
+    await settle();
+    second.close();
+    await settle();
+
+    expect(document.querySelectorAll('[aria-hidden="true"]:not(ion-loading)')).toHaveLength(0);
     expect(loadersOnScreen()).toHaveLength(0);
   });
 

@@ -25,11 +25,14 @@ export class LoaderService {
   /** Puts a loader up without waiting for it; the caller sends its request at once. */
   open(options: LoaderOptions = { message: PLEASE_WAIT }): LoaderHandle {
     let closed = false;
-    let element: HTMLIonLoadingElement | undefined;
+    // Dismissed only once fully presented: a dismiss that races the presentation leaves the
+    // page marked hidden from assistive technology.
+    let shown: HTMLIonLoadingElement | undefined;
     const handle: LoaderHandle = {
       close: () => {
+        if (closed) return;
         closed = true;
-        void element?.dismiss().catch(() => undefined);
+        void shown?.dismiss().catch(() => undefined);
       },
       get closed() {
         return closed;
@@ -38,11 +41,13 @@ export class LoaderService {
     void this.loadings
       .create({ message: options.message, cssClass: options.cssClass, duration: options.duration })
       .then(async (created) => {
-        element = created;
-        if (closed) return;
+        if (closed) {
+          created.remove();
+          return;
+        }
         await created.present();
-        // Closed while it was being presented: the dismiss above found nothing to close yet.
         if (closed) await created.dismiss();
+        else shown = created;
       })
       .catch(() => undefined);
     return handle;
