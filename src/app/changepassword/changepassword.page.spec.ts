@@ -15,7 +15,10 @@ const ALICE = { token: 'alice-token', user_id: 21, user_email: 'alice@velmor.tes
 
 class MemoryBackend implements KeyValueBackend {
   readonly data = new Map<string, unknown>();
+  /** Reads wait for this, to stand for a slow store. */
+  held: Promise<void> = Promise.resolve();
   async get(key: string) {
+    await this.held;
     return this.data.get(key);
   }
   async set(key: string, value: unknown) {
@@ -199,6 +202,20 @@ describe('ChangepasswordPage', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
       http.expectNone(CHANGE_URL);
       expect(backend.data.get('user')).toEqual(user ?? undefined);
+    });
+
+    it('a submit before the store has answered finds no token', async () => {
+      let release!: () => void;
+      backend.held = new Promise((done) => (release = done));
+      await create();
+      await fill();
+      submitButton().click();
+      await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
+
+      expect(toastTexts()).toEqual(['User token expired. Please try again']);
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
+      http.expectNone(CHANGE_URL);
+      release();
     });
   });
 
