@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ForgotPageRoutingModule } from './forgot-routing.module';
 import { ForgotPage } from './forgot.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ForgotPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ForgotPageRoutingModule],
   declarations: [ForgotPage],
 })
 export class ForgotPageModule {}
