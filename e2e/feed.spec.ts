@@ -184,4 +184,23 @@ test.describe('Feed', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect((await feedQueries(request)).map((q) => q.cat_id)).toEqual(['', '13']);
   });
+
+  test('the header opens the side menu and the conversation list; the back button shows only with a way back', async ({
+    page,
+  }) => {
+    await signIn(page, EMMA);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(home(page).locator('ion-back-button')).toBeHidden();
+
+    const menu = page.locator('ion-menu');
+    const menuOpen = () => menu.evaluate((el: HTMLIonMenuElement) => el.isOpen());
+    await home(page).getByRole('button', { name: 'Menu' }).click();
+    await expect.poll(menuOpen).toBe(true);
+    await expect(menu.getByText('Logout')).toBeVisible();
+    await menu.evaluate((el: HTMLIonMenuElement) => el.close());
+    await expect.poll(menuOpen).toBe(false);
+
+    await home(page).getByRole('button', { name: 'Messages' }).click();
+    await expect(page).toHaveURL(/\/conversation$/);
+  });
 });
