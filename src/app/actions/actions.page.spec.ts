@@ -107,6 +107,13 @@ describe('ActionsPage', () => {
     (await until(() => alertButton(answer), 'the confirmation')).click();
   }
 
+  const deleteRequest = () => until(() => http.match(DELETE_URL)[0], 'the delete request');
+
+  /** Waits until the loader has closed and a toast is up. */
+  async function afterAnswer() {
+    await until(() => shown('ion-loading').length === 0 && toastTexts().length > 0, 'the loader to close and a toast');
+  }
+
   describe('entries by ownership', () => {
     it.each([
       ['own post, same number', 21, 21, ['Report Abuse', 'Edit', 'Delete']],
@@ -170,15 +177,14 @@ describe('ActionsPage', () => {
       const { closed: result } = await open({ feed_id: 118, post_index: 0 });
       await confirmDelete('Yes');
 
-      const request = await until(() => http.match(DELETE_URL)[0], 'the delete request');
+      const request = await deleteRequest();
       expect(request.request.body).toBe(JSON.stringify({ token: 'alice-token', post_id: 118 }));
-      await settle();
+      await until(() => shown('ion-loading').length, 'the loader');
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
 
       request.flush(JSON.stringify({ msg: 'Post deleted successfully.', post_id: 118 }));
       expect(await result).toEqual({ post_id: 118, post_index: 0, isDel: 1 });
-      await settle();
-      expect(shown('ion-loading')).toHaveLength(0);
+      await afterAnswer();
       expect(toastTexts()).toEqual(['Post deleted successfully.']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
@@ -192,12 +198,11 @@ describe('ActionsPage', () => {
       const { closed: result } = await open();
       await confirmDelete('Yes');
 
-      const request = await until(() => http.match(DELETE_URL)[0], 'the delete request');
+      const request = await deleteRequest();
       request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
 
       expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
-      await settle();
-      expect(shown('ion-loading')).toHaveLength(0);
+      await afterAnswer();
       expect(toastTexts()).toEqual([toast]);
       if (toSignIn) expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
       else expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -209,11 +214,11 @@ describe('ActionsPage', () => {
       const { closed: result } = await open();
       await confirmDelete('Yes');
 
-      const request = await until(() => http.match(DELETE_URL)[0], 'the delete request');
+      const request = await deleteRequest();
       request.error(new ProgressEvent('error'), { status: 0 });
 
       expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
-      await settle();
+      await afterAnswer();
       expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(backend.data.get('user')).toEqual(ALICE);

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ReportAsAbusePageRoutingModule } from './report-as-abuse-routing.module';
 import { ReportAsAbusePage } from './report-as-abuse.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ReportAsAbusePageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ReportAsAbusePageRoutingModule],
   declarations: [ReportAsAbusePage],
 })
 export class ReportAsAbusePageModule {}
