@@ -198,6 +198,33 @@ describe('HomePage search and category values', () => {
   });
 });
 
+describe('HomePage pull-to-refresh', () => {
+  it('waits a second, closes the refresher and runs the entry again, ending a hashtag search', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    home.page.loadPosts('studio');
+    home.answerFeed(home.feedRequests()[0], [postFixture(102)], '1', '1');
+    expect(home.page.searchName).toBe('studio');
+    const complete = vi.fn(async () => undefined);
+
+    home.page.doRefresh({ target: { complete } } as unknown as Event);
+    await new Promise((done) => setTimeout(done, 800));
+    expect(complete).not.toHaveBeenCalled();
+    expect(home.feedRequests()).toHaveLength(0);
+
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    home.answerCategories();
+    const [reload] = home.feedRequests();
+    expect(queryOf(reload)).not.toHaveProperty('search');
+    expect(home.loaders.at(-1)).toEqual({ message: LOADING_FEED, closed: false });
+    home.answerFeed(reload, page1, '1', '2');
+    expect(home.page.searchName).toBe('');
+    expect(home.page.posts).toHaveLength(2);
+  });
+});
+
 describe('HomePage topics', () => {
   it.each(['userCheck:login', 'post:created', 'comment:reply'])(
     '%s reads the record again and reloads page 1 under the loader, without the categories',
