@@ -9,6 +9,8 @@ const authors = (page: Page) => cards(page).locator('.author_name');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const counts = (post: Locator) => post.locator('.post_actions .count');
 
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+
 /** Emma's feed requests that the stand-in received since its log was last cleared. */
 async function feedQueries(request: APIRequestContext): Promise<Array<Record<string, string>>> {
   return (await loggedRequests(request))
@@ -20,7 +22,7 @@ async function feedQueries(request: APIRequestContext): Promise<Array<Record<str
 async function scrollToEnd(page: Page): Promise<void> {
   await home(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+    .evaluate(async (content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
 }
 
 /** Pulls the list down from the top of the feed with the pointer, and lets go. */
@@ -193,11 +195,11 @@ test.describe('Feed', () => {
     await expect(home(page).locator('ion-back-button')).toBeHidden();
 
     const menu = page.locator('ion-menu');
-    const menuOpen = () => menu.evaluate((el: HTMLIonMenuElement) => el.isOpen());
+    const menuOpen = () => menu.evaluate((el: MenuElement) => el.isOpen());
     await home(page).getByRole('button', { name: 'Menu' }).click();
     await expect.poll(menuOpen).toBe(true);
     await expect(menu.getByText('Logout')).toBeVisible();
-    await menu.evaluate((el: HTMLIonMenuElement) => el.close());
+    await menu.evaluate((el: MenuElement) => el.close());
     await expect.poll(menuOpen).toBe(false);
 
     await home(page).getByRole('button', { name: 'Messages' }).click();
