@@ -149,6 +149,16 @@ test.describe('Feed', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('a video plays from its thumbnail', async ({ page }) => {
+    await signIn(page, EMMA);
+    await card(page, 'Ridge run at dawn').locator('.play_icon').click();
+
+    const player = page.getByRole('dialog', { name: 'Video' });
+    await expect(player.locator('video')).toHaveAttribute('src', /ridge\.mp4$/);
+    await player.getByRole('button', { name: 'Close' }).click();
+    await expect(player).toHaveCount(0);
+  });
+
   test('the category filter shows one category, and "All" brings every post back', async ({ page, request }) => {
     await signIn(page, EMMA);
     await expect(cards(page)).toHaveCount(5);
