@@ -1,10 +1,9 @@
-import { type Observable, catchError, throwError, timer, switchMap } from 'rxjs';
+import { type Observable, catchError, switchMap, throwError, timer } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
 import { ApiFailure } from '../shared/api-failure';
 import { LatestRequest } from '../shared/latest-request';
-import type { PostFlagList, ReactionFlag } from '../shared/reactions';
-import { reactionFlag } from '../shared/reactions';
+import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
 import type { Id } from '../shared/same-id';
 
 /** What a list of the feed was asked with: the hashtag ("" for none) and the category ("" for all). */
