@@ -79,8 +79,7 @@ test.describe('post editor', () => {
     await expect(editor(page).locator('img.video_thumb')).toHaveAttribute('src', /wp-content\/uploads\/.+\.jpg$/, { timeout: 15_000 });
     await expect(editor(page).locator('img.play_icon')).toBeVisible();
 
-    // Two loaders in a row leave Ionic's outlet aria-hidden, which hides the button from role queries.
-    await editor(page).locator('ion-button.post-button').click();
+    await editor(page).getByRole('button', { name: 'Post' }).click();
     await expect(toastMessages(page)).toHaveText('Post created successfully.');
 
     const log = await loggedRequests(page.request);

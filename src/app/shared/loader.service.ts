@@ -7,6 +7,8 @@ export interface LoaderOptions {
   cssClass?: string;
   /** Closes itself after this many milliseconds. */
   duration?: number;
+  /** A tap on the backdrop closes it too. */
+  backdropDismiss?: boolean;
 }
 
 /** One loader on screen; `close` closes this loader only, also before it has appeared. */
@@ -21,6 +23,7 @@ export const PLEASE_WAIT = 'Please wait...';
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
   private readonly loadings = inject(LoadingController);
+  private previousGone: Promise<void> = Promise.resolve();
 
   /** Puts a loader up without waiting for it; the caller sends its request at once. */
   open(options: LoaderOptions = { message: PLEASE_WAIT }): LoaderHandle {
@@ -38,18 +41,25 @@ export class LoaderService {
         return closed;
       },
     };
-    void this.loadings
-      .create({ message: options.message, cssClass: options.cssClass, duration: options.duration })
-      .then(async (created) => {
-        if (closed) {
-          created.remove();
-          return;
-        }
-        await created.present();
-        if (closed) await created.dismiss();
-        else shown = created;
-      })
-      .catch(() => undefined);
+    // One loader after another: overlapping loaders confuse the kit's screen-reader bookkeeping.
+    const gone = this.previousGone.then(async () => {
+      if (closed) return;
+      const created = await this.loadings.create({
+        message: options.message,
+        cssClass: options.cssClass,
+        duration: options.duration,
+        backdropDismiss: options.backdropDismiss ?? false,
+      });
+      if (closed) {
+        created.remove();
+        return;
+      }
+      await created.present();
+      if (closed) await created.dismiss();
+      else shown = created;
+      await created.onDidDismiss();
+    });
+    this.previousGone = gone.catch(() => undefined);
     return handle;
   }
 

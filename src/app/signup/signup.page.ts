@@ -98,7 +98,7 @@ export class SignupPage {
 
   /** Puts a loader up without waiting for it; each registration closes its own. */
   showLoader(msg: string): LoaderHandle {
-    return this.loaders.open({ message: msg });
+    return this.loaders.open({ message: msg, backdropDismiss: true });
   }
 
   dismissLoading(loader: LoaderHandle): void {
