@@ -40,7 +40,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node tools/serve-app.mjs dist/e2e ${APP_PORT}`,
+      command: `node tools/serve-app.mjs ${process.env['E2E_APP_DIR'] ?? 'dist/e2e'} ${APP_PORT}`,
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: !process.env['CI'],
       timeout: 30_000,
