@@ -1,4 +1,33 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CommentDetailsRecord, CommentUpdate } from '../models/feed-records';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
+import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
+import { LatestRequest } from '../shared/latest-request';
+import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { sameId } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+import {
+  UPDATE_COMMENT_VALIDATION_MESSAGES,
+  buildUpdateCommentForm,
+  commentAttachmentOf,
+  referralRoute,
+  sameAttachment,
+  shownMessage,
+  storedAttachmentOf,
+  textOf,
+} from './editcomment-form';
+
+export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
+export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 @Component({
   selector: 'app-editcomment',
@@ -6,4 +35,214 @@ import { Component } from '@angular/core';
   styleUrls: ['./editcomment.page.scss'],
   standalone: false,
 })
-export class EditcommentPage {}
+export class EditcommentPage implements OnInit {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly toasts = inject(ToastService);
+  private readonly loaders = inject(LoaderService);
+  private readonly viewers = inject(MediaViewersService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
+  readonly updateCommentForm = buildUpdateCommentForm();
+  readonly validation_messages = UPDATE_COMMENT_VALIDATION_MESSAGES;
+
+  comment_id = '';
+  referral_page = '';
+  user: SessionRecord | null = null;
+  commentDetails: CommentDetailsRecord = {};
+  loading: LoaderHandle | null = null;
+  /** Whether the details of the comment being edited have arrived; "Update Comment" waits for them. */
+  detailsLoaded = false;
+  sending = false;
+  /** The comment whose details were asked for last; entering again for it loads nothing. */
+  private requestedFor: string | null = null;
+  private readonly detailsRequests = new LatestRequest();
+
+  get comment_attachment_url(): string {
+    return this.attachment.pending.comment_attachment_url ?? '';
+  }
+
+  get post_content_type(): string {
+    return this.attachment.pending.post_content_type ?? '';
+  }
+
+  get thumbnail(): string {
+    return this.attachment.pending.thumbnail ?? '';
+  }
+
+  get attachment_type(): string {
+    return this.attachment.pending.attachment_type ?? '';
+  }
+
+  get canUpdate(): boolean {
+    return this.updateCommentForm.valid && this.detailsLoaded && !this.sending;
+  }
+
+  ngOnInit(): void {
+    let first = true;
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.takeQuery(params);
+      // A later navigation to this same screen does not enter it again.
+      if (!first) void this.enter();
+      first = false;
+    });
+    void this.readUser();
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  upldPicVid(): void {
+    void this.attachment.upldPicVid(this.commentDetails.comment_post_ID ?? '', 'comment_attachment');
+  }
+
+  delete_attachment(): void {
+    this.attachment.delete_attachment();
+  }
+
+  viewPhoto(img: string): void {
+    void this.viewers.viewPhoto(img);
+  }
+
+  playVideo(url: string, video_thumbnail: string): void {
+    void this.viewers.playVideo(url, video_thumbnail);
+  }
+
+  open_video_modal_popup(url: string, video_thumbnail: string): void {
+    void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  async getCommentDetails(commentId: string): Promise<void> {
+    if (this.requestedFor !== null && !sameId(this.requestedFor, commentId)) this.startOver();
+    this.requestedFor = commentId;
+    const loader = this.showLoader();
+    const user = await this.readUser();
+    if (!user) {
+      loader.close();
+      this.requestedFor = null;
+      return;
+    }
+    // What the member had before the answer; a change made while it was under way is kept.
+    const before = commentAttachmentOf(this.attachment.pending);
+    this.detailsRequests.follow(this.api.get_comment_details(commentId, user.token), {
+      settle: () => loader.close(),
+      land: (answer) => {
+        const details = answer?.commentDetails;
+        if (typeof details !== 'object' || details === null) this.detailsFailed(null);
+        else this.fillFrom(details, before);
+      },
+      fail: (failure) => this.detailsFailed(failure),
+    });
+  }
+
+  async updateComment(): Promise<void> {
+    if (!this.canUpdate) return;
+    this.sending = true;
+    const user = await this.readUser();
+    if (!user) {
+      this.sending = false;
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    const loader = this.showLoader();
+    this.updateCommentForm.patchValue({ comment_id: this.comment_id, token: user.token });
+    const comment: CommentUpdate = {
+      comment_content: this.updateCommentForm.controls.comment_content.value,
+      comment_id: this.comment_id,
+      token: user.token,
+      video_thumbnail: this.thumbnail,
+      comment_attachment_url: this.comment_attachment_url,
+      post_content_type: this.post_content_type,
+    };
+    this.api.update_comment(comment).subscribe({
+      next: () => {
+        loader.close();
+        this.sending = false;
+        // Saved: entering again shows the comment as the backend now has it.
+        this.requestedFor = null;
+        this.updateCommentForm.markAsPristine();
+        this.toasts.show(COMMENT_UPDATED_TEXT, { route: referralRoute(this.referral_page), navigateWhen: 'when-shown' });
+      },
+      error: (failure: unknown) => {
+        loader.close();
+        this.sending = false;
+        this.updateFailed(failure);
+      },
+    });
+  }
+
+  showLoader(): LoaderHandle {
+    this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
+  }
+
+  protected messageFor(field: 'comment_content'): string | null {
+    return shownMessage(this.updateCommentForm.controls[field], this.validation_messages[field]);
+  }
+
+  private takeQuery(params: ParamMap): void {
+    this.comment_id = params.get('comment_id') ?? '';
+    this.referral_page = params.get('referral_page') ?? '';
+    // Without a comment in the address, an earlier visit's comment must not load.
+    void (this.comment_id ? this.store.set('comment_id', this.comment_id) : this.store.remove('comment_id'));
+  }
+
+  private async enter(): Promise<void> {
+    const commentId = textOf(await this.store.get<unknown>('comment_id'));
+    if (!commentId) return;
+    if (this.requestedFor !== null && sameId(this.requestedFor, commentId)) return;
+    await this.getCommentDetails(commentId);
+  }
+
+  private fillFrom(details: CommentDetailsRecord, before: ReturnType<typeof commentAttachmentOf>): void {
+    this.commentDetails = details;
+    if (sameAttachment(commentAttachmentOf(this.attachment.pending), before)) {
+      this.attachment.restore(storedAttachmentOf(details));
+    }
+    const text = this.updateCommentForm.controls.comment_content;
+    if (!text.dirty) text.setValue(textOf(details.comment_content));
+    this.detailsLoaded = true;
+  }
+
+  private detailsFailed(failure: unknown): void {
+    this.requestedFor = null;
+    if (failure === null || !sessionEnded(failure)) {
+      this.toasts.show(SERVER_UNREACHABLE_TEXT);
+      return;
+    }
+    this.toasts.show(failureText(failure), { route: '/signin', root: true, navigateWhen: 'when-shown' });
+  }
+
+  private updateFailed(failure: unknown): void {
+    if (sessionEnded(failure) && apiErrorOf(failure).error_code === 'user_expire') {
+      this.toasts.show(TOKEN_EXPIRED_TEXT, { route: '/signin', root: true, navigateWhen: 'when-shown' });
+      void this.store.clear();
+      return;
+    }
+    this.toasts.show(failureText(failure));
+  }
+
+  /** Another comment is to be edited: what was shown for the previous one goes. */
+  private startOver(): void {
+    this.detailsRequests.supersede();
+    this.commentDetails = {};
+    this.detailsLoaded = false;
+    this.attachment.delete_attachment();
+    this.updateCommentForm.reset();
+  }
+
+  private async readUser(): Promise<SessionRecord | null> {
+    this.user = await this.store.get<SessionRecord>('user');
+    return this.user;
+  }
+}
+
+/** The backend's own text when it refused, else (no answer, a server error) that it could not be reached. */
+function failureText(failure: unknown): string {
+  const error = apiErrorOf(failure);
+  return (sessionEnded(failure) && typeof error.errormsg === 'string' && error.errormsg) || SERVER_UNREACHABLE_TEXT;
+}

@@ -1,0 +1,76 @@
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+
+import type { CommentDetailsRecord } from '../models/feed-records';
+import type { PendingAttachment } from '../shared/attachment';
+import type { Id } from '../shared/same-id';
+
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+export type UpdateCommentForm = FormGroup<{
+  comment_content: FormControl<string>;
+  comment_id: FormControl<Id>;
+  token: FormControl<string>;
+}>;
+
+export const UPDATE_COMMENT_VALIDATION_MESSAGES: Readonly<Record<'comment_content', readonly ValidationMessage[]>> = {
+  comment_content: [{ type: 'required', message: 'Comment is required.' }],
+};
+
+/** Blanks count as a comment: only the empty text is missing. */
+export function buildUpdateCommentForm(): UpdateCommentForm {
+  return new FormGroup({
+    comment_content: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    comment_id: new FormControl<Id>('', { nonNullable: true }),
+    token: new FormControl('', { nonNullable: true }),
+  });
+}
+
+/** The message to show under a control: the first of its table it fails, once changed or left. */
+export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
+  if (!control.dirty && !control.touched) return null;
+  return messages.find((m) => control.hasError(m.type))?.message ?? null;
+}
+
+/** The fields of the pending attachment the comment editor shows and sends. */
+export type CommentAttachment = Required<
+  Pick<PendingAttachment, 'comment_attachment_url' | 'post_content_type' | 'thumbnail' | 'attachment_type'>
+>;
+
+export function commentAttachmentOf(pending: PendingAttachment): CommentAttachment {
+  return {
+    comment_attachment_url: pending.comment_attachment_url ?? '',
+    post_content_type: pending.post_content_type ?? '',
+    thumbnail: pending.thumbnail ?? '',
+    attachment_type: pending.attachment_type ?? '',
+  };
+}
+
+export function sameAttachment(a: CommentAttachment, b: CommentAttachment): boolean {
+  return (
+    a.comment_attachment_url === b.comment_attachment_url &&
+    a.post_content_type === b.post_content_type &&
+    a.thumbnail === b.thumbnail &&
+    a.attachment_type === b.attachment_type
+  );
+}
+
+/** The stored attachment of a comment, as the pending attachment takes it over. */
+export function storedAttachmentOf(details: CommentDetailsRecord): Partial<PendingAttachment> {
+  return {
+    comment_attachment_url: textOf(details.comment_attachment_url),
+    post_content_type: textOf(details.post_content_type),
+    thumbnail: textOf(details.video_thumbnail),
+  };
+}
+
+/** Where a saved comment returns to: the thread, or else the top-level feed. */
+export function referralRoute(referralPage: string): string {
+  return referralPage === 'replycomment' ? '/replycomment' : '/home';
+}
+
+export function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
