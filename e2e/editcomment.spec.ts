@@ -1,0 +1,112 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { environment } from '../src/environments/environment.e2e';
+import {
+  BACKEND_URL,
+  SEED_PASSWORD,
+  expireTokens,
+  loggedRequests,
+  openInApp,
+  requestsTo,
+  resetBackend,
+  signIn,
+  toastMessages,
+} from './support/session';
+
+// Alice's own comment "Save me one please" on the seeded bakery post.
+const OWN_COMMENT = 505;
+
+function editor(page: Page) {
+  return page.locator('app-editcomment');
+}
+
+function textField(page: Page) {
+  return editor(page).locator('ion-textarea textarea');
+}
+
+async function openEditor(page: Page, commentId: number, referral = 'home'): Promise<void> {
+  await signIn(page);
+  await openInApp(page, `/editcomment?comment_id=${commentId}&referral_page=${referral}`);
+  await expect(editor(page).locator('ion-title')).toHaveText('Edit Comment');
+}
+
+async function backendCall(request: APIRequestContext, endpoint: string, body: Record<string, unknown>) {
+  const signedIn = await request.post(`${BACKEND_URL}/wp-json/jwt-auth/v1/token`, {
+    data: { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: environment.jwAuthSec },
+  });
+  expect(signedIn.ok()).toBe(true);
+  const { token } = (await signedIn.json()) as { token: string };
+  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/${endpoint}`, { data: { ...body, token } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+/** The comment as the stand-in now holds it. */
+async function storedComment(request: APIRequestContext, commentId: number): Promise<Record<string, unknown>> {
+  const answer = await backendCall(request, 'get_comment_details', { comment_id: commentId });
+  return answer['commentDetails'] as Record<string, unknown>;
+}
+
+test.describe('comment editor', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  test('shows an own comment, saves the changed text and returns to the feed', async ({ page, request }) => {
+    await openEditor(page, OWN_COMMENT);
+    await expect(textField(page)).toHaveValue('Save me one please');
+    await expect(editor(page).getByRole('button', { name: 'Add a photo or video' })).toBeVisible();
+
+    await textField(page).fill('Save me two please, I am hungry');
+    await editor(page).getByRole('button', { name: 'Update Comment' }).click();
+
+    await expect(toastMessages(page)).toHaveText('Comment updated successfully.');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home').last()).toBeVisible();
+
+    const [sent] = requestsTo(await loggedRequests(request), 'update_comment');
+    expect(Object.keys(sent.body as object)).toEqual([
+      'comment_content', 'comment_id', 'token', 'video_thumbnail', 'comment_attachment_url', 'post_content_type',
+    ]);
+    expect(await storedComment(request, OWN_COMMENT)).toMatchObject({
+      comment_content: 'Save me two please, I am hungry',
+      comment_attachment_url: '',
+    });
+  });
+
+  test('an emptied text says "Comment is required." and cannot be saved', async ({ page, request }) => {
+    await openEditor(page, OWN_COMMENT);
+    await expect(textField(page)).toHaveValue('Save me one please');
+    const update = editor(page).getByRole('button', { name: 'Update Comment' });
+    await expect(update).not.toHaveAttribute('disabled');
+
+    await textField(page).fill('');
+    await expect(editor(page).locator('p.errp')).toHaveText('Comment is required.');
+    await expect(update).toHaveAttribute('disabled');
+    expect(requestsTo(await loggedRequests(request), 'update_comment')).toHaveLength(0);
+  });
+
+  test('shows the stored photo, and a removed attachment is saved as none', async ({ page, request }) => {
+    const photo = `${BACKEND_URL}/wp-content/uploads/pic.jpg`;
+    await backendCall(request, 'update_comment', {
+      comment_content: 'Save me one please', comment_id: OWN_COMMENT,
+      video_thumbnail: '', comment_attachment_url: photo, post_content_type: 'image',
+    });
+    await openEditor(page, OWN_COMMENT);
+    await expect(editor(page).locator('img.picture')).toHaveAttribute('src', photo);
+
+    await editor(page).getByRole('button', { name: 'Remove attachment' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Add a photo or video' })).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Update Comment' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedComment(request, OWN_COMMENT)).toMatchObject({ comment_attachment_url: '', post_content_type: '' });
+  });
+
+  test('an expired token on update opens the sign-in screen', async ({ page, request }) => {
+    await openEditor(page, OWN_COMMENT);
+    await expect(textField(page)).toHaveValue('Save me one please');
+    await expireTokens(request, 21);
+    await textField(page).fill('Too late');
+    await editor(page).getByRole('button', { name: 'Update Comment' }).click();
+    await expect(toastMessages(page)).toHaveText('Please login again token expired.');
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});
