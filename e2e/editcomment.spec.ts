@@ -70,6 +70,12 @@ test.describe('comment editor', () => {
       comment_content: 'Save me two please, I am hungry',
       comment_attachment_url: '',
     });
+
+    // The editor opened again, for another comment, shows that one.
+    await openInApp(page, '/editcomment?comment_id=507&referral_page=home');
+    await expect(textField(page)).toHaveValue('That bass line!');
+    await openInApp(page, `/editcomment?comment_id=${OWN_COMMENT}&referral_page=home`);
+    await expect(textField(page)).toHaveValue('Save me two please, I am hungry');
   });
 
   test('an emptied text says "Comment is required." and cannot be saved', async ({ page, request }) => {
