@@ -1,4 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, type Params } from '@angular/router';
+import { AlertController, IonInput, NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import {
+  type AttachmentKind,
+  type CommentEntry,
+  commentAttachment,
+  isLiked,
+  isOwnItem,
+  likeControlShows,
+} from '../models/feed-records';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
+import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import { LatestRequest } from '../shared/latest-request';
+import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { applyEntryAnswer } from '../shared/reactions';
+import { ReactionsService, TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
+import { type Id, sameId } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
+
+export const COMMENT_REPLY = 'comment:reply';
+export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+
+type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 
 @Component({
   selector: 'app-replycomment',
@@ -6,4 +38,252 @@ import { Component } from '@angular/core';
   styleUrls: ['./replycomment.page.scss'],
   standalone: false,
 })
-export class ReplycommentPage {}
+export class ReplycommentPage {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBusService);
+  private readonly toasts = inject(ToastService);
+  private readonly loaders = inject(LoaderService);
+  private readonly reactions = inject(ReactionsService);
+  private readonly viewers = inject(MediaViewersService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
+  user: SessionRecord | null = null;
+  /** The query of the latest navigation here; only `comment_id` is read. */
+  commentData: Params = {};
+  commentDetails: CommentThread = placeholderThread();
+  /** What the next reply answers, sent as `parent_cid`. */
+  dynamicId: Id | undefined;
+  post_comment = '';
+  sending = false;
+
+  @ViewChild('replyInput') private replyInput?: IonInput;
+
+  protected readonly attachmentOf = commentAttachment;
+  protected readonly likeShows = likeControlShows;
+  protected readonly liked = isLiked;
+
+  /** The record of the screen's creation; every thread request waits for it. */
+  private readonly userRead: Promise<SessionRecord | null>;
+  private readonly threadLoads = new LatestRequest();
+
+  constructor() {
+    this.userRead = this.store.get<SessionRecord>('user').then((user) => (this.user = user ?? null));
+    inject(ActivatedRoute)
+      .queryParams.pipe(takeUntilDestroyed())
+      .subscribe((params) => (this.commentData = params));
+  }
+
+  get replies(): CommentEntry[] {
+    return repliesOf(this.commentDetails);
+  }
+
+  get comment_attachment_url(): string {
+    return this.attachment.pending.comment_attachment_url ?? '';
+  }
+
+  get post_content_type(): string {
+    return this.attachment.pending.post_content_type ?? '';
+  }
+
+  get thumbnail(): string {
+    return this.attachment.pending.thumbnail ?? '';
+  }
+
+  /** The kind of the attachment waiting to go with the next reply, or null. */
+  get pendingKind(): AttachmentKind | null {
+    return commentAttachment(this.attachment.pending);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Every entry loads the thread again: the id of the query, else the one stored under `cid`. */
+  async enter(): Promise<void> {
+    const fromQuery: unknown = this.commentData['comment_id'];
+    const id = hasValue(fromQuery) ? fromQuery : await this.store.get<Id>('cid');
+    await this.userRead;
+    this.getComment_childs(id);
+  }
+
+  getComment_childs(id: Id | null | undefined): void {
+    const loader = this.loaders.open({ message: PLEASE_WAIT });
+    this.threadLoads.follow(this.api.getCommentChilds(id ?? '', this.user?.token ?? ''), {
+      settle: () => loader.close(),
+      land: (answer) => {
+        if (!isThread(answer)) {
+          this.presentToast(SERVER_UNREACHABLE_TEXT);
+          return;
+        }
+        this.commentDetails = answer;
+        this.dynamicId = answer.id;
+      },
+      fail: (failure) => {
+        if (judgeFailure(failure) === 'unreachable') this.presentToast(SERVER_UNREACHABLE_TEXT);
+        else this.presentToast(textOf(apiErrorOf(failure).errormsg), '/signin');
+      },
+    });
+  }
+
+  /** "Reply": the next reply answers this item. */
+  setId(id: Id): void {
+    this.dynamicId = id;
+    void this.replyInput?.setFocus();
+  }
+
+  async reply_comment(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    const user = await this.store.get<SessionRecord>('user');
+    if (!user) {
+      this.sending = false;
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    const loader = this.loaders.open({ message: PLEASE_WAIT });
+    const threadId = this.commentDetails.id;
+    const { thumbnail, comment_attachment_url, post_content_type } = this.attachment.pending;
+    this.api
+      .replyComment(
+        this.commentDetails.comment_post_id as Id,
+        this.dynamicId as Id,
+        this.post_comment,
+        thumbnail,
+        comment_attachment_url,
+        post_content_type,
+        user,
+      )
+      .subscribe({
+        next: (answer) => {
+          this.sending = false;
+          this.post_comment = '';
+          this.dynamicId = this.commentDetails.id;
+          this.attachment.delete_attachment();
+          // A thread replaced meanwhile by another one does not get this reply.
+          if (sameId(this.commentDetails.id, threadId)) appendReply(this.commentDetails, answer?.comment_detail);
+          loader.close();
+        },
+        error: (failure: unknown) => {
+          this.sending = false;
+          loader.close();
+          if (apiErrorOf(failure).error_code === 'user_expire' && judgeFailure(failure) === 'session-ended') {
+            this.endSession(TOKEN_EXPIRED_TEXT);
+          } else {
+            this.presentToast(failureText(failure));
+          }
+        },
+      });
+  }
+
+  /** Likes and unlikes alike: the backend toggles, and its answer lands on the item with that id. */
+  async like_dislike(id: Id, type: ThreadLikeType): Promise<void> {
+    const outcome = await this.reactions.send(id, type);
+    if (outcome.status !== 'answered') return;
+    const entries = type === 'likeComment' ? [this.commentDetails as CommentEntry] : this.replies;
+    applyEntryAnswer(entries, id, outcome.answer);
+  }
+
+  editComment(id: Id): void {
+    void this.store.set('cid', id);
+    void this.nav.navigateForward('/editcomment', {
+      queryParams: { comment_id: String(id), referral_page: 'replycomment' },
+    });
+  }
+
+  async deleteReplyComment(id: Id): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Are you sure?',
+      buttons: [
+        { text: 'No', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Yes', handler: () => void this.callbackDeleteComment(id) },
+      ],
+    });
+    await alert.present();
+  }
+
+  async callbackDeleteComment(id: Id): Promise<void> {
+    const user = await this.store.get<SessionRecord>('user');
+    if (!user) {
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    const loader = this.loaders.open({ message: PLEASE_WAIT });
+    this.api.deleteComment(id, user).subscribe({
+      next: () => {
+        loader.close();
+        if (sameId(this.commentDetails.id, id)) {
+          this.threadLoads.supersede();
+          this.commentDetails = {};
+          void this.nav.navigateRoot('/home');
+        } else {
+          removeReply(this.commentDetails, id);
+        }
+      },
+      error: (failure: unknown) => {
+        loader.close();
+        if (judgeFailure(failure) === 'unreachable') this.presentToast(SERVER_UNREACHABLE_TEXT);
+        else this.endSession(DELETE_FAILED_TEXT);
+      },
+    });
+  }
+
+  /** The header back button alone tells the feeds to reload; its own navigation goes back. */
+  announceReturn(): void {
+    this.events.publish(COMMENT_REPLY, new Date());
+  }
+
+  openAvatar(item: CommentEntry): void {
+    if (this.isOwn(item)) void this.nav.navigateForward('/tabs/profile');
+  }
+
+  upldPicVid(): void {
+    void this.attachment.upldPicVid(this.commentDetails.comment_post_id, 'comment_attachment');
+  }
+
+  delete_attachment(): void {
+    this.attachment.delete_attachment();
+  }
+
+  viewPhoto(img: string): void {
+    void this.viewers.viewPhoto(img);
+  }
+
+  playVideo(url: string, video_thumbnail: string): void {
+    void this.viewers.playVideo(url, video_thumbnail);
+  }
+
+  open_video_modal_popup(url: string, video_thumbnail: string): void {
+    void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  /** A toast of 2000 ms at the bottom; with a route the root navigation starts once it shows. */
+  presentToast(text: string, route = ''): void {
+    this.toasts.show(text, route ? { route, navigateWhen: 'when-shown', root: true } : {});
+  }
+
+  protected isOwn(item: CommentEntry | CommentThread): boolean {
+    return isOwnItem(item, this.user);
+  }
+
+  private endSession(text: string): void {
+    this.presentToast(text, '/signin');
+    void this.store.clear();
+  }
+}
+
+function hasValue(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The backend's own text when it answered with one, else that it could not be reached. */
+function failureText(failure: unknown): string {
+  if (judgeFailure(failure) === 'unreachable') return SERVER_UNREACHABLE_TEXT;
+  return textOf(apiErrorOf(failure).errormsg) || SERVER_UNREACHABLE_TEXT;
+}

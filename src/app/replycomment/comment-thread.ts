@@ -1,0 +1,47 @@
+import type { CommentThreadAnswer, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
+import { type Id, sameId } from '../shared/same-id';
+
+/** The thread as the screen holds it: before the first answer it carries only the placeholder avatar. */
+export type CommentThread = Partial<CommentThreadAnswer>;
+
+export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+
+export function placeholderThread(): CommentThread {
+  return { author_avatar: PLACEHOLDER_AVATAR };
+}
+
+/** Whether a `getCommentChilds` answer can be shown at all. */
+export function isThread(answer: unknown): answer is CommentThreadAnswer {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+/** Every reply below the top item, in the backend's order; entries that are not records are skipped. */
+export function repliesOf(thread: CommentThread): ReplyRecord[] {
+  return Array.isArray(thread.child) ? thread.child.filter(isRecord) : [];
+}
+
+/**
+ * Appends a sent reply at the end of the flat list, whatever it answers; the first reply starts the
+ * list. False when there is nothing to append or the reply is already listed (a reload got it first).
+ */
+export function appendReply(thread: CommentThread, detail: ReplyCommentAnswer['comment_detail']): boolean {
+  if (!isRecord(detail)) return false;
+  const replies = Array.isArray(thread.child) ? thread.child : (thread.child = []);
+  if (replies.some((reply) => isRecord(reply) && sameId(reply.id, detail.id))) return false;
+  replies.push(detail as ReplyRecord);
+  return true;
+}
+
+/**
+ * Takes a deleted reply out of the list together with its direct replies. Replies further down
+ * stay until the next load, as the backend still lists them under the thread then.
+ */
+export function removeReply(thread: CommentThread, id: Id): void {
+  if (!Array.isArray(thread.child)) return;
+  thread.child = thread.child.filter((reply) => !isRecord(reply) || (!sameId(reply.id, id) && !sameId(reply.comment_parent, id)));
+}
+
+/** The backend's lists are read defensively: anything that is not an object is no entry. */
+function isRecord(value: unknown): value is ReplyRecord {
+  return typeof value === 'object' && value !== null;
+}

@@ -1,0 +1,201 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, type Params } from '@angular/router';
+import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
+
+import { environment } from '../../environments/environment';
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CommentThreadAnswer, ReplyRecord } from '../models/feed-records';
+import { FakeDevices } from '../shared/attachment/testing/fake-devices';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { type ToastOptions, ToastService } from '../shared/toast.service';
+import { ReplycommentPage } from './replycomment.page';
+import { ReplycommentPageModule } from './replycomment.module';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+export const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const THREAD_URL = `${API}get_comment_childs/`;
+/** Alice; her id arrives as text while authors arrive as numbers. */
+export const MEMBER = { token: 'tok-alice', user_id: '21' };
+
+export function reply(id: number, parent: number, fields: Partial<ReplyRecord> = {}): ReplyRecord {
+  return {
+    id,
+    author: 23,
+    author_avatar: `https://pics.test/a${id}.png`,
+    comment_author: `Writer ${id}`,
+    post_content_type: '',
+    comment_attachment_url: '',
+    video_thumbnail: '',
+    content: `Reply ${id}`,
+    like_count: 0,
+    total_like_count: 0,
+    comment_date: '5 minutes ago',
+    comment_parent: parent,
+    ...fields,
+  };
+}
+
+/** Bruno's comment 501 on post 101: Alice's reply 502 and Chloe's reply 503 to it, one flat list. */
+export function threadFixture(fields: Partial<CommentThreadAnswer> = {}): CommentThreadAnswer {
+  return {
+    id: 501,
+    author: 22,
+    author_avatar: 'https://pics.test/bruno.png',
+    comment_author: 'Bruno Costa',
+    post_content_type: '',
+    comment_attachment_url: '',
+    video_thumbnail: '',
+    content: 'Stunning colours!',
+    like_count: 1,
+    total_like_count: 2,
+    comment_date: '1 hour ago',
+    comment_post_id: 101,
+    child: [reply(502, 501, { author: 21, comment_author: 'Alice Walker' }), reply(503, 502)],
+    ...fields,
+  };
+}
+
+export interface ThreadUnderTest {
+  fixture: ComponentFixture<ReplycommentPage>;
+  page: ReplycommentPage;
+  backend: HttpTestingController;
+  devices: FakeDevices;
+  stored: Record<string, unknown>;
+  store: { get: Fn; set: Fn; clear: Fn };
+  nav: { navigateForward: Fn; navigateRoot: Fn; navigateBack: Fn };
+  toasts: Array<{ text: string; options?: ToastOptions }>;
+  viewers: { viewPhoto: Fn; playVideo: Fn };
+  published: Array<{ topic: string; args: unknown[] }>;
+  /** The options of every alert created. */
+  alerts: Array<{ message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }>;
+  host: HTMLElement;
+  /** A later navigation to the screen with this query (none for the editor's return). */
+  navigate(query: Params): void;
+  /** Enters the screen as the framework does and waits until the thread request is out. */
+  enter(): Promise<void>;
+  threadRequest(): TestRequest;
+  /** Enters, answers the thread load and draws it. */
+  load(thread?: unknown): Promise<void>;
+  expectPost(endpoint: string): TestRequest;
+  render(): Promise<void>;
+  /** Answers the last alert with the button of this text. */
+  answerAlert(text: string): Promise<void>;
+}
+
+export interface ThreadOptions {
+  query?: Params;
+  stored?: Record<string, unknown>;
+  /** Holds back the screen's first read of `user` until this settles. */
+  firstUserRead?: Promise<unknown>;
+}
+
+export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
+  const stored: Record<string, unknown> = options.stored ?? { user: MEMBER };
+  let held = options.firstUserRead;
+  const store = {
+    get: vi.fn(async (key: string) => {
+      if (key === 'user' && held) {
+        const wait = held;
+        held = undefined;
+        return wait;
+      }
+      return stored[key] ?? null;
+    }),
+    set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
+    clear: vi.fn(async () => Object.keys(stored).forEach((key) => delete stored[key])),
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+  const toasts: ThreadUnderTest['toasts'] = [];
+  const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
+  const published: ThreadUnderTest['published'] = [];
+  const alerts: ThreadUnderTest['alerts'] = [];
+  const query = new BehaviorSubject<Params>(options.query ?? {});
+  const devices = new FakeDevices();
+
+  TestBed.configureTestingModule({
+    imports: [ReplycommentPageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...devices.providers(),
+      { provide: ToastService, useValue: { show: (text: string, opts?: ToastOptions) => toasts.push({ text, options: opts }) } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: MediaViewersService, useValue: viewers },
+      { provide: EventBusService, useValue: { publish: (topic: string, ...args: unknown[]) => published.push({ topic, args }) } },
+      {
+        provide: AlertController,
+        useValue: {
+          create: async (opts: ThreadUnderTest['alerts'][number]) => {
+            alerts.push(opts);
+            return { present: async () => undefined };
+          },
+        },
+      },
+      { provide: ActivatedRoute, useValue: { queryParams: query } },
+    ],
+  });
+  const fixture = TestBed.createComponent(ReplycommentPage);
+  const backend = TestBed.inject(HttpTestingController);
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  const under: ThreadUnderTest = {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    devices,
+    stored,
+    store,
+    nav,
+    toasts,
+    viewers,
+    published,
+    alerts,
+    host: fixture.nativeElement as HTMLElement,
+    navigate: (params) => query.next(params),
+    enter: async () => {
+      fixture.detectChanges();
+      await fixture.componentInstance.enter();
+    },
+    threadRequest: () => backend.expectOne((req) => req.url.startsWith(THREAD_URL)),
+    load: async (thread = threadFixture()) => {
+      await under.enter();
+      under.threadRequest().flush(thread as object);
+      await under.render();
+    },
+    expectPost: (endpoint) => backend.expectOne(API + endpoint),
+    render: async () => {
+      await settle();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+    },
+    answerAlert: async (text) => {
+      const button = alerts.at(-1)!.buttons.find((entry) => entry.text === text)!;
+      await button.handler?.();
+      await settle();
+    },
+  };
+  return under;
+}
+
+/** The parsed JSON body of a request. */
+export function bodyOf(request: TestRequest): Record<string, unknown> {
+  return JSON.parse(request.request.body as string) as Record<string, unknown>;
+}
+
+/** The visible items, top item first: name, text and action labels. */
+export function itemsOn(host: HTMLElement): Array<{ name: string; content: string; actions: string[] }> {
+  return [...host.querySelectorAll<HTMLElement>('.item')].map((item) => ({
+    name: item.querySelector('.name')?.textContent?.trim() ?? '',
+    content: item.querySelector('.content')?.textContent?.trim() ?? '',
+    actions: [...item.querySelector('.actions')!.querySelectorAll('button')].map((b) => b.textContent!.trim()),
+  }));
+}
