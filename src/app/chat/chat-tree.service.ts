@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { type DataSnapshot, limitToLast, onValue, orderByKey, push, query, ref, update } from 'firebase/database';
+
+import { RealtimeDatabaseService } from '../core/realtime-database.service';
+import { type ChatPair, type StoredCopy, messageCopies } from './chat-message';
+
+/** The text a read mark sets; other clients count only the number 1 as unread. */
+export const READ_MARK = '0';
+
+function copiesOf(snap: DataSnapshot): StoredCopy[] {
+  const copies: StoredCopy[] = [];
+  snap.forEach((child) => {
+    const value = child.val();
+    copies.push({ key: child.key!, value: value !== null && typeof value === 'object' ? value : {} });
+  });
+  return copies;
+}
+
+/** The reads and writes of the chat tree that the chat screens perform. */
+@Injectable({ providedIn: 'root' })
+export class ChatTreeService {
+  private readonly realtime = inject(RealtimeDatabaseService);
+
+  /**
+   * Writes the sender's and the addressee's copy of one message in one multi-path update, so either
+   * both are stored or neither is. Resolves once the database has taken them.
+   */
+  send(pair: ChatPair, text: string, time: number): Promise<void> {
+    const db = this.realtime.database;
+    const copies = messageCopies(pair, text, time);
+    // The sender's key is made first, so it sorts before the addressee's (one node in a self-chat).
+    const ownKey = push(ref(db, pair.ownNode)).key!;
+    const partnerKey = push(ref(db, pair.partnerNode)).key!;
+    return update(ref(db), {
+      [`${pair.ownNode}/${ownKey}`]: copies.sender,
+      [`${pair.partnerNode}/${partnerKey}`]: copies.addressee,
+    });
+  }
+
+  /** Sets the read mark on the given copies of one chat node, leaving every other field as it is. */
+  markRead(node: string, keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return Promise.resolve();
+    const marks: Record<string, string> = {};
+    for (const key of keys) marks[`${node}/${key}/unread`] = READ_MARK;
+    return update(ref(this.realtime.database), marks);
+  }
+
+  /**
+   * Listens to the newest `size` copies of a chat node, oldest first: the whole window at once and
+   * again after every change within it. Returns the function that removes the listener.
+   */
+  watchWindow(node: string, size: number, onWindow: (copies: StoredCopy[]) => void): () => void {
+    const window = query(ref(this.realtime.database, node), orderByKey(), limitToLast(size));
+    // A cancelled listener (a read the rules refuse) simply shows nothing.
+    return onValue(window, (snap) => onWindow(copiesOf(snap)), () => undefined);
+  }
+}
