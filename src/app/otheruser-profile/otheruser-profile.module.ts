@@ -3,11 +3,20 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MediaGridComponent } from '../shared/media-grid/media-grid.component';
+import { ProfileFactsComponent } from '../shared/profile-facts/profile-facts.component';
 import { OtheruserProfilePageRoutingModule } from './otheruser-profile-routing.module';
 import { OtheruserProfilePage } from './otheruser-profile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, OtheruserProfilePageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    OtheruserProfilePageRoutingModule,
+    MediaGridComponent,
+    ProfileFactsComponent,
+  ],
   declarations: [OtheruserProfilePage],
 })
 export class OtheruserProfilePageModule {}

@@ -3,11 +3,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MediaGridComponent } from '../shared/media-grid/media-grid.component';
+import { ProfileFactsComponent } from '../shared/profile-facts/profile-facts.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ProfilePageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ProfilePageRoutingModule, MediaGridComponent, ProfileFactsComponent],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

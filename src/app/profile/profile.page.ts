@@ -1,4 +1,31 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { MediaItem } from '../models/people-records';
+import type { ProfileAnswer, SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { CappedLoader } from '../shared/capped-loader';
+import { ExpiredSessionService } from '../shared/expired-session.service';
+import { LoaderService } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import type { Id } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+
+export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+export const PROFILE_ERROR_TEXT = 'Error';
+/** The toast of a refused profile request that names no reason. */
+export const PROFILE_FAILED_TEXT = 'Your session has ended. Please sign in again.';
+
+/** Reload topics: whether the handler rereads the stored record first, and whether a loader shows. */
+const RELOADS = [
+  { topic: 'userCheck:login', reread: true, loader: false },
+  { topic: 'userCheck:profile_updated', reread: true, loader: true },
+  { topic: 'follow_unfollow:update', reread: false, loader: false },
+  { topic: 'media:created', reread: false, loader: false },
+] as const;
 
 @Component({
   selector: 'app-profile',
@@ -6,4 +33,135 @@ import { Component } from '@angular/core';
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBusService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly expired = inject(ExpiredSessionService);
+  private readonly viewers = inject(MediaViewersService);
+  private readonly loader = new CappedLoader(inject(LoaderService));
+
+  user: SessionRecord = { token: '', user_id: '', user_avatar: PLACEHOLDER_AVATAR };
+  followers: number | string = '';
+  following: number | string = '';
+  posts: MediaItem[] = [];
+  count?: number | string;
+  results?: ProfileAnswer | null;
+
+  private destroyed = false;
+
+  constructor() {
+    void this.readStored();
+    const ends = RELOADS.map(({ topic, reread, loader }) =>
+      this.events.subscribe(topic, () => void this.reload(reread, loader)),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      ends.forEach((end) => end());
+      this.loader.dismiss();
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.loader.isLoading;
+  }
+
+  ionViewWillEnter(): void {
+    void this.reload(true, true);
+  }
+
+  /** Loads the profile and stores the fresh record; does nothing while no record is stored. */
+  async getUserData(is_loader: boolean): Promise<void> {
+    const record = await this.store.get<SessionRecord>('user');
+    if (this.destroyed || !isRecord(record)) return;
+    if (is_loader) this.showLoader();
+    this.user = record;
+    this.api.getUser(record.token).subscribe({
+      next: (answer) => {
+        if (is_loader) this.dismiss();
+        if (this.destroyed) return;
+        this.results = answer;
+        const data = answer?.user_data;
+        if (isRecord(data)) {
+          this.user = data;
+          this.followers = data.followers ?? '';
+          this.following = data.following ?? '';
+          this.posts = Array.isArray(data.posts) ? data.posts : [];
+          this.count = data.count;
+        }
+        void this.store.set('user', isRecord(data) ? data : record);
+        if (answer?.status !== 'ok') this.presentToast(PROFILE_ERROR_TEXT);
+      },
+      error: (failure: unknown) => {
+        if (is_loader) this.dismiss();
+        if (!this.destroyed) this.expired.handle(failure, refusalText(failure));
+      },
+    });
+  }
+
+  showLoader(): void {
+    this.loader.showLoader();
+  }
+
+  dismiss(): void {
+    this.loader.dismiss();
+  }
+
+  edit_profile(): void {
+    void this.nav.navigateForward('/editprofile');
+  }
+
+  invite_contacts(): void {
+    void this.nav.navigateForward('/invitecontact');
+  }
+
+  goto_followers_page(uid: Id): void {
+    void this.nav.navigateForward('/followers', { queryParams: { uid: String(uid ?? '') } });
+  }
+
+  goto_following_page(uid: Id): void {
+    void this.nav.navigateForward('/following', { queryParams: { uid: String(uid ?? '') } });
+  }
+
+  view_my_media(user_id: Id): void {
+    void this.nav.navigateForward('/media', { queryParams: { uid: String(user_id ?? '') } });
+  }
+
+  presentToast(msg: string): void {
+    this.toasts.show(msg);
+  }
+
+  viewPhoto(img: string | null | undefined): void {
+    void this.viewers.viewPhoto(img ?? '');
+  }
+
+  playVideo(url: string, video_thumbnail: string): void {
+    void this.viewers.playVideo(url, video_thumbnail);
+  }
+
+  open_video_modal_popup(url: string, video_thumbnail: string): void {
+    void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  private async reload(reread: boolean, loader: boolean): Promise<void> {
+    if (reread) await this.readStored();
+    if (!this.destroyed) await this.getUserData(loader);
+  }
+
+  private async readStored(): Promise<void> {
+    const record = await this.store.get<SessionRecord>('user');
+    if (!this.destroyed && isRecord(record)) this.user = record;
+  }
+}
+
+function isRecord(value: unknown): value is SessionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The backend's `errormsg`, or a text of ours when a refusal carries none. */
+function refusalText(failure: unknown): string {
+  const errormsg: unknown = apiErrorOf(failure).errormsg;
+  return typeof errormsg === 'string' && errormsg !== '' ? errormsg : PROFILE_FAILED_TEXT;
+}
