@@ -1,4 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CategoryRecord } from '../models/category-record';
+import type { UserSummary } from '../models/people-records';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { ExpiredSessionService } from '../shared/expired-session.service';
+import { LatestRequest } from '../shared/latest-request';
+import type { Id } from '../shared/same-id';
+import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
 
 @Component({
   selector: 'app-search',
@@ -6,4 +17,103 @@ import { Component } from '@angular/core';
   styleUrls: ['./search.page.scss'],
   standalone: false,
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  private readonly expired = inject(ExpiredSessionService);
+
+  searchCase: SearchSegment = 'categorySegment';
+  serach_keyword = '';
+  user: SessionRecord | null = null;
+  category_list: CategoryRecord[] = [];
+  cat_count?: number | string;
+  usersList: UserSummary[] = [];
+  users_count?: number | string;
+  loading_spinner = false;
+  loading_user_spinner = false;
+
+  // Quick typing leaves several requests out: only the newest one's answer lands.
+  private readonly categoryRequests = new LatestRequest();
+  private readonly userRequests = new LatestRequest();
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  protected get noCategoryFound(): boolean {
+    return showsNoneFound(this.cat_count, this.loading_spinner);
+  }
+
+  protected get noUserFound(): boolean {
+    return showsNoneFound(this.users_count, this.loading_user_spinner);
+  }
+
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /** Every entry selects "Categories" again and loads both lists in full; the search text stays. */
+  async enter(): Promise<void> {
+    this.searchCase = 'categorySegment';
+    const record = await this.store.get<SessionRecord>('user');
+    this.user = typeof record === 'object' && record !== null ? record : null;
+    if (this.destroyed) return;
+    this.get_all_users('');
+    this.get_category_list('');
+  }
+
+  /** The search bar reported a new text. */
+  searchTextChanged(text: string | null | undefined): void {
+    this.serach_keyword = text ?? '';
+    this.serach_results();
+  }
+
+  /** Searches the selected segment only; the other list stays as it was. */
+  serach_results(): void {
+    if (this.searchCase === 'usersSegment') this.get_all_users(this.serach_keyword);
+    else this.get_category_list(this.serach_keyword);
+  }
+
+  get_category_list(serach_keyword = ''): void {
+    // Without a stored session there is no token to search with.
+    if (!this.user) return;
+    this.loading_spinner = true;
+    this.categoryRequests.follow(this.api.get_category_list(this.user.token, serach_keyword), {
+      land: (answer) => {
+        this.loading_spinner = false;
+        this.category_list = recordsOf<CategoryRecord>(answer?.category_list);
+        this.cat_count = answer?.count;
+      },
+      fail: (failure) => {
+        this.loading_spinner = false;
+        this.expired.handle(failure);
+      },
+    });
+  }
+
+  get_all_users(serach_keyword = ''): void {
+    if (!this.user) return;
+    this.loading_user_spinner = true;
+    this.userRequests.follow(this.api.get_all_users(this.user.token, serach_keyword), {
+      land: (answer) => {
+        this.loading_user_spinner = false;
+        this.usersList = recordsOf<UserSummary>(answer?.users_list);
+        this.users_count = answer?.count;
+      },
+      fail: (failure) => {
+        this.loading_user_spinner = false;
+        this.expired.handle(failure);
+      },
+    });
+  }
+
+  goto_home_with_category_search(cat_id: Id): void {
+    void this.nav.navigateForward('/home', { queryParams: { cat_id: String(cat_id) } });
+  }
+
+  gotoOtherUserProfile(uid: Id): void {
+    void this.nav.navigateForward('/otheruser-profile', { queryParams: { uid: String(uid) } });
+  }
+}

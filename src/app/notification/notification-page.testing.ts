@@ -1,0 +1,143 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { Mock } from 'vitest';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { environment } from '../../environments/environment';
+import type { NotificationRecord } from '../models/notification-records';
+import { LoaderService, type LoaderOptions } from '../shared/loader.service';
+import { ToastService } from '../shared/toast.service';
+import { NotificationPage } from './notification.page';
+import { NotificationPageModule } from './notification.module';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const LIST_URL = `${API}get_my_notifications`;
+export const OPENED_URL = `${API}notisopened`;
+export const DELETE_URL = `${API}deleteNoti`;
+export const CLEAR_URL = `${API}clear_all_notifications`;
+export const ALICE = { token: 'tok-alice', user_id: 21 };
+
+export function notificationFixture(id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord {
+  return { id, notification_msg: `Message ${id}`, date: `2 hours ago ${id}`, ...fields };
+}
+
+export interface NotificationUnderTest {
+  fixture: ComponentFixture<NotificationPage>;
+  page: NotificationPage;
+  backend: HttpTestingController;
+  store: { get: Fn; clear: Fn };
+  /** What the store answers from now on for `user`. */
+  storeHolds(record: unknown): void;
+  nav: { navigateForward: Fn; navigateRoot: Fn };
+  toast: { show: Fn };
+  loaders: Array<{ message?: string; closed: boolean }>;
+  /** Every alert created, in order. */
+  alerts: AlertOptions[];
+  /** Taps a button of the last alert, as the kit does (a tap beside it runs the cancel handler). */
+  pressAlert(text: 'No' | 'Yes'): Promise<void>;
+  host: HTMLElement;
+  /** The requests to `url` not answered yet, oldest first. */
+  pending(url: string): TestRequest[];
+  answerList(request: TestRequest, list: unknown, count?: unknown): void;
+  render(): Promise<void>;
+}
+
+export function createNotificationPage(stored: unknown = ALICE): NotificationUnderTest {
+  let record = stored;
+  const store = {
+    get: vi.fn(async () => record),
+    clear: vi.fn(async () => {
+      record = null;
+    }),
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const toast = { show: vi.fn() };
+  const loaders: NotificationUnderTest['loaders'] = [];
+  const loaderFake = {
+    open: (opts: LoaderOptions = {}) => {
+      const entry = { message: opts.message, closed: false };
+      loaders.push(entry);
+      return {
+        close: () => (entry.closed = true),
+        get closed() {
+          return entry.closed;
+        },
+      };
+    },
+  };
+  const alerts: AlertOptions[] = [];
+  const alertFake = {
+    create: vi.fn(async (options: AlertOptions) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+
+  TestBed.configureTestingModule({
+    imports: [NotificationPageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loaderFake },
+      { provide: AlertController, useValue: alertFake },
+    ],
+  });
+  const fixture = TestBed.createComponent(NotificationPage);
+  const backend = TestBed.inject(HttpTestingController);
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    store,
+    storeHolds: (next) => (record = next),
+    nav,
+    toast,
+    loaders,
+    alerts,
+    pressAlert: async (text) => {
+      const buttons = (alerts.at(-1)?.buttons ?? []) as AlertButton[];
+      const button = buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no button ${text}`);
+      await button.handler?.(undefined);
+      await settle();
+    },
+    host: fixture.nativeElement as HTMLElement,
+    pending: (url) => backend.match(url),
+    answerList: (request, list, count) => {
+      const answer: Record<string, unknown> = { my_notifications: list };
+      if (count !== undefined) answer['my_noti_count'] = count;
+      request.flush(JSON.stringify(answer));
+    },
+    render: async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 30));
+      fixture.detectChanges();
+    },
+  };
+}
+
+/** Lets pending store reads and handlers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+export function bodyOf(request: TestRequest): unknown {
+  return JSON.parse(request.request.body as string);
+}
+
+/** Enters the screen as the framework does, and waits for its first requests. */
+export async function enter(under: NotificationUnderTest): Promise<void> {
+  under.fixture.detectChanges();
+  await under.page.enter();
+}

@@ -1,0 +1,98 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { environment } from '../../environments/environment';
+import { ToastService } from '../shared/toast.service';
+import { SearchPage } from './search.page';
+import { SearchPageModule } from './search.module';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const CATEGORIES_URL = `${API}get_category_list`;
+export const USERS_URL = `${API}get_all_users`;
+export const ALICE = { token: 'tok-alice', user_id: 21 };
+export const CATEGORIES = [
+  { id: 11, name: 'Travel' },
+  { id: 12, name: 'Food' },
+];
+export const USERS = [
+  { id: 22, user_img: 'https://pics.test/22.png', display_name: 'Bruno Costa', description: 'Coffee and code' },
+  { id: 23, user_img: 'https://pics.test/23.png', display_name: 'Chloe Martin', description: 'Painter' },
+];
+
+export interface SearchUnderTest {
+  fixture: ComponentFixture<SearchPage>;
+  page: SearchPage;
+  backend: HttpTestingController;
+  store: { get: Fn; clear: Fn };
+  nav: { navigateForward: Fn; navigateRoot: Fn };
+  toast: { show: Fn };
+  host: HTMLElement;
+  pending(url: string): TestRequest[];
+  answer(request: TestRequest, fields: Record<string, unknown>): void;
+  render(): Promise<void>;
+}
+
+export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
+  let record = stored;
+  const store = {
+    get: vi.fn(async () => record),
+    clear: vi.fn(async () => {
+      record = null;
+    }),
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const toast = { show: vi.fn() };
+
+  TestBed.configureTestingModule({
+    imports: [SearchPageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+    ],
+  });
+  const fixture = TestBed.createComponent(SearchPage);
+  const backend = TestBed.inject(HttpTestingController);
+  const pending = (url: string) => backend.match(url);
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    store,
+    nav,
+    toast,
+    host: fixture.nativeElement as HTMLElement,
+    pending,
+    answer: (request, fields) => request.flush(JSON.stringify(fields)),
+    render: async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 30));
+      fixture.detectChanges();
+    },
+  };
+}
+
+/** The body of a search request. */
+export function bodyOf(request: TestRequest): { token?: string; serach_keyword?: string } {
+  return JSON.parse(request.request.body as string);
+}
+
+/** Enters the screen and answers both full lists. */
+export async function enterAndLoad(under: SearchUnderTest): Promise<void> {
+  under.fixture.detectChanges();
+  await under.page.enter();
+  under.answer(under.pending(USERS_URL)[0], { users_list: USERS, count: USERS.length });
+  under.answer(under.pending(CATEGORIES_URL)[0], { category_list: CATEGORIES, count: CATEGORIES.length });
+  await under.render();
+}
