@@ -1,4 +1,4 @@
-import type { ChatPair, ChatMessage, StoredCopy } from '../chat-message';
+import type { ChatPair, StoredCopy } from '../chat-message';
 
 export interface FakeWindow {
   node: string;
@@ -45,7 +45,7 @@ export class FakeChatTree {
 }
 
 /** A stored copy: received by member 12 from member 35 unless the fields say otherwise. */
-export function copy(key: string, fields: Partial<ChatMessage> & Record<string, unknown> = {}): StoredCopy {
+export function copy(key: string, fields: Record<string, unknown> = {}): StoredCopy {
   return {
     key,
     value: {

@@ -1,0 +1,106 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { environment } from '../../environments/environment';
+import { LoaderService } from '../shared/loader.service';
+import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { ToastService } from '../shared/toast.service';
+import { ChatOpenerService } from './chat-opener.service';
+import { chatPartnerOf, readChatRoute } from './chat-route';
+
+const INFO_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getCurrentUserInfo`;
+const OWN = { id: 21, display_name: 'Alice Walker', user_img: 'https://pics.test/alice.png', first_name: 'Alice' };
+
+function setUp(stored: unknown = { token: 'tok-alice', user_id: 21 }) {
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const toast = { show: vi.fn() };
+  const loaders: Array<{ message?: string; closed: boolean }> = [];
+  const loaderFake = {
+    open: vi.fn((options: { message?: string }) => {
+      const entry = { message: options.message, closed: false };
+      loaders.push(entry);
+      return { close: () => (entry.closed = true), closed: false };
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: { get: vi.fn(async () => stored) } },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loaderFake },
+    ],
+  });
+  return { opener: TestBed.inject(ChatOpenerService), backend: TestBed.inject(HttpTestingController), nav, toast, loaders };
+}
+
+describe('chatPartnerOf', () => {
+  it('keeps the fields in the order id, title, user_img and leaves out those without a value', () => {
+    expect(JSON.stringify(chatPartnerOf('22', 'Bruno Costa', 'https://pics.test/b.png'))).toBe(
+      '{"id":"22","title":"Bruno Costa","user_img":"https://pics.test/b.png"}',
+    );
+    expect(JSON.stringify(chatPartnerOf(22, undefined, ''))).toBe('{"id":22}');
+  });
+});
+
+describe('readChatRoute', () => {
+  it.each<[string, string | null, string | null, string]>([
+    ['no partner', null, '{"id":21}', 'none'],
+    ['a partner and the own record', '{"id":22}', '{"id":21}', 'chat'],
+    ['a partner that is no JSON', '{id:22', '{"id":21}', 'unusable'],
+    ['no own record', '{"id":22}', null, 'unusable'],
+    ['an own record that is a list', '{"id":22}', '[21]', 'unusable'],
+  ])('reads %s as %s', (_case, secondUser, currentUser, kind) => {
+    expect(readChatRoute(secondUser, currentUser).kind).toBe(kind);
+  });
+});
+
+describe('ChatOpenerService', () => {
+  const BRUNO = chatPartnerOf(22, 'Bruno Costa', undefined);
+
+  it('asks for the own record under "Please wait..." and opens the chat with both records as JSON', async () => {
+    const { opener, backend, nav, loaders } = setUp();
+    await opener.sendToMessage(BRUNO);
+    const request = backend.expectOne(INFO_URL);
+    expect(JSON.parse(request.request.body)).toEqual({ token: 'tok-alice' });
+    expect(loaders).toEqual([{ message: 'Please wait...', closed: false }]);
+
+    request.flush(JSON.stringify({ result: OWN }));
+    expect(loaders[0].closed).toBe(true);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/chat', {
+      queryParams: { secondUser: '{"id":22,"title":"Bruno Costa"}', currentUser: JSON.stringify(OWN), fromMy: true },
+    });
+  });
+
+  it('does nothing without a stored session', async () => {
+    const { opener, backend, loaders } = setUp(null);
+    await opener.sendToMessage(BRUNO);
+    backend.expectNone(INFO_URL);
+    expect(loaders).toEqual([]);
+  });
+
+  it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
+    ['a refusal', (r) => r.flush(JSON.stringify({ errormsg: 'Please login again.' }), { status: 401, statusText: 'x' }), 'Please login again.'],
+    ['no answer', (r) => r.error(new ProgressEvent('error'), { status: 0 }), SERVER_UNREACHABLE_TEXT],
+    ['an answer without the record', (r) => r.flush(JSON.stringify({})), SERVER_UNREACHABLE_TEXT],
+  ])('on %s closes the loader, stays and says why', async (_case, answer, text) => {
+    const { opener, backend, nav, loaders, toast } = setUp();
+    await opener.sendToMessage(BRUNO);
+    answer(backend.expectOne(INFO_URL));
+    expect(loaders[0].closed).toBe(true);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(toast.show).toHaveBeenCalledWith(text);
+  });
+
+  it('opens a chat from a record already in hand without a request or a loader', () => {
+    const { opener, backend, nav, loaders } = setUp();
+    opener.openChatPage(BRUNO, OWN);
+    backend.expectNone(INFO_URL);
+    expect(loaders).toEqual([]);
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+});
