@@ -5,12 +5,12 @@ import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
+import { ServiceForAllService } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { DELETE_FAILED_TEXT } from './actions.page';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
 
-const DELETE_URL = 'http://localhost:18787/wp-json/mobileapi/v1/delete_post';
 const ALICE = { token: 'alice-token', user_id: 21 };
 
 class MemoryBackend implements KeyValueBackend {
@@ -52,6 +52,7 @@ const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastEleme
 describe('ActionsPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
+  let DELETE_URL: string;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let anchor: HTMLButtonElement;
 
@@ -68,6 +69,7 @@ describe('ActionsPage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    DELETE_URL = TestBed.inject(ServiceForAllService).fullUrl + 'delete_post';
     anchor = document.body.appendChild(document.createElement('button'));
   });
 

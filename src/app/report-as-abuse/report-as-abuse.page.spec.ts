@@ -6,11 +6,11 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
+import { ServiceForAllService } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
 import { REPORT_FAILED_TEXT, REPORT_TOKEN_EXPIRED_TEXT, ReportAsAbusePage } from './report-as-abuse.page';
 
-const REPORT_URL = 'http://localhost:18787/wp-json/mobileapi/v1/report_as_abuse';
 const ALICE = { token: 'alice-token', user_id: 21 };
 
 class MemoryBackend implements KeyValueBackend {
@@ -47,6 +47,7 @@ const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastEleme
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
+  let REPORT_URL: string;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let query: BehaviorSubject<ParamMap>;
   let fixture: ComponentFixture<ReportAsAbusePage>;
@@ -68,6 +69,7 @@ describe('ReportAsAbusePage', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    REPORT_URL = TestBed.inject(ServiceForAllService).fullUrl + 'report_as_abuse';
   });
 
   afterEach(async () => {
