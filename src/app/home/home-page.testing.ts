@@ -2,12 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
+import { AlertController, IonicModule, NavController, PopoverController } from '@ionic/angular';
 import type { Mock } from 'vitest';
 
 import { KeyValueStore } from '../core/key-value-store.service';
 import { environment } from '../../environments/environment';
 import type { PostRecord } from '../models/feed-records';
+import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { LoaderService, type LoaderOptions } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastService } from '../shared/toast.service';
@@ -22,6 +23,8 @@ type Fn = Mock<(...args: any[]) => any>;
 export const FEED_URL = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
 export const CATEGORIES_URL = `${environment.wpUrl}wp-json/mobileapi/v1/get_category_list`;
 export const LIKE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/like_dislike`;
+export const REPLY_URL = `${environment.wpUrl}wp-json/mobileapi/v1/reply_comment`;
+export const DELETE_COMMENT_URL = `${environment.wpUrl}wp-json/mobileapi/v1/delete_comment`;
 export const MEMBER = { token: 'tok-emma', user_id: 25, post_per_page: 5 };
 export const CATEGORIES = [
   { id: 11, name: 'Music' },
@@ -62,6 +65,12 @@ export interface HomeUnderTest {
   viewers: { viewPhoto: Fn; playVideo: Fn };
   /** Every loader opened: its text and whether it was closed. */
   loaders: Array<{ message?: string; closed: boolean }>;
+  /** The camera, sheet and uploads of the comment box's attachment chain. */
+  devices: FakeDevices;
+  /** The options of every alert presented. */
+  alerts: Array<{ message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }>;
+  /** The popovers created; `close` ends the newest with that dismiss data. */
+  popovers: { created: Array<Record<string, unknown>>; close(data?: unknown): void };
   host: HTMLElement;
   /** The feed requests not answered yet, oldest first. */
   feedRequests(): TestRequest[];
@@ -87,6 +96,26 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
   const toast = { show: vi.fn() };
   const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
   const loaders: HomeUnderTest['loaders'] = [];
+  const devices = new FakeDevices();
+  const alerts: HomeUnderTest['alerts'] = [];
+  const alertFake = {
+    create: vi.fn(async (opts: HomeUnderTest['alerts'][number]) => {
+      alerts.push(opts);
+      return { present: async () => undefined };
+    }),
+  };
+  const dismissals: Array<(result: { data?: unknown }) => void> = [];
+  const popovers: HomeUnderTest['popovers'] = {
+    created: [],
+    close: (data) => dismissals.pop()?.({ data }),
+  };
+  const popoverFake = {
+    create: vi.fn(async (opts: Record<string, unknown>) => {
+      popovers.created.push(opts);
+      const dismissed = new Promise<{ data?: unknown }>((done) => dismissals.push(done));
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
+    }),
+  };
   const loaderFake = {
     open: (opts: LoaderOptions = {}) => {
       const entry = { message: opts.message, closed: false };
@@ -105,6 +134,9 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
+      ...devices.providers(),
+      { provide: AlertController, useValue: alertFake },
+      { provide: PopoverController, useValue: popoverFake },
       { provide: KeyValueStore, useValue: store },
       { provide: NavController, useValue: nav },
       { provide: ToastService, useValue: toast },
@@ -125,6 +157,9 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
     toast,
     viewers,
     loaders,
+    devices,
+    alerts,
+    popovers,
     host: fixture.nativeElement as HTMLElement,
     feedRequests: () => backend.match((req) => req.url.startsWith(FEED_URL)),
     answerFeed: (request, posts, pages, total) =>

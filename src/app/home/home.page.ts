@@ -7,13 +7,19 @@ import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import type { CategoryRecord } from '../models/category-record';
 import {
+  type CommentRecord,
   type PostRecord,
   type ReactionType,
+  type ReplyRecord,
   commentAreaOpen,
+  commentAttachment,
+  commentListShows,
+  isLiked,
   commentControlsShow,
   isOwnItem,
   postAttachment,
   postCategoryNames,
+  likeControlShows,
   postTextShows,
 } from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
@@ -24,6 +30,7 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import { flagSet } from '../shared/reactions';
 import { ReactionsService } from '../shared/reactions.service';
 import { type Id, sameId } from '../shared/same-id';
+import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
 
@@ -53,6 +60,7 @@ export class HomePage {
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
+  readonly comments = new FeedComments(this.feed, () => this.user);
 
   protected readonly textShows = postTextShows;
   protected readonly attachmentOf = postAttachment;
@@ -60,6 +68,11 @@ export class HomePage {
   protected readonly commentControlsShow = commentControlsShow;
   protected readonly commentAreaOpen = commentAreaOpen;
   protected readonly flagSet = flagSet;
+  protected readonly commentListShows = commentListShows;
+  protected readonly commentAttachment = commentAttachment;
+  protected readonly likeControlShows = likeControlShows;
+  protected readonly isLiked = isLiked;
+  protected readonly isOwn = (item: { author?: unknown }) => isOwnItem(item, this.user);
   protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
 
   private destroyed = false;
@@ -157,6 +170,38 @@ export class HomePage {
 
   like_dislike(id: Id, type: ReactionType): void {
     void this.reactions.react(this.feed, id, type);
+  }
+
+  show_hide_comments(state: 'show' | 'hide', id: Id): void {
+    this.comments.show_hide_comments(state, id);
+  }
+
+  reply_comment(post: PostRecord): void {
+    void this.comments.reply_comment(post);
+  }
+
+  deleteReplyComment(post: PostRecord, comment: CommentRecord, reply?: ReplyRecord): void {
+    void this.comments.deleteReplyComment(post, comment, reply);
+  }
+
+  editComment(id: Id): void {
+    this.comments.editComment(id);
+  }
+
+  goToReplyComment(id: Id): void {
+    this.comments.goToReplyComment(id);
+  }
+
+  upldPicVid(postId: Id): void {
+    void this.comments.upldPicVid(postId);
+  }
+
+  delete_attachment(): void {
+    this.comments.delete_attachment();
+  }
+
+  presentPopover(event: Event, post: PostRecord, index: number): void {
+    void this.comments.presentPopover(event, post, index);
   }
 
   openAuthor(author: Id): void {

@@ -1,0 +1,187 @@
+import { inject } from '@angular/core';
+import { AlertController, NavController, PopoverController } from '@ionic/angular';
+
+import { openPostActions } from '../actions/post-actions';
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CommentRecord, PostRecord, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
+import type { SessionRecord } from '../models/session-record';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '../shared/attachment';
+import { ExpiredSessionService } from '../shared/expired-session.service';
+import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import type { PostFlagList } from '../shared/reactions';
+import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
+import { type Id, sameId } from '../shared/same-id';
+import { ToastService } from '../shared/toast.service';
+import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';
+
+export const COMMENT_ATTACHMENT = 'comment_attachment';
+export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+export const CONFIRM_TEXT = 'Are you sure?';
+
+/**
+ * The comment areas of the feed's cards, the comment box's attachment and the post actions
+ * popover. Constructed in an injection context (a field of the page).
+ */
+export class FeedComments {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly toast = inject(ToastService);
+  private readonly expired = inject(ExpiredSessionService);
+
+  readonly attachment;
+  /** The post whose camera made the pending attachment; only that post's comment sends it. */
+  private attachmentFor: unknown = undefined;
+  /** Unsent comments by card: a first page brings new records, and with them empty boxes. */
+  private readonly drafts = new WeakMap<PostRecord, string>();
+
+  constructor(
+    private readonly list: PostFlagList,
+    member: () => Uploader,
+  ) {
+    this.attachment = inject(AttachmentUploaderFactory).create(FEED_COMMENT_CARRIER, member);
+  }
+
+  show_hide_comments(state: 'show' | 'hide', id: Id): void {
+    for (const post of this.list.posts) if (sameId(post.id, id)) post.show_comments = state;
+  }
+
+  draftOf(post: PostRecord): string {
+    return this.drafts.get(post) ?? '';
+  }
+
+  setDraft(post: PostRecord, text: string): void {
+    this.drafts.set(post, text);
+  }
+
+  /** The kind of the attachment previewed in the post's comment box, or null for none. */
+  previewIn(post: PostRecord): 'image' | 'video' | null {
+    const { pending } = this.attachment;
+    if (!sameId(this.attachmentFor, post.id) || pending.attachment_type !== COMMENT_ATTACHMENT) return null;
+    return pending.post_content_type === 'image' || pending.post_content_type === 'video' ? pending.post_content_type : null;
+  }
+
+  async upldPicVid(postId: Id): Promise<void> {
+    const before = landingOf(this.attachment.pending);
+    await this.attachment.upldPicVid(postId, COMMENT_ATTACHMENT);
+    if (landingOf(this.attachment.pending) !== before) this.attachmentFor = postId;
+  }
+
+  delete_attachment(): void {
+    this.attachment.delete_attachment();
+  }
+
+  /** Sends the post's unsent comment, with the pending attachment when it was made for this post. */
+  async reply_comment(post: PostRecord): Promise<void> {
+    const user = await this.store.get<SessionRecord>('user');
+    if (!user) {
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    const { pending } = this.attachment;
+    const withAttachment = sameId(this.attachmentFor, post.id);
+    const loader = this.attachment.showLoader();
+    this.api
+      .replyComment(
+        post.id,
+        0,
+        // A box never typed into sends no text at all.
+        this.drafts.get(post) as string,
+        withAttachment ? pending.thumbnail : undefined,
+        withAttachment ? pending.comment_attachment_url : undefined,
+        withAttachment ? pending.post_content_type : undefined,
+        user,
+      )
+      .subscribe({
+        next: (answer) => {
+          if (withAttachment) {
+            pending.post_content_type = '';
+            pending.thumbnail = '';
+            pending.comment_attachment_url = '';
+          }
+          this.landComment(answer);
+          loader.close();
+        },
+        error: (failure: unknown) => {
+          loader.close();
+          this.reportSendFailure(failure);
+        },
+      });
+  }
+
+  /** Asks first; "Yes" deletes the comment (with its replies) or the reply (with its direct replies). */
+  async deleteReplyComment(post: PostRecord, comment: CommentRecord, reply?: ReplyRecord): Promise<void> {
+    const target: CommentTarget = { postId: post.id, commentId: comment.id, replyId: reply?.id };
+    const alert = await this.alerts.create({
+      message: CONFIRM_TEXT,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.callbackDeleteComment(target) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The rows go at once; they come back when the backend does not delete them. */
+  async callbackDeleteComment(target: CommentTarget): Promise<void> {
+    const removal = removeCommentRow(this.list.posts, target);
+    const user = await this.store.get<SessionRecord>('user');
+    if (!user) {
+      removal.undo();
+      void this.nav.navigateRoot('/signin');
+      return;
+    }
+    this.api.deleteComment(target.replyId ?? target.commentId, user).subscribe({
+      error: (failure: unknown) => {
+        removal.undo();
+        this.expired.handle(failure, DELETE_FAILED_TEXT);
+      },
+    });
+  }
+
+  editComment(id: Id): void {
+    void this.nav.navigateForward('/editcomment', { queryParams: { comment_id: String(id), referral_page: 'home' } });
+  }
+
+  goToReplyComment(id: Id): void {
+    void this.nav.navigateForward('/replycomment', { queryParams: { comment_id: String(id) } });
+  }
+
+  /** The post actions popover; a deleted post leaves the list with its reaction flags. */
+  async presentPopover(event: Event, post: PostRecord, index: number): Promise<void> {
+    const result = await openPostActions(this.popovers, event, { feed_id: post.id, post_index: index, author_id: post.author });
+    if (result?.isDel === 1) removePostEntries(this.list, post.id);
+  }
+
+  /** The answer lands on every entry of its post, also after a reload, while the post is listed. */
+  private landComment(answer: ReplyCommentAnswer | null | undefined): void {
+    const detail = answer?.comment_detail;
+    for (const post of new Set(this.list.posts.filter((entry) => sameId(entry.id, answer?.parent_post_id)))) {
+      if (detail && typeof detail === 'object') {
+        post.comments = [...(Array.isArray(post.comments) ? post.comments : []), detail];
+        if (detail.commentCount !== undefined && detail.commentCount !== null) post.comment_count = detail.commentCount;
+      }
+      this.drafts.set(post, '');
+      post.show_comments = 'show';
+    }
+  }
+
+  private reportSendFailure(failure: unknown): void {
+    const error = apiErrorOf(failure);
+    if (error.error_code === 'user_expire') {
+      this.expired.handle(failure, TOKEN_EXPIRED_TEXT);
+      return;
+    }
+    if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
+    else this.toast.show(typeof error.errormsg === 'string' && error.errormsg !== '' ? error.errormsg : DELETE_FAILED_TEXT);
+  }
+}
+
+/** What an upload that lands changes: the address, the kind and the video's still. */
+function landingOf(pending: { comment_attachment_url?: string; post_content_type?: string; thumbnail?: string }): string {
+  return JSON.stringify([pending.comment_attachment_url, pending.post_content_type, pending.thumbnail]);
+}
