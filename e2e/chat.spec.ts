@@ -1,0 +1,136 @@
+import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { type Database, connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
+
+import { chatPartnerOf, chatQueryParams } from '../src/app/chat/chat-route';
+import { environment } from '../src/environments/environment.e2e';
+import { BACKEND_URL, SEED_PASSWORD, openInApp, resetBackend, signIn } from './support/session';
+
+const ALICE = { id: 21, email: 'alice@velmor.test' };
+const BRUNO = { id: 22, email: 'bruno@velmor.test' };
+const CHAT_ID = '22_chat_21';
+
+/** The member's own record, as the opening screens ask for it. */
+async function currentUserInfo(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
+  const signedIn = await request.post(`${BACKEND_URL}/wp-json/jwt-auth/v1/token`, {
+    data: { username: email, password: SEED_PASSWORD, jw_auth_sec: environment.jwAuthSec },
+  });
+  expect(signedIn.ok()).toBe(true);
+  const { token } = (await signedIn.json()) as { token: string };
+  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/getCurrentUserInfo`, { data: { token } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { result: Record<string, unknown> }).result;
+}
+
+/** The chat route that a "Message" button opens, with `partner` as the other member. */
+function chatRoute(own: Record<string, unknown>, partner: Record<string, unknown>): string {
+  const params = chatQueryParams(
+    chatPartnerOf(partner['id'] as number, partner['display_name'] as string, partner['user_img'] as string),
+    own as never,
+  );
+  return `/chat?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
+}
+
+async function memberPage(browser: Browser, email: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await signIn(page, email);
+  return page;
+}
+
+function chatScreen(page: Page) {
+  return page.locator('app-chat');
+}
+
+/** The copies of one message in an owner's chat node, as the database now holds them. */
+function copiesOf(db: Database, owner: number, text: string): Promise<Array<Record<string, unknown>>> {
+  return new Promise((resolve, reject) =>
+    onValue(
+      ref(db, `chatbox/${owner}/${CHAT_ID}`),
+      (snap) => {
+        const found: Array<Record<string, unknown>> = [];
+        snap.forEach((child) => {
+          if (child.child('message').val() === text) found.push(child.val());
+        });
+        resolve(found);
+      },
+      reject,
+      { onlyOnce: true },
+    ),
+  );
+}
+
+test.describe('one-to-one chat', () => {
+  const reader = initializeApp(environment.firebaseConfig, 'e2e-chat-reader');
+  const db = getDatabase(reader);
+  connectDatabaseEmulator(db, environment.databaseEmulator!.host, environment.databaseEmulator!.port);
+
+  test.afterAll(async () => {
+    await deleteApp(reader);
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
+
+  test('a message reaches the open chat of the other member at once, as plain text, and is marked read there', async ({
+    browser,
+    request,
+  }) => {
+    const [aliceInfo, brunoInfo] = await Promise.all([
+      currentUserInfo(request, ALICE.email),
+      currentUserInfo(request, BRUNO.email),
+    ]);
+    const [alice, bruno] = await Promise.all([memberPage(browser, ALICE.email), memberPage(browser, BRUNO.email)]);
+
+    await openInApp(bruno, chatRoute(brunoInfo, aliceInfo));
+    await expect(chatScreen(bruno).locator('ion-title')).toHaveText('Alice Walker');
+    await openInApp(alice, chatRoute(aliceInfo, brunoInfo));
+    await expect(chatScreen(alice).locator('ion-title')).toHaveText('Bruno Costa');
+
+    const text = `Meet at <b>noon</b>? ${Date.now()}`;
+    const input = chatScreen(alice).locator('ion-input input');
+    await input.fill(text);
+    await input.press('Enter');
+
+    await expect(chatScreen(alice).locator('.message.sent .text').last()).toHaveText(text);
+    await expect(input).toHaveValue('');
+    const received = chatScreen(bruno).locator('.message.received .text').last();
+    await expect(received).toHaveText(text);
+    await expect(chatScreen(bruno).locator('.messages b')).toHaveCount(0);
+
+    // Bruno's copy is marked read on his screen; Alice's own copy stays as it was written.
+    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual(['0']);
+    const [mine] = await copiesOf(db, ALICE.id, text);
+    expect(mine).toMatchObject({ message: text, senderID: ALICE.id, reciverID: BRUNO.id, unread: 0, secondUserID: BRUNO.id });
+
+    await bruno.screenshot({ path: test.info().outputPath('bruno-chat.png') });
+    await alice.context().close();
+    await bruno.context().close();
+  });
+
+  test('a message sent while the other member is elsewhere stays unread until the chat is opened', async ({
+    browser,
+    request,
+  }) => {
+    const [aliceInfo, brunoInfo] = await Promise.all([
+      currentUserInfo(request, ALICE.email),
+      currentUserInfo(request, BRUNO.email),
+    ]);
+    const alice = await memberPage(browser, ALICE.email);
+    await openInApp(alice, chatRoute(aliceInfo, brunoInfo));
+    const text = `  spaced out ${Date.now()}  `;
+    const input = chatScreen(alice).locator('ion-input input');
+    await input.fill(text);
+    await chatScreen(alice).getByRole('button', { name: 'Send' }).click();
+    await expect(input).toHaveValue('');
+
+    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual([1]);
+
+    const bruno = await memberPage(browser, BRUNO.email);
+    await openInApp(bruno, chatRoute(brunoInfo, aliceInfo));
+    await expect(chatScreen(bruno).locator('.message.received .text').last()).toHaveText(text);
+    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual(['0']);
+    await alice.context().close();
+    await bruno.context().close();
+  });
+});
