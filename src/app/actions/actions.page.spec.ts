@@ -3,51 +3,21 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 
-import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { DELETE_FAILED_TEXT } from './actions.page';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
+import { MemoryBackend } from '../../testing/memory-store';
+import { alertButton, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 
-class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.get(key);
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-}
-
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
-
-async function until<T>(probe: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 60; i++) {
-    const found = probe();
-    if (found) return found;
-    await settle(50);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-const shown = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
 const entryTexts = () => [...document.querySelectorAll('ion-popover app-actions ion-item')].map((el) => el.textContent?.trim());
 const entry = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('ion-popover app-actions ion-item')].find((el) => el.textContent?.trim() === text);
-const alertButton = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-alert button')].find((el) => el.textContent?.trim() === text);
-const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastElement).message);
 
 describe('ActionsPage', () => {
   let backend: MemoryBackend;

@@ -5,48 +5,16 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
-import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ChangepasswordPageModule } from './changepassword.module';
 import { ChangepasswordPage } from './changepassword.page';
+import { MemoryBackend } from '../../testing/memory-store';
+import { noLoader, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
 
 const CHANGE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/change_password`;
 const ALICE = { token: 'alice-token', user_id: 21, user_email: 'alice@velmor.test' };
 
-class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, unknown>();
-  /** Reads wait for this, to stand for a slow store. */
-  held: Promise<void> = Promise.resolve();
-  async get(key: string) {
-    await this.held;
-    return this.data.get(key);
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-}
-
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
-
-async function until<T>(probe: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 60; i++) {
-    const found = probe();
-    if (found) return found;
-    await settle(50);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-const shown = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
-const noLoader = () => until(() => shown('ion-loading').length === 0, 'the loader to close');
-const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastElement).message);
 const answerWith = (body: object | string, status = 200) => (req: TestRequest) =>
   req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Failed' });
 

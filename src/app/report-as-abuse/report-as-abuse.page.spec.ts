@@ -5,44 +5,16 @@ import { ActivatedRoute, convertToParamMap, provideRouter, type ParamMap } from 
 import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
 import { REPORT_FAILED_TEXT, REPORT_TOKEN_EXPIRED_TEXT, ReportAsAbusePage } from './report-as-abuse.page';
+import { MemoryBackend } from '../../testing/memory-store';
+import { settle, shown, toastTexts, until } from '../../testing/overlay-probes';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 
-class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.get(key);
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-}
-
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
-
-async function until<T>(probe: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 60; i++) {
-    const found = probe();
-    if (found) return found;
-    await settle(50);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-const shown = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
-const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastElement).message);
 
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;

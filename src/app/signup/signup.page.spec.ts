@@ -6,12 +6,14 @@ import { IonicModule, NavController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../core/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { DEVICE_INFO, PUSH_SDK } from '../platform';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
+import { MemoryBackend } from '../../testing/memory-store';
+import { noLoader, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
 
 const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 const CATEGORIES_URL = `${API}get_category_list`;
@@ -25,37 +27,6 @@ const CATEGORIES = [
 ];
 const SIGN_IN_ANSWER = { token: 'new-token', user_id: 26, user_email: 'zoe@velmor.test', post_per_page: 10 };
 
-class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.get(key);
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-}
-
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
-
-async function until<T>(probe: () => T | null | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 60; i++) {
-    const found = probe();
-    if (found) return found;
-    await settle(50);
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-const shown = (selector: string) =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
-/** Waits until no loader is left on screen (a dismissal takes a moment even without animations). */
-const noLoader = () => until(() => shown('ion-loading').length === 0, 'the loader to close');
-const toastTexts = () => shown('ion-toast').map((el) => (el as HTMLIonToastElement).message);
 const failWith = (status: number, body: object | string) => (req: TestRequest) =>
   req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
 const noAnswer = (req: TestRequest) => req.error(new ProgressEvent('error'));
