@@ -54,6 +54,7 @@ test.describe('Notification list', () => {
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(toastMessages(page)).toHaveText('Notification deleted successfully.');
     await expect(messages(page)).toHaveText(SEEDED.slice(1));
+    await expect(alert(page)).toHaveCount(0);
 
     await screen(page).getByRole('button', { name: 'Clear All' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Delete all notifications');

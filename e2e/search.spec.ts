@@ -28,7 +28,8 @@ test.describe('Search', () => {
 
     await categories(page).click();
     await expect(page).toHaveURL(/\/home\?cat_id=13$/);
-    const feed = page.locator('ion-router-outlet > app-home');
+    // The feed of its own route, not the home tab underneath.
+    const feed = page.locator('app-home:not(app-tabs app-home)');
     await expect(feed.locator('ion-card.post_card').first()).toBeVisible();
     await expect(feed.locator('.post_category').filter({ hasNotText: 'Music' })).toHaveCount(0);
     await expect(feed.locator('.post_category').first()).toContainText('Music');

@@ -1,15 +1,14 @@
 import { apiErrorOf } from '../shared/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { numericValue } from '../shared/numeric-value';
 
 /** What the body shows: the list, the empty text, or nothing yet. */
 export type NotificationBody = 'list' | 'empty' | 'nothing';
 
-export const NO_NOTIFICATION_TEXT = 'No notification found.';
-
 /** The count alone decides, read as a number whether it came as one or as its text. */
 export function notificationBody(count: unknown): NotificationBody {
-  const value = typeof count === 'string' && count.trim() !== '' ? Number(count) : count;
-  if (typeof value !== 'number' || Number.isNaN(value)) return 'nothing';
+  const value = numericValue(count);
+  if (value === null) return 'nothing';
   if (value > 0) return 'list';
   return value === 0 ? 'empty' : 'nothing';
 }

@@ -1,11 +1,11 @@
+import { numericIs } from '../shared/numeric-value';
+
 /** The two segments of the search screen. */
 export type SearchSegment = 'categorySegment' | 'usersSegment';
 
 /** Whether a list shows its empty text: its count is 0 (a number or its text) and none of its requests is out. */
 export function showsNoneFound(count: unknown, loading: boolean): boolean {
-  if (loading) return false;
-  const value = typeof count === 'string' && count.trim() !== '' ? Number(count) : count;
-  return value === 0;
+  return !loading && numericIs(count, 0);
 }
 
 /** The list of an answer, without entries that are not records. */
