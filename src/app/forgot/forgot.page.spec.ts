@@ -8,13 +8,10 @@ import { environment } from '../../environments/environment';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ForgotPage } from './forgot.page';
 import { ForgotPageModule } from './forgot.module';
+import { settle, shown, toastTexts } from '../../testing/overlay-probes';
 
 const RESET_URL = `${environment.wpUrl}wp-json/mobileapi/v1/retrieve_password`;
 
-const settle = (ms = 400) => new Promise((done) => setTimeout(done, ms));
-const shown = <T extends HTMLElement>(selector: string) =>
-  [...document.querySelectorAll<T>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
-const toastTexts = () => shown<HTMLIonToastElement>('ion-toast').map((el) => el.message);
 
 describe('ForgotPage', () => {
   let http: HttpTestingController;
@@ -107,7 +104,7 @@ describe('ForgotPage', () => {
       const request = send('chloe@velmor.test');
       expect(JSON.parse(request.request.body as string)).toEqual({ user_login: 'chloe@velmor.test' });
       expect(request.request.body).not.toContain('token');
-      await settle();
+      await settle(400);
       const [loader] = shown<HTMLIonLoadingElement>('ion-loading');
       expect(loader.message).toBe('Please wait...');
       expect(loader.classList).toContain('custom-load');
@@ -121,7 +118,7 @@ describe('ForgotPage', () => {
       ['an empty text for an empty answer', null, ''],
     ])('on an answer, toasts %s and opens the sign-in screen', async (_case, body, expected) => {
       send().flush(body === null ? '' : JSON.stringify(body));
-      await settle();
+      await settle(400);
       expect(toastTexts()).toEqual([expected]);
       expect(shown('ion-loading')).toHaveLength(0);
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
@@ -136,7 +133,7 @@ describe('ForgotPage', () => {
     ])('on a failure, toasts %s and stays with the address', async (_case, status, body, expected) => {
       send('bruno@velmor.test').flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
       fixture.detectChanges();
-      await settle();
+      await settle(400);
       expect(toastTexts()).toEqual([expected]);
       expect(shown('ion-loading')).toHaveLength(0);
       expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -148,7 +145,7 @@ describe('ForgotPage', () => {
     it('toasts the unreachable text when the backend never answered, and can send again', async () => {
       send().error(new ProgressEvent('error'));
       fixture.detectChanges();
-      await settle();
+      await settle(400);
       expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
       expect(shown('ion-loading')).toHaveLength(0);
 
@@ -159,7 +156,7 @@ describe('ForgotPage', () => {
 
     it('ends with the loader closed when the answer beats it to the screen', async () => {
       send().flush(JSON.stringify({ msg: 'Sent' }));
-      await settle();
+      await settle(400);
       expect(shown('ion-loading')).toHaveLength(0);
     });
   });

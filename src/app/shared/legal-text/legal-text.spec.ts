@@ -11,6 +11,7 @@ import { TermsAndConditionsPage } from '../../terms-and-conditions/terms-and-con
 import { TermsAndConditionsPageModule } from '../../terms-and-conditions/terms-and-conditions.module';
 import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
 import type { LegalTextPage } from './legal-text-page';
+import { settle, shown, toastTexts } from '../../../testing/overlay-probes';
 
 const MOBILE = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 
@@ -21,11 +22,7 @@ const TWINS = [
 
 const FIRST_TEXT = '<h2>Our terms</h2><p>Be kind.</p>';
 
-const settle = (ms = 400) => new Promise((done) => setTimeout(done, ms));
-const shown = <T extends HTMLElement>(selector: string) =>
-  [...document.querySelectorAll<T>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
 const loadersOnScreen = () => shown<HTMLIonLoadingElement>('ion-loading');
-const toastTexts = () => shown<HTMLIonToastElement>('ion-toast').map((el) => el.message);
 
 describe('the legal text screens', () => {
   let http: HttpTestingController;
@@ -78,13 +75,13 @@ describe('the legal text screens', () => {
     it('loads under a spinner without text that goes once the answer has come', async () => {
       const request = enter();
       expect(fixture.componentInstance.isLoading).toBe(true);
-      await settle();
+      await settle(400);
       const [spinner] = loadersOnScreen();
       expect(spinner.message).toBeUndefined();
       expect(spinner.duration).toBe(5000);
 
       answer(request, { post_title: title, post_content: FIRST_TEXT });
-      await settle();
+      await settle(400);
       expect(loadersOnScreen()).toHaveLength(0);
       expect(fixture.componentInstance.isLoading).toBe(false);
       expect(fixture.componentInstance.isComplete).toBe(true);
@@ -95,7 +92,7 @@ describe('the legal text screens', () => {
 
     it('ends with no spinner when the answer beats it to the screen', async () => {
       answer(enter(), { post_content: FIRST_TEXT });
-      await settle();
+      await settle(400);
       expect(loadersOnScreen()).toHaveLength(0);
     });
 
@@ -124,7 +121,7 @@ describe('the legal text screens', () => {
       const request = enter();
       request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
       fixture.detectChanges();
-      await settle();
+      await settle(400);
       expect(toastTexts()).toEqual([expected]);
       expect(loadersOnScreen()).toHaveLength(0);
       expect(fixture.componentInstance.isComplete).toBe(false);
@@ -134,16 +131,16 @@ describe('the legal text screens', () => {
     it('toasts the unreachable text when the backend never answered', async () => {
       enter().error(new ProgressEvent('error'));
       fixture.detectChanges();
-      await settle();
+      await settle(400);
       expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
       expect(loadersOnScreen()).toHaveLength(0);
     });
 
     it('leaves no spinner and no request behind when the screen goes first', async () => {
       const request = enter();
-      await settle();
+      await settle(400);
       fixture.destroy();
-      await settle();
+      await settle(400);
       expect(request.cancelled).toBe(true);
       expect(loadersOnScreen()).toHaveLength(0);
     });
@@ -167,7 +164,7 @@ describe('the legal text screens', () => {
 
       it('holds no script, event handler or javascript: link, and keeps classes and plain links', async () => {
         answer(enter(), { post_content: HOSTILE });
-        await settle();
+        await settle(400);
         const text = card()!;
 
         expect(text.querySelector('script, iframe')).toBeNull();
@@ -183,7 +180,7 @@ describe('the legal text screens', () => {
         expect(getComputedStyle(text.querySelector('.hash_word')!).color).toBe('rgb(92, 179, 214)');
 
         for (const el of text.querySelectorAll<HTMLElement>('p, a[href^="unsafe"]')) el.click();
-        await settle();
+        await settle(400);
         expect((window as { legalTextRan?: string }).legalTextRan).toBeUndefined();
       });
     });
@@ -207,7 +204,7 @@ describe('the legal text screens', () => {
       const whileLoading = cardText();
       reload.flush(JSON.stringify({ errormsg: 'Try later' }), { status: 503, statusText: 'Unavailable' });
       fixture.detectChanges();
-      await settle();
+      await settle(400);
       return { whileLoading, afterFailure: cardText(), toasts: toastTexts() };
     }
 
