@@ -4,7 +4,7 @@ import { type Database, connectDatabaseEmulator, getDatabase, onValue, ref } fro
 
 import { chatPartnerOf, chatQueryParams } from '../src/app/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
-import { BACKEND_URL, SEED_PASSWORD, openInApp, resetBackend, signIn } from './support/session';
+import { BACKEND_URL, SEED_PASSWORD, openInApp, resetBackend, signIn, toastMessages } from './support/session';
 
 const ALICE = { id: 21, email: 'alice@velmor.test' };
 const BRUNO = { id: 22, email: 'bruno@velmor.test' };
@@ -123,6 +123,8 @@ test.describe('one-to-one chat', () => {
     await input.fill(text);
     await chatScreen(alice).getByRole('button', { name: 'Send' }).click();
     await expect(input).toHaveValue('');
+    await expect(chatScreen(alice).locator('.message.sent .text').last()).toHaveText(text);
+    await alice.screenshot({ path: test.info().outputPath('alice-chat.png') });
 
     await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual([1]);
 
@@ -132,5 +134,31 @@ test.describe('one-to-one chat', () => {
     await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual(['0']);
     await alice.context().close();
     await bruno.context().close();
+  });
+
+  test('a message the database refuses stays in the input with "Message not sent."', async ({ page, request }) => {
+    const aliceInfo = await currentUserInfo(request, ALICE.email);
+    await signIn(page, ALICE.email);
+    // A name longer than the database takes makes it refuse both copies.
+    await openInApp(page, chatRoute(aliceInfo, { id: BRUNO.id, display_name: 'B'.repeat(1000) }));
+    const input = chatScreen(page).locator('ion-input input');
+    const text = `never stored ${Date.now()}`;
+    await input.fill(text);
+    await input.press('Enter');
+    await expect(toastMessages(page)).toHaveText('Message not sent.');
+    await expect(input).toHaveValue(text);
+    expect(await copiesOf(db, ALICE.id, text)).toEqual([]);
+  });
+
+  test('a partner id that is no whole number opens no chat and sends nothing', async ({ page, request }) => {
+    const aliceInfo = await currentUserInfo(request, ALICE.email);
+    await signIn(page, ALICE.email);
+    await openInApp(page, chatRoute(aliceInfo, { id: '22/../../x', display_name: 'bruno costa' }));
+    await expect(chatScreen(page).locator('ion-title')).toHaveText('Bruno Costa');
+    const input = chatScreen(page).locator('ion-input input');
+    await input.fill('hello');
+    await chatScreen(page).getByRole('button', { name: 'Send' }).click();
+    await expect(toastMessages(page)).toHaveText('Message not sent.');
+    await expect(chatScreen(page).locator('.message')).toHaveCount(0);
   });
 });
