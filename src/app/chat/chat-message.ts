@@ -63,8 +63,14 @@ export function chatBoxID(ownId: number, otherId: number): string {
   return otherId > ownId ? `${otherId}_chat_${ownId}` : `${ownId}_chat_${otherId}`;
 }
 
+/** chatbox/owner id: every chat of one member. */
+export function ownerNodePath(ownerId: number): string {
+  return `${CHAT_ROOT}/${ownerId}`;
+}
+
+/** chatbox/owner id/chat id: the owner's copies of one chat. */
 export function chatNodePath(ownerId: number, chatId: string): string {
-  return `${CHAT_ROOT}/${ownerId}/${chatId}`;
+  return `${ownerNodePath(ownerId)}/${chatId}`;
 }
 
 /** The chat between the two members, or null when either id is not a whole number. */

@@ -6,7 +6,7 @@ import { inject as injectContext } from 'vitest';
 import { REALTIME_DATABASE_SETTINGS, RealtimeDatabaseService } from '../core/realtime-database.service';
 import { environment } from '../../environments/environment';
 import { type ChatPair, type StoredCopy, chatPairOf } from './chat-message';
-import { ChatTreeService } from './chat-tree.service';
+import { type OwnerChat, ChatTreeService } from './chat-tree.service';
 import { copy } from './testing/fake-chat-tree';
 
 declare module 'vitest' {
@@ -163,6 +163,47 @@ describe('ChatTreeService on the local realtime database', () => {
       await set(push(ref(other, node)), copy('m6').value);
       await serverValue(other, node, (s) => s.size === 7);
       expect(windows).toHaveLength(seen);
+    });
+  });
+
+  describe("the owner's tree", () => {
+    /** Writes the copies below `node` in this order and gives their keys. */
+    async function stored(node: string, values: Array<Record<string, unknown>>): Promise<string[]> {
+      const keys: string[] = [];
+      for (const value of values) {
+        const child = push(ref(other, node));
+        keys.push(child.key!);
+        await set(child, value);
+      }
+      return keys;
+    }
+
+    it('gives every chat in the order of its id as text, with its unread count and last copy from one state', async () => {
+      const owner = freshMember();
+      const later = await stored(`chatbox/${owner}/9_chat_1`, [copy('a', { unread: 1 }).value, copy('b', { unread: '0' }).value]);
+      const first = await stored(`chatbox/${owner}/10_chat_9`, [
+        copy('c', { unread: 1 }).value,
+        copy('d', { unread: '0' }).value,
+        copy('e', { unread: 1 }).value,
+      ]);
+      const events: OwnerChat[][] = [];
+      const stop = tree.watchOwnerTree(owner, (chats) => events.push(chats));
+      await expect.poll(() => events.at(-1)?.map((c) => c.chatId)).toEqual(['10_chat_9', '9_chat_1']);
+      const [ten, nine] = events.at(-1)!;
+      expect([ten.unread, ten.last?.key, ten.copies.map((c) => c.key)]).toEqual([2, first[2], first]);
+      expect([nine.unread, nine.last?.key]).toEqual([1, later[1]]);
+
+      await tree.markRead(`chatbox/${owner}/10_chat_9`, [first[0]]);
+      await expect.poll(() => events.at(-1)?.[0].unread).toBe(1);
+      stop();
+    });
+
+    it('counts the unread copies and reads the last one once', async () => {
+      const node = `chatbox/${freshMember()}/35_chat_12`;
+      expect(await tree.lastMessage(node)).toBeNull();
+      const keys = await stored(node, [copy('a', { unread: 1 }).value, copy('b', { unread: 0 }).value, copy('c', { unread: 1 }).value]);
+      expect(await tree.unreadCount(node)).toBe(2);
+      expect(await tree.lastMessage(node)).toEqual({ key: keys[2], value: copy('c', { unread: 1 }).value });
     });
   });
 });

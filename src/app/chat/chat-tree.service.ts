@@ -1,8 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { type DataSnapshot, limitToLast, onValue, orderByKey, push, query, ref, update } from 'firebase/database';
+import {
+  type DataSnapshot,
+  type Query,
+  equalTo,
+  limitToLast,
+  onValue,
+  orderByChild,
+  orderByKey,
+  push,
+  query,
+  ref,
+  update,
+} from 'firebase/database';
 
 import { RealtimeDatabaseService } from '../core/realtime-database.service';
-import { type ChatPair, type StoredCopy, messageCopies } from './chat-message';
+import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */
 export const READ_MARK = '0';
@@ -16,17 +28,49 @@ function copiesOf(snap: DataSnapshot): StoredCopy[] {
   return copies;
 }
 
+/** One chat below an owner's node, read from one state of the tree. */
+export interface OwnerChat {
+  chatId: string;
+  /** Every copy, in key order (oldest first). */
+  copies: StoredCopy[];
+  /** How many copies hold the number 1 in `unread`. */
+  unread: number;
+  /** The newest copy by key. */
+  last: StoredCopy | null;
+}
+
+function chatsOf(snap: DataSnapshot): OwnerChat[] {
+  const chats: OwnerChat[] = [];
+  snap.forEach((chat) => {
+    const copies = copiesOf(chat);
+    chats.push({ chatId: chat.key!, copies, unread: copies.filter((c) => isUnread(c.value)).length, last: copies.at(-1) ?? null });
+  });
+  // In the order of the chat ids as texts.
+  return chats.sort((a, b) => (a.chatId < b.chatId ? -1 : a.chatId > b.chatId ? 1 : 0));
+}
+
+/** Reads once; the local database never answers get(). */
+function readOnce(q: Query): Promise<DataSnapshot> {
+  return new Promise((resolve, reject) => onValue(q, resolve, reject, { onlyOnce: true }));
+}
+
 /** The reads and writes of the chat tree that the chat screens perform. */
 @Injectable({ providedIn: 'root' })
 export class ChatTreeService {
   private readonly realtime = inject(RealtimeDatabaseService);
+
+  private get db() {
+    // Start-up initialises the client; a screen reached before that still gets the one client.
+    this.realtime.initialize();
+    return this.realtime.database;
+  }
 
   /**
    * Writes the sender's and the addressee's copy of one message in one multi-path update, so either
    * both are stored or neither is. Resolves once the database has taken them.
    */
   send(pair: ChatPair, text: string, time: number): Promise<void> {
-    const db = this.realtime.database;
+    const db = this.db;
     const copies = messageCopies(pair, text, time);
     // The sender's key is made first, so it sorts before the addressee's (one node in a self-chat).
     const ownKey = push(ref(db, pair.ownNode)).key!;
@@ -42,7 +86,7 @@ export class ChatTreeService {
     if (keys.length === 0) return Promise.resolve();
     const marks: Record<string, string> = {};
     for (const key of keys) marks[`${node}/${key}/unread`] = READ_MARK;
-    return update(ref(this.realtime.database), marks);
+    return update(ref(this.db), marks);
   }
 
   /**
@@ -50,8 +94,25 @@ export class ChatTreeService {
    * again after every change within it. Returns the function that removes the listener.
    */
   watchWindow(node: string, size: number, onWindow: (copies: StoredCopy[]) => void): () => void {
-    const window = query(ref(this.realtime.database, node), orderByKey(), limitToLast(size));
+    const window = query(ref(this.db, node), orderByKey(), limitToLast(size));
     // A cancelled listener (a read the rules refuse) simply shows nothing.
     return onValue(window, (snap) => onWindow(copiesOf(snap)), () => undefined);
+  }
+
+  /** Listens to the owner's whole node: every chat with every message, after every change below it. */
+  watchOwnerTree(ownerId: number, onChats: (chats: OwnerChat[]) => void): () => void {
+    return onValue(ref(this.db, ownerNodePath(ownerId)), (snap) => onChats(chatsOf(snap)), () => undefined);
+  }
+
+  /** The number of unread copies of a chat node, read once. */
+  async unreadCount(node: string): Promise<number> {
+    const snap = await readOnce(query(ref(this.db, node), orderByChild('unread'), equalTo(1)));
+    return snap.size;
+  }
+
+  /** The newest copy of a chat node, read once; null in an empty chat. */
+  async lastMessage(node: string): Promise<StoredCopy | null> {
+    const snap = await readOnce(query(ref(this.db, node), orderByKey(), limitToLast(1)));
+    return copiesOf(snap).at(-1) ?? null;
   }
 }
