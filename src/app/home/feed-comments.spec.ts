@@ -1,5 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { environment } from '../../environments/environment';
 import type { CommentRecord, PostRecord } from '../models/feed-records';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { CONFIRM_TEXT, DELETE_FAILED_TEXT } from './feed-comments';
@@ -184,6 +185,15 @@ describe('HomePage sending a comment', () => {
     expect(home.nav.navigateRoot).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 
+  it('forgets unsent text when a first page replaces the list', async () => {
+    const home = await showing([postFixture(101, { show_comments: 'show' })]);
+    await type(home, cards(home)[0], 'Draft');
+    home.page.loadPosts('');
+    home.answerFeed(home.feedRequests()[0], [postFixture(101, { show_comments: 'show' })], '1', '1');
+    await home.render();
+    expect((cards(home)[0].querySelector('ion-input input') as HTMLInputElement).value).toBe('');
+  });
+
   it('opens the sign-in screen without a stored member and sends nothing', async () => {
     const home = await showing([postFixture(101, { show_comments: 'show' })]);
     home.store.get.mockResolvedValue(null);
@@ -227,6 +237,23 @@ describe('HomePage comment attachment', () => {
     fromA.flush(JSON.stringify(commentAnswer(101, 779, 1)));
     await home.render();
     expect(preview(a)).toBeNull();
+  });
+
+  it('previews a video by its still and sends the still with the comment', async () => {
+    const home = await showing([postFixture(101, { show_comments: 'show' })]);
+    const [card] = cards(home);
+    await attachTo(home, card, 3);
+    await home.render();
+    const still = card.querySelector('.comment_preview .video_thumb')?.getAttribute('src');
+    expect(still).toBe('http://site.test/uploads/pic-1.jpg');
+    expect(card.querySelector('.comment_preview .play_icon')).not.toBeNull();
+
+    await send(home, card);
+    expect(bodyOf(replies(home)[0])).toMatchObject({
+      video_thumbnail: still,
+      comment_attachment_url: `${environment.wpUrl}wp-content/uploads/videos/clip-2.mp4`,
+      post_content_type: 'video',
+    });
   });
 
   it('drops the attachment on the close icon', async () => {

@@ -75,7 +75,8 @@ describe('HomePage loading', () => {
     expect(home.loaders.map((l) => l.closed)).toEqual([true, true]);
     const select = home.host.querySelector('ion-select') as HTMLIonSelectElement;
     expect(select.value).toBe('12');
-    expect(select.shadowRoot?.textContent).toContain('Travel');
+    // The select draws its text a moment after its value is set; under load that takes longer.
+    await vi.waitFor(() => expect(select.shadowRoot?.textContent).toContain('Travel'));
   });
 
   it('drops the first answer when it comes after the answer for the route category', async () => {
