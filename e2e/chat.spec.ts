@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { type Database, connectDatabaseEmulator, getDatabase, onValue, ref } from 'firebase/database';
+import { type Database, connectDatabaseEmulator, getDatabase, onValue, push, ref, set } from 'firebase/database';
 
 import { chatPartnerOf, chatQueryParams } from '../src/app/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
@@ -160,5 +160,56 @@ test.describe('one-to-one chat', () => {
     await chatScreen(page).getByRole('button', { name: 'Send' }).click();
     await expect(toastMessages(page)).toHaveText('Message not sent.');
     await expect(chatScreen(page).locator('.message')).toHaveCount(0);
+  });
+
+  test('a long chat opens on its newest 20 and a pull at the top shows and marks the older ones', async ({ page, request }) => {
+    const CHLOE = { id: 23, email: 'chloe@velmor.test' };
+    const [aliceInfo, chloeInfo] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, CHLOE.email)]);
+    const run = Date.now();
+    const node = `chatbox/${ALICE.id}/23_chat_21`;
+    for (let i = 0; i < 25; i++) {
+      // Alice's copies of 25 messages from Chloe, all unread.
+      await set(push(ref(db, node)), {
+        name: 'Alice Walker',
+        nameFrom: 'Chloe',
+        message: `old ${run} #${i}`,
+        senderID: CHLOE.id,
+        reciverID: ALICE.id,
+        user1: 'Alice Walker',
+        user2: 'Chloe',
+        time: run - (25 - i) * 60_000,
+        unread: 1,
+        secondUserID: CHLOE.id,
+      });
+    }
+    const unreadOf = () =>
+      new Promise<unknown[]>((resolve, reject) =>
+        onValue(
+          ref(db, node),
+          (snap) => {
+            const marks: unknown[] = [];
+            snap.forEach((c) => {
+              if (String(c.child('message').val()).startsWith(`old ${run} `)) marks.push(c.child('unread').val());
+            });
+            resolve(marks);
+          },
+          reject,
+          { onlyOnce: true },
+        ),
+      );
+
+    await signIn(page, ALICE.email);
+    await openInApp(page, chatRoute(aliceInfo, chloeInfo));
+    const texts = chatScreen(page).locator('.message.received .text');
+    await expect(texts).toHaveCount(20);
+    await expect(texts.first()).toHaveText(`old ${run} #5`);
+    await expect(texts.last()).toHaveText(`old ${run} #24`);
+    await expect(texts.last()).toBeInViewport();
+    await expect.poll(unreadOf).toEqual([...Array(5).fill(1), ...Array(20).fill('0')]);
+
+    // The pull gesture itself is the control kit's; what the screen does with it is ours.
+    await chatScreen(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+    await expect(texts.filter({ hasText: `old ${run} #0` })).toHaveCount(1);
+    await expect.poll(unreadOf).toEqual(Array(25).fill('0'));
   });
 });
