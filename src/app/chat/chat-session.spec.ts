@@ -123,6 +123,15 @@ describe('ChatSession', () => {
       expect(session.messagesList).toEqual([]);
     });
 
+    it('goes on marking in the new chat while the screen stays shown', () => {
+      const { tree, session } = setUp();
+      session.open(OTHER_PAIR);
+      tree.windows[1].emit([copy('n')]);
+      expect(tree.marks).toEqual([{ node: OTHER_PAIR.ownNode, keys: ['n'] }]);
+      session.clear();
+      expect([tree.live, session.messagesList]).toEqual([[], []]);
+    });
+
     it('removes every listener on close and acts on nothing afterwards', async () => {
       const { tree, session, live } = setUp();
       session.loadMore();

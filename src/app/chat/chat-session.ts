@@ -107,10 +107,17 @@ export class ChatSession {
     if (visible) this.markUnread(this.shown);
   }
 
-  /** Removes every listener; nothing of this session acts on the tree any more. */
-  close(): void {
+  /** Shows no chat: the listeners end, the list empties. */
+  clear(): void {
     this.stop();
     this.pair = null;
+    this.messagesList = [];
+    this.shown = [];
+  }
+
+  /** Removes every listener; nothing of this session acts on the tree any more. */
+  close(): void {
+    this.clear();
     this.visible = false;
   }
 

@@ -84,13 +84,13 @@ export class ChatPage {
   /** Sets up the chat the query parameters name, in place of the one shown so far. */
   setUpChat(secondUser: string | null, currentUser: string | null): void {
     const opened = readChatRoute(secondUser, currentUser);
-    this.session.close();
     this.secondUser = opened.kind === 'none' ? null : opened.partner;
     this.currentUser = opened.kind === 'chat' ? opened.own : null;
     const pair = opened.kind === 'chat' ? chatPairOf(opened.own, opened.partner) : null;
     this.refused = opened.kind !== 'none' && pair === null;
     this.chatBoxID = pair?.chatId ?? '';
     if (pair) this.session.open(pair);
+    else this.session.clear();
   }
 
   fetchChatDetails(): void {
