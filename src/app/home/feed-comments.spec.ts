@@ -99,9 +99,18 @@ describe('HomePage comment area', () => {
   it('offers Edit and Delete on the member\'s own rows, and the like text only for 0 or 1', async () => {
     const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
     const meta = [...cards(home)[0].querySelectorAll('.comment_meta')].map((line) =>
-      [...line.querySelectorAll('span')].map((span) => `${span.textContent?.trim()}${span.classList.contains('liked') ? '*' : ''}`),
+      [...line.querySelectorAll('button')].map((button) => `${button.textContent?.trim()}${button.classList.contains('liked') ? '*' : ''}`),
     );
     expect(meta).toEqual([['4 Like', 'Reply'], ['2 Like*', 'Reply', 'Edit', 'Delete'], ['Reply'], ['Reply', 'Edit', 'Delete']]);
+  });
+
+  it.each([
+    ['the member\'s own reply', 601, ['/tabs/profile']],
+    ['another member\'s reply', 602, ['/otheruser-profile', { queryParams: { uid: '23' } }]],
+  ])('the avatar of %s opens that profile', async (_case, rowId, call) => {
+    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+    click(cards(home)[0].querySelector(`[data-comment-id="${rowId}"] .comment_avatar`));
+    expect(home.nav.navigateForward).toHaveBeenCalledWith(...call);
   });
 
   it('likes a reply with its own type and shows the backend\'s answer', async () => {
@@ -121,7 +130,7 @@ describe('HomePage comment area', () => {
   ])('"%s" opens its screen for the row', async (label, _id, route, queryParams) => {
     const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
     const row = cards(home)[0].querySelector('[data-comment-id="601"]')!;
-    click([...row.querySelectorAll('.comment_meta span')].find((span) => span.textContent?.trim() === label));
+    click([...row.querySelectorAll('.comment_meta button')].find((button) => button.textContent?.trim() === label));
     expect(home.nav.navigateForward).toHaveBeenCalledWith(route, { queryParams });
   });
 });
