@@ -31,6 +31,7 @@ export async function openPostActions(
   const popover = await popovers.create({
     component: ActionsPage,
     event,
+    translucent: true,
     componentProps: { feed_id: input.feed_id, post_index: input.post_index, author_id: input.author_id },
   });
   await popover.present();
