@@ -41,7 +41,7 @@ const REFRESH_DELAY_MS = 1000;
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  styleUrls: ['./home.page.scss'],
+  styleUrls: ['./home.page.scss', './feed-comments.scss'],
   standalone: false,
 })
 export class HomePage {
