@@ -1,4 +1,4 @@
-// npm test: unit tests, the stand-in's own tests, then the end-to-end tests.
+// npm test: unit tests, the stand-in's own tests, the production build, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -16,6 +16,7 @@ const env = { ...process.env, CHROME_BIN: chromium };
 const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Stand-in tests', 'npx', ['vitest', 'run', '--config', 'stand-in/vitest.config.ts']],
+  ['Production build (size budgets)', 'npx', ['ng', 'build', '--configuration', 'production']],
   ['End-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
