@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FollowListRowsComponent } from '../shared/follow-list/follow-list-rows.component';
 import { FollowersPageRoutingModule } from './followers-routing.module';
 import { FollowersPage } from './followers.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FollowersPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, FollowListRowsComponent, FollowersPageRoutingModule],
   declarations: [FollowersPage],
 })
 export class FollowersPageModule {}

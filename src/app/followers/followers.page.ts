@@ -1,9 +1,25 @@
 import { Component } from '@angular/core';
 
+import type { FollowListEntry } from '../models/people-records';
+import { FollowListPage } from '../shared/follow-list/follow-list-page';
+import type { Id } from '../shared/same-id';
+
 @Component({
   selector: 'app-followers',
   templateUrl: './followers.page.html',
   styleUrls: ['./followers.page.scss'],
   standalone: false,
 })
-export class FollowersPage {}
+export class FollowersPage extends FollowListPage {
+  constructor() {
+    super('followers');
+  }
+
+  get followers(): FollowListEntry[] {
+    return this.entries;
+  }
+
+  get_followers(uid: Id): Promise<void> {
+    return this.loadList(uid);
+  }
+}

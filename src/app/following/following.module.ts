@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FollowListRowsComponent } from '../shared/follow-list/follow-list-rows.component';
 import { FollowingPageRoutingModule } from './following-routing.module';
 import { FollowingPage } from './following.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FollowingPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, FollowListRowsComponent, FollowingPageRoutingModule],
   declarations: [FollowingPage],
 })
 export class FollowingPageModule {}

@@ -1,9 +1,25 @@
 import { Component } from '@angular/core';
 
+import type { FollowListEntry } from '../models/people-records';
+import { FollowListPage } from '../shared/follow-list/follow-list-page';
+import type { Id } from '../shared/same-id';
+
 @Component({
   selector: 'app-following',
   templateUrl: './following.page.html',
   styleUrls: ['./following.page.scss'],
   standalone: false,
 })
-export class FollowingPage {}
+export class FollowingPage extends FollowListPage {
+  constructor() {
+    super('followings');
+  }
+
+  get followings(): FollowListEntry[] {
+    return this.entries;
+  }
+
+  get_followings(uid: Id): Promise<void> {
+    return this.loadList(uid);
+  }
+}

@@ -1,0 +1,140 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import { IonicModule, NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
+
+import { environment } from '../../../environments/environment';
+import { EventBusService } from '../../core/event-bus.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoaderService, type LoaderOptions } from '../loader.service';
+import { ToastService } from '../toast.service';
+import type { FollowListPage } from './follow-list-page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const FOLLOWERS_URL = `${API}get_followers`;
+export const FOLLOWING_URL = `${API}get_following`;
+export const FOLLOW_URL = `${API}user_follow_unfollow`;
+export const INFO_URL = `${API}getCurrentUserInfo`;
+
+export const ME = { token: 'tok-alice', user_id: 21 };
+
+export const BRUNO = { id: 22, name: 'Bruno Costa', user_img: 'https://pics.test/bruno.png' };
+export const CHLOE = { id: 23, name: 'Chloe Martin', user_img: 'https://pics.test/chloe.png' };
+export const DEV = { id: 24, name: 'Dev Patel', user_img: '' };
+
+export interface ListUnderTest<P extends FollowListPage> {
+  fixture: ComponentFixture<P>;
+  page: P;
+  backend: HttpTestingController;
+  events: EventBusService;
+  query: BehaviorSubject<ParamMap>;
+  store: { get: Fn; set: Fn; clear: Fn; remove: Fn };
+  nav: { navigateForward: Fn; navigateRoot: Fn; navigateBack: Fn; setDirection: Fn };
+  toast: { show: Fn };
+  loaders: Array<{ options: LoaderOptions; closed: boolean }>;
+  host: HTMLElement;
+  /** Each row as a member reads it: the name, then the buttons. */
+  rows(): string[][];
+  /** The row of the member named `name`. */
+  row(name: string): HTMLElement;
+  requestsTo(url: string): TestRequest[];
+  settle(): Promise<void>;
+}
+
+export interface ListOptions {
+  stored?: unknown;
+  query?: Record<string, string>;
+}
+
+/** Builds a list page with an in-memory store, fake overlays and the HTTP test backend. */
+export function createList<P extends FollowListPage>(
+  page: new () => P,
+  pageModule: unknown,
+  options: ListOptions = {},
+): ListUnderTest<P> {
+  let record: unknown = 'stored' in options ? options.stored : ME;
+  const store = {
+    get: vi.fn(async () => structuredClone(record)),
+    set: vi.fn(async (_key: string, value: unknown) => {
+      record = value;
+    }),
+    clear: vi.fn(async () => {
+      record = null;
+    }),
+    remove: vi.fn(async () => undefined),
+  };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+    setDirection: vi.fn(),
+  };
+  const toast = { show: vi.fn() };
+  const loaders: ListUnderTest<P>['loaders'] = [];
+  const loaderFake = {
+    open: (opts: LoaderOptions = {}) => {
+      const entry = { options: opts, closed: false };
+      loaders.push(entry);
+      return {
+        close: () => (entry.closed = true),
+        get closed() {
+          return entry.closed;
+        },
+      };
+    },
+  };
+  const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? { uid: '21' }));
+
+  TestBed.configureTestingModule({
+    imports: [pageModule as never, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: ToastService, useValue: toast },
+      { provide: LoaderService, useValue: loaderFake },
+      { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(page);
+  const backend = TestBed.inject(HttpTestingController);
+  const host = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    fixture.detectChanges();
+  };
+  const rowElements = () => [...host.querySelectorAll<HTMLElement>('.follow_row')];
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    events: TestBed.inject(EventBusService),
+    query,
+    store,
+    nav,
+    toast,
+    loaders,
+    host,
+    rows: () =>
+      rowElements().map((row) => [
+        row.querySelector('.member_name')!.textContent!.trim(),
+        ...[...row.querySelectorAll('ion-button')].map((b) => b.textContent!.trim()),
+      ]),
+    row: (name) => {
+      const found = rowElements().find((row) => row.querySelector('.member_name')!.textContent!.trim() === name);
+      if (!found) throw new Error(`no row for ${name}`);
+      return found;
+    },
+    requestsTo: (url) => backend.match(url),
+    settle,
+  };
+}

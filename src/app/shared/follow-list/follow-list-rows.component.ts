@@ -1,0 +1,46 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import type { FollowListEntry } from '../../models/people-records';
+import { numericValue } from '../numeric-value';
+import type { Id } from '../same-id';
+import { type FollowState, followStateOf } from './follow-state';
+
+export interface FollowTap {
+  leader_id: Id;
+  status: 0 | 1;
+}
+
+/**
+ * The body of the followers and following lists: one row per member while `count` is above zero,
+ * the empty-list text at zero, nothing while `count` is unset.
+ */
+@Component({
+  selector: 'app-follow-list-rows',
+  imports: [IonicModule],
+  templateUrl: './follow-list-rows.component.html',
+  styleUrls: ['./follow-list-rows.component.scss'],
+})
+export class FollowListRowsComponent {
+  readonly entries = input<FollowListEntry[]>([]);
+  readonly count = input<unknown>();
+  readonly ownId = input<Id | null | undefined>();
+  readonly myFollowings = input<readonly unknown[]>([]);
+  readonly emptyText = input.required<string>();
+
+  readonly profile = output<Id>();
+  readonly follow = output<FollowTap>();
+  readonly message = output<FollowListEntry>();
+
+  protected readonly shown = computed(() => {
+    const count = numericValue(this.count());
+    if (count === null) return 'nothing';
+    return count > 0 ? 'rows' : 'empty';
+  });
+
+  protected readonly rows = computed(() =>
+    (this.entries() ?? [])
+      .filter((entry): entry is FollowListEntry => typeof entry === 'object' && entry !== null)
+      .map((entry) => ({ entry, state: followStateOf(entry, this.ownId(), this.myFollowings()) as FollowState })),
+  );
+}
