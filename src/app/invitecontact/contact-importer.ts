@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+
+import { DbProvider, contactEntryOf } from '../db';
+import { PHONE_CONTACTS, PLATFORM_INFO, RUNTIME_PERMISSIONS, type PhoneContact } from '../platform';
+
+/** How an import ended. */
+export type ImportOutcome =
+  /** Every contact of the phone is in the cache now. */
+  | 'imported'
+  /** The phone has no contact; the cache is as it was. */
+  | 'no-contacts'
+  /** Access to the contacts was refused; the cache is as it was. */
+  | 'refused'
+  /** The contacts could not be read; the cache is as it was. */
+  | 'unreadable'
+  /** The cache could not store them; it is as it was. */
+  | 'not-stored';
+
+export const ANDROID_CONTACT_PERMISSIONS = ['READ_CONTACTS'];
+
+/**
+ * Copies the phone's contacts into the contact cache. The contacts are read first; only once they
+ * are in hand is the cache emptied and refilled, in one transaction, so a failure anywhere leaves
+ * the earlier copy whole.
+ */
+@Injectable()
+export class ContactImporter {
+  private readonly contacts = inject(PHONE_CONTACTS);
+  private readonly permissions = inject(RUNTIME_PERMISSIONS);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly db = inject(DbProvider);
+
+  async run(): Promise<ImportOutcome> {
+    let phoneContacts: PhoneContact[];
+    try {
+      await this.platform.ready();
+      if (this.platform.isAndroid() && !(await this.permissions.request(ANDROID_CONTACT_PERMISSIONS))) {
+        return 'refused';
+      }
+      phoneContacts = await this.contacts.getAll();
+    } catch {
+      return 'unreadable';
+    }
+    if (!Array.isArray(phoneContacts)) return 'unreadable';
+    if (phoneContacts.length === 0) return 'no-contacts';
+    try {
+      await this.db.replaceAll(phoneContacts.map(contactEntryOf));
+      return 'imported';
+    } catch {
+      return 'not-stored';
+    }
+  }
+}
