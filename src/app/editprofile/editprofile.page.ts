@@ -1,9 +1,241 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import type { CategoryRecord } from '../models/category-record';
+import type { ProfileAnswer, SessionRecord } from '../models/session-record';
+import { PROFILE_FAILED_TEXT } from '../profile/profile.page';
+import { ServiceForAllService } from '../service-for-all.service';
+import { apiErrorOf } from '../shared/api-failure';
+import { CappedLoader } from '../shared/capped-loader';
+import { ExpiredSessionService } from '../shared/expired-session.service';
+import type { LoaderHandle } from '../shared/loader.service';
+import { LoaderService } from '../shared/loader.service';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { ToastService } from '../shared/toast.service';
+import { AVATAR_KIND, AvatarChange, type AvatarHost } from './avatar-change';
+import {
+  DOB_MAX,
+  DOB_MIN,
+  type FieldName,
+  GENDERS,
+  US_STATES,
+  VALIDATION_MESSAGES,
+  buildEditProfileForm,
+  dobDisplay,
+  entryValues,
+  textOf,
+} from './editprofile-form';
+
+export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+export const UPDATED_TEXT = 'Profile updated successfully!';
+export const ERROR_TEXT = 'Error';
 
 @Component({
   selector: 'app-editprofile',
   templateUrl: './editprofile.page.html',
   styleUrls: ['./editprofile.page.scss'],
   standalone: false,
+  providers: [AvatarChange],
 })
-export class EditprofilePage {}
+export class EditprofilePage implements AvatarHost {
+  private readonly api = inject(ServiceForAllService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBusService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly expired = inject(ExpiredSessionService);
+  private readonly viewers = inject(MediaViewersService);
+  private readonly avatar = inject(AvatarChange);
+  private readonly loader = new CappedLoader(inject(LoaderService));
+
+  user: SessionRecord = { token: '', user_id: '' };
+  results?: ProfileAnswer | null;
+  category_list: CategoryRecord[] = [];
+  user_interest = '';
+  preview_image_url = PLACEHOLDER_AVATAR;
+  loading?: LoaderHandle;
+  readonly editProfileForm = buildEditProfileForm();
+  readonly validation_messages = VALIDATION_MESSAGES;
+  protected readonly genders = GENDERS;
+  protected readonly states = US_STATES;
+  protected readonly dobMin = DOB_MIN;
+  protected readonly dobMax = DOB_MAX;
+  protected pickingDob = false;
+
+  private categoriesArrived = false;
+  private profileArrived = false;
+  private destroyed = false;
+
+  constructor() {
+    void this.readFirst();
+    // The two selects write their pick into the record.
+    const picks = (['gender', 'state'] as const).map((name) =>
+      this.editProfileForm.controls[name].valueChanges.subscribe((value) => (this.user = { ...this.user, [name]: value })),
+    );
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      picks.forEach((pick) => pick.unsubscribe());
+      this.loader.dismiss();
+      this.loading?.close();
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.loader.isLoading;
+  }
+
+  get ended(): boolean {
+    return this.destroyed;
+  }
+
+  setReading(reading: boolean): void {
+    this.loader.isLoading = reading;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const record = await this.store.get<SessionRecord>('user');
+    if (this.destroyed || !isRecord(record)) return;
+    this.user = record;
+    this.getUserData();
+    this.editProfileForm.patchValue(entryValues(record));
+  }
+
+  get_category_list(): void {
+    this.api.get_category_list(this.user.token, '').subscribe({
+      next: (answer) => {
+        if (this.destroyed) return;
+        this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
+        this.categoriesArrived = true;
+        this.preselectInterest();
+      },
+      error: (failure: unknown) => this.signOut(failure),
+    });
+  }
+
+  getUserData(): void {
+    this.showLoader();
+    this.api.getUser(this.user.token).subscribe({
+      next: (answer) => {
+        this.dismiss();
+        if (this.destroyed) return;
+        this.results = answer;
+        if (isRecord(answer?.user_data)) this.takeRecord(answer.user_data);
+        void this.store.set('user', this.user);
+        this.user_interest = textOf(this.user.user_interest);
+        this.profileArrived = true;
+        this.preselectInterest();
+        if (answer?.status !== 'ok') this.presentToast(ERROR_TEXT);
+      },
+      error: (failure: unknown) => {
+        this.dismiss();
+        this.signOut(failure);
+      },
+    });
+  }
+
+  editProfile(): void {
+    if (this.editProfileForm.invalid) return;
+    this.showLoader();
+    const values = this.editProfileForm.getRawValue();
+    this.api.update_profile({ ...values, token: this.user.token }).subscribe({
+      next: (answer) => {
+        this.results = answer;
+        this.dismiss();
+        if (this.destroyed) return;
+        if (answer?.status === 'ok') void this.saved(answer.user_data);
+        else this.presentToast(ERROR_TEXT);
+      },
+      error: (failure: unknown) => {
+        this.dismiss();
+        this.signOut(failure);
+      },
+    });
+  }
+
+  selectImage(kind: string = AVATAR_KIND): void {
+    void this.avatar.selectImage(this, kind);
+  }
+
+  viewPhoto(img: string | null | undefined): void {
+    void this.viewers.viewPhoto(img ?? '');
+  }
+
+  showLoader(): void {
+    this.loader.showLoader();
+  }
+
+  dismiss(): void {
+    this.loader.dismiss();
+  }
+
+  presentToast(msg: string): void {
+    this.toasts.show(msg);
+  }
+
+  protected messagesFor(name: FieldName): string[] {
+    const control = this.editProfileForm.controls[name];
+    if (!(control.dirty || control.touched)) return [];
+    return (this.validation_messages[name] ?? []).filter(({ type }) => control.hasError(type)).map(({ message }) => message);
+  }
+
+  protected get dobText(): string {
+    return dobDisplay(this.editProfileForm.controls.dob.value);
+  }
+
+  protected openDob(): void {
+    this.pickingDob = true;
+  }
+
+  protected closeDob(): void {
+    this.pickingDob = false;
+    this.editProfileForm.controls.dob.markAsTouched();
+  }
+
+  protected pickDob(value: unknown): void {
+    const text = Array.isArray(value) ? textOf(value[0]) : textOf(value);
+    const control = this.editProfileForm.controls.dob;
+    control.setValue(text.slice(0, 10));
+    control.markAsDirty();
+  }
+
+  private async readFirst(): Promise<void> {
+    const record = await this.store.get<SessionRecord>('user');
+    if (this.destroyed || !isRecord(record)) return;
+    this.user = record;
+    this.preview_image_url = textOf(record.user_avatar);
+    this.get_category_list();
+  }
+
+  /** A new record also puts its gender and state back into the two selects. */
+  private takeRecord(record: SessionRecord): void {
+    this.user = record;
+    for (const name of ['gender', 'state'] as const) {
+      const control = this.editProfileForm.controls[name];
+      const value = textOf(record[name]);
+      if (control.value !== value) control.setValue(value, { emitEvent: false });
+    }
+  }
+
+  private preselectInterest(): void {
+    if (this.categoriesArrived && this.profileArrived) this.editProfileForm.controls.user_interest.setValue(this.user_interest);
+  }
+
+  private async saved(data: SessionRecord | undefined): Promise<void> {
+    if (isRecord(data)) await this.store.set('user', data).catch(() => undefined);
+    this.events.publish('userCheck:profile_updated', data);
+    this.presentToast(UPDATED_TEXT);
+    void this.nav.navigateBack('/tabs/profile');
+  }
+
+  private signOut(failure: unknown): void {
+    if (this.destroyed) return;
+    const errormsg: unknown = apiErrorOf(failure).errormsg;
+    this.expired.handle(failure, typeof errormsg === 'string' && errormsg !== '' ? errormsg : PROFILE_FAILED_TEXT);
+  }
+}
+
+function isRecord(value: unknown): value is SessionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,129 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+import type { Mock } from 'vitest';
+
+import { KeyValueStore } from '../core/key-value-store.service';
+import { EventBusService } from '../core/event-bus.service';
+import { IMAGE_CROPPER } from '../platform';
+import { FakeDevices } from '../shared/attachment/testing/fake-devices';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { EditprofilePageModule } from './editprofile.module';
+import { EditprofilePage } from './editprofile.page';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+export const STORED = {
+  token: 'tok-alice',
+  user_id: 21,
+  user_avatar: 'https://pics.test/alice-old.png',
+  first_name: 'Alice',
+  last_name: 'Walker',
+  user_email: 'alice@velmor.test',
+  phone: '5035550101',
+  dob: '1992-04-18',
+  gender: 'Female',
+  user_interest: 11,
+  work_profile: 'Photographer',
+  address: '12 Alder Street',
+  city: 'Portland',
+  state: 'OR',
+  zipcode: '97205',
+  description: 'Chasing light.',
+};
+
+export const USER_DATA = { ...STORED, token: 'tok-fresh', user_avatar: 'https://pics.test/alice.png', gender: 'Male', state: 'TX' };
+
+export const CATEGORIES = [
+  { id: 11, name: 'Travel' },
+  { id: 12, name: 'Food' },
+];
+
+export interface EditorUnderTest {
+  fixture: ComponentFixture<EditprofilePage>;
+  page: EditprofilePage;
+  backend: HttpTestingController;
+  devices: FakeDevices;
+  cropper: { crop: Fn };
+  published: unknown[][];
+  store: { get: Fn; set: Fn; clear: Fn; remove: Fn; record(): unknown };
+  nav: { navigateForward: Fn; navigateBack: Fn; navigateRoot: Fn };
+  viewers: { viewPhoto: Fn };
+  host: HTMLElement;
+  requests(endpoint: string): TestRequest[];
+  /** Lets the store reads and the page's awaits run, then redraws. */
+  settle(): Promise<void>;
+  /** Created, entered, both answers in; the form is filled. */
+  open(answers?: { categories?: unknown; profile?: unknown }): Promise<void>;
+}
+
+export function createEditor(options: { stored?: unknown } = {}): EditorUnderTest {
+  let record: unknown = 'stored' in options ? options.stored : STORED;
+  const store = {
+    get: vi.fn(async () => structuredClone(record)),
+    set: vi.fn(async (_key: string, value: unknown) => {
+      record = structuredClone(value);
+    }),
+    clear: vi.fn(async () => {
+      record = null;
+    }),
+    remove: vi.fn(async () => undefined),
+    record: () => record,
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const viewers = { viewPhoto: vi.fn(async () => undefined) };
+  const devices = new FakeDevices();
+  devices.camera.getPicture.mockResolvedValue('file:///cache/picked.jpg');
+  devices.files.readAsDataUrl.mockResolvedValue('data:image/jpeg;base64,Q1JPUA==');
+  const cropper = { crop: vi.fn(async (): Promise<string> => 'file:///cache/cropped.jpg?1712') };
+
+  TestBed.configureTestingModule({
+    imports: [EditprofilePageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...devices.providers(),
+      { provide: IMAGE_CROPPER, useValue: cropper },
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: MediaViewersService, useValue: viewers },
+    ],
+  });
+  const published: unknown[][] = [];
+  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) => published.push(args));
+  const fixture = TestBed.createComponent(EditprofilePage);
+  const backend = TestBed.inject(HttpTestingController);
+  const host = fixture.nativeElement as HTMLElement;
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    fixture.detectChanges();
+  };
+  const requests = (endpoint: string) => backend.match((req) => req.url.includes(`/mobileapi/v1/${endpoint}`));
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    devices,
+    cropper,
+    published,
+    store,
+    nav,
+    viewers,
+    host,
+    requests,
+    settle,
+    open: async (answers = {}) => {
+      fixture.detectChanges();
+      await settle();
+      await fixture.componentInstance.ionViewWillEnter();
+      await settle();
+      requests('get_category_list')[0]?.flush((answers.categories ?? { category_list: CATEGORIES }) as object);
+      requests('getProfile')[0]?.flush((answers.profile ?? { status: 'ok', user_data: STORED }) as object);
+      await settle();
+    },
+  };
+}
