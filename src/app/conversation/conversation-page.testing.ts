@@ -1,0 +1,179 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+
+import type { OwnerChat } from '../chat/chat-tree.service';
+import { ChatTreeService } from '../chat/chat-tree.service';
+import { copy } from '../chat/testing/fake-chat-tree';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
+import { environment } from '../../environments/environment';
+import { KEYBOARD } from '../platform';
+import { LoaderService, type LoaderOptions } from '../shared/loader.service';
+import { ToastService } from '../shared/toast.service';
+import { MemoryBackend } from '../../testing/memory-store';
+import { ConversationPage } from './conversation.page';
+import { ConversationPageModule } from './conversation.module';
+
+const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const OWN_URL = `${API}getCurrentUserInfo`;
+export const ROWS_URL = `${API}getSecoondUserInfo`;
+export const USERS_URL = `${API}get_all_users`;
+export const PROFILE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/`;
+export const ALICE = { token: 'tok-alice', user_id: 21, first_name: 'Alice' };
+export const ALICE_INFO = { id: 21, display_name: 'alice walker', user_img: 'https://x.test/a.png' };
+
+export interface OwnerListener {
+  ownerId: number;
+  stopped: boolean;
+  emit(chats: OwnerChat[]): void;
+}
+
+/** The owner's-node part of the chat tree, played by the test. */
+export class FakeOwnerTree {
+  readonly listeners: OwnerListener[] = [];
+
+  watchOwnerTree(ownerId: number, onChats: (chats: OwnerChat[]) => void): () => void {
+    const listener: OwnerListener = {
+      ownerId,
+      stopped: false,
+      emit: (chats) => {
+        if (!listener.stopped) onChats(chats);
+      },
+    };
+    this.listeners.push(listener);
+    return () => (listener.stopped = true);
+  }
+
+  get live(): OwnerListener[] {
+    return this.listeners.filter((l) => !l.stopped);
+  }
+}
+
+/** A chat of member 21 with `partner`, whose last copy carries `fields`. */
+export function chatWith(partner: number, fields: Record<string, unknown> = {}, unread = 0): OwnerChat {
+  const last = copy(`k${partner}`, { secondUserID: partner, user2: `member ${partner}`, reciverID: 21, ...fields });
+  return { chatId: `${Math.max(partner, 21)}_chat_${Math.min(partner, 21)}`, copies: [last], unread, last };
+}
+
+export function row(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    display_name: `member ${id}`,
+    user_img: `https://x.test/${id}.png`,
+    msg_time: '2027-01-01T10:00:00Z',
+    is_display: true,
+    msg_data: { message: `hello from ${id}...`, unread: 0, time: '5 minutes ago' },
+    ...fields,
+  };
+}
+
+export interface ConversationUnderTest {
+  fixture: ComponentFixture<ConversationPage>;
+  page: ConversationPage;
+  http: HttpTestingController;
+  store: MemoryBackend;
+  tree: FakeOwnerTree;
+  nav: { navigateForward: ReturnType<typeof vi.fn> };
+  keyboard: { hide: ReturnType<typeof vi.fn> };
+  loaders: Array<{ message?: string; closed: boolean }>;
+  host: HTMLElement;
+  pending(url: string): TestRequest[];
+  render(): Promise<void>;
+}
+
+export function createConversationPage(stored: unknown = ALICE): ConversationUnderTest {
+  const store = new MemoryBackend();
+  if (stored !== null) store.data.set('user', stored);
+  const tree = new FakeOwnerTree();
+  const nav = { navigateForward: vi.fn(async () => true) };
+  const keyboard = { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) };
+  const loaders: ConversationUnderTest['loaders'] = [];
+  const loaderFake = {
+    open: (opts: LoaderOptions = {}) => {
+      const entry = { message: opts.message, closed: false };
+      loaders.push(entry);
+      return {
+        close: () => (entry.closed = true),
+        get closed() {
+          return entry.closed;
+        },
+      };
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [ConversationPageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KEY_VALUE_BACKEND, useValue: store },
+      { provide: ChatTreeService, useValue: tree },
+      { provide: NavController, useValue: nav },
+      { provide: KEYBOARD, useValue: keyboard },
+      { provide: ToastService, useValue: { show: vi.fn() } },
+      { provide: LoaderService, useValue: loaderFake },
+    ],
+  });
+  const fixture = TestBed.createComponent(ConversationPage);
+  const http = TestBed.inject(HttpTestingController);
+  // match() hands a request out once: keep them until they are answered.
+  const open: TestRequest[] = [];
+  const pending = (url: string) => {
+    for (const request of http.match(() => true)) {
+      for (const method of ['flush', 'error'] as const) {
+        const answer = request[method].bind(request) as (...args: unknown[]) => void;
+        (request as unknown as Record<string, unknown>)[method] = (...args: unknown[]) => {
+          open.splice(open.indexOf(request), 1);
+          answer(...args);
+        };
+      }
+      open.push(request);
+    }
+    return open.filter((request) => request.request.url.startsWith(url) && !request.cancelled);
+  };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    http,
+    store,
+    tree,
+    nav,
+    keyboard,
+    loaders,
+    host: fixture.nativeElement as HTMLElement,
+    pending,
+    render: async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await new Promise((done) => setTimeout(done, 20));
+      fixture.detectChanges();
+    },
+  };
+}
+
+/** Lets pending store reads and handlers run. */
+export const flushed = () => new Promise((done) => setTimeout(done, 10));
+
+export function bodyOf(request: TestRequest): Record<string, unknown> {
+  const body = request.request.body;
+  return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
+}
+
+/** Answers the own record and leaves the listener attached. */
+export async function loaded(under: ConversationUnderTest, info: unknown = ALICE_INFO): Promise<OwnerListener> {
+  await flushed();
+  const [own] = under.pending(OWN_URL);
+  own.flush(JSON.stringify({ result: info }));
+  await flushed();
+  return under.tree.live.at(-1)!;
+}
+
+/** Answers the latest rows request. */
+export async function answerRows(under: ConversationUnderTest, rows: unknown[], which = -1): Promise<void> {
+  await flushed();
+  under.pending(ROWS_URL).at(which)!.flush(JSON.stringify({ result: rows }));
+  await under.render();
+}
+
+export const rowNames = (host: HTMLElement) => [...host.querySelectorAll('.chat_row .row_name')].map((el) => el.textContent?.trim());
+export const friendNames = (host: HTMLElement) => [...host.querySelectorAll('.friend_name')].map((el) => el.textContent?.trim());
