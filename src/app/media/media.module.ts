@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { MediaMasonryComponent } from './media-masonry.component';
 import { MediaPageRoutingModule } from './media-routing.module';
 import { MediaPage } from './media.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MediaPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, MediaPageRoutingModule, MediaMasonryComponent],
   declarations: [MediaPage],
 })
 export class MediaPageModule {}

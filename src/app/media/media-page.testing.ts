@@ -1,0 +1,153 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import { AlertController, type AlertButton, type AlertOptions, IonicModule, NavController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
+
+import { environment } from '../../environments/environment';
+import { EventBusService } from '../core/event-bus.service';
+import { KeyValueStore } from '../core/key-value-store.service';
+import { FakeDevices } from '../shared/attachment/testing/fake-devices';
+import { MediaViewersService } from '../shared/media-viewers.service';
+import { MediaPage } from './media.page';
+import { MediaPageModule } from './media.module';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Fn = Mock<(...args: any[]) => any>;
+
+export const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+export const STORED = { token: 'tok-alice', user_id: 21, post_per_page: 10 };
+
+export const PHOTO = { id: 901, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' };
+export const VIDEO = {
+  id: '902',
+  media_type: 'media_video',
+  media_url: 'https://pics.test/v2.mp4',
+  video_thumbnail: 'https://pics.test/v2.jpg',
+};
+export const ODD = { id: 903, media_type: 'media_audio', media_url: 'https://pics.test/a.mp3' };
+
+export interface MediaUnderTest {
+  fixture: ComponentFixture<MediaPage>;
+  page: MediaPage;
+  backend: HttpTestingController;
+  devices: FakeDevices;
+  events: EventBusService;
+  store: { get: Fn; set: Fn; clear: Fn; remove: Fn };
+  nav: { navigateForward: Fn; navigateRoot: Fn };
+  viewers: { viewPhoto: Fn; playVideo: Fn; open_video_modal_popup: Fn };
+  alerts: AlertOptions[];
+  query: BehaviorSubject<ParamMap>;
+  host: HTMLElement;
+  /** Presses a button of the alert shown last. */
+  pressAlert(text: string): Promise<void>;
+  /** The open requests to one endpoint. */
+  requests(endpoint: string): TestRequest[];
+  /** Answers the one open gallery request. */
+  answerGallery(posts: unknown, count: unknown): Promise<void>;
+  /** Lets store reads and awaits run, then redraws. */
+  settle(): Promise<void>;
+  storeHolds(record: unknown): void;
+}
+
+/** Creates the page with the given query and stored record and shows it once. */
+export async function openMedia(options: { query?: Record<string, string>; stored?: unknown } = {}): Promise<MediaUnderTest> {
+  let record: unknown = 'stored' in options ? options.stored : STORED;
+  const store = {
+    get: vi.fn(async (key: string) => (key === 'user' ? structuredClone(record) : null)),
+    set: vi.fn(async (_key: string, value: unknown) => void (record = value)),
+    clear: vi.fn(async () => void (record = null)),
+    remove: vi.fn(async () => undefined),
+  };
+  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const viewers = {
+    viewPhoto: vi.fn(async () => undefined),
+    playVideo: vi.fn(async () => undefined),
+    open_video_modal_popup: vi.fn(async () => undefined),
+  };
+  const alerts: AlertOptions[] = [];
+  const alertFake = {
+    create: vi.fn(async (opts: AlertOptions) => {
+      alerts.push(opts);
+      return { present: async () => undefined };
+    }),
+  };
+  const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
+  const devices = new FakeDevices();
+
+  TestBed.configureTestingModule({
+    imports: [MediaPageModule, IonicModule.forRoot({ animated: false })],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...devices.providers(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavController, useValue: nav },
+      { provide: MediaViewersService, useValue: viewers },
+      { provide: AlertController, useValue: alertFake },
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+    ],
+  });
+  const fixture = TestBed.createComponent(MediaPage);
+  const backend = TestBed.inject(HttpTestingController);
+  const host = fixture.nativeElement as HTMLElement;
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const requests = (endpoint: string) => backend.match(API + endpoint);
+
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  await settle();
+
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    backend,
+    devices,
+    events: TestBed.inject(EventBusService),
+    store,
+    nav,
+    viewers,
+    alerts,
+    query,
+    host,
+    pressAlert: async (text) => {
+      const buttons = (alerts.at(-1)?.buttons ?? []) as AlertButton[];
+      const button = buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no button ${text}`);
+      await button.handler?.(undefined);
+      await settle();
+    },
+    requests,
+    answerGallery: async (posts, count) => {
+      const [request] = requests('get_media_posts');
+      request.flush(JSON.stringify({ posts, count }));
+      await settle();
+    },
+    settle,
+    storeHolds: (next) => (record = next),
+  };
+}
+
+export function bodyOf(request: TestRequest): Record<string, unknown> {
+  return JSON.parse(request.request.body as string) as Record<string, unknown>;
+}
+
+export function refuse(request: TestRequest, status: number, body: unknown): void {
+  request.flush(JSON.stringify(body), { status, statusText: 'Refused' });
+}
+
+export function noAnswer(request: TestRequest): void {
+  request.error(new ProgressEvent('error'), { status: 0 });
+}
+
+export function answer(request: TestRequest, body: unknown): void {
+  request.flush(JSON.stringify(body));
+}
