@@ -142,6 +142,17 @@ describe('FollowersPage', () => {
     expect(list.loaders.slice(0, 3).every((loader) => loader.closed)).toBe(true);
   });
 
+  it('a follow sends the token read at creation; the reload reads the store afresh', async () => {
+    const list = await opened({}, LOADED);
+    await list.store.set('user', { token: 'tok-new', user_id: 21 });
+    list.row('Dev Patel').querySelector<HTMLElement>('.follow_button')!.click();
+    const [follow] = list.requestsTo(FOLLOW_URL);
+    expect(JSON.parse(follow.request.body as string).token).toBe('tok-alice');
+    follow.flush({});
+    await list.settle();
+    expect(JSON.parse(list.requestsTo(FOLLOWERS_URL)[0].request.body as string).token).toBe('tok-new');
+  });
+
   it.each([
     ['refused with a text', { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
     ['refused without a text', { status: 401, statusText: 'No' }, {}, REQUEST_FAILED_TEXT, true],
