@@ -208,6 +208,18 @@ describe('EditprofilePage', () => {
       expect(editor.nav.navigateBack).not.toHaveBeenCalled();
     });
 
+    it('stores and announces a save that lands after the editor was closed, without navigating', async () => {
+      const editor = createEditor();
+      await editor.open();
+      const update = await save(editor);
+      editor.fixture.destroy();
+      update.flush({ status: 'ok', user_data: { ...USER_DATA, city: 'Bend' } });
+      await editor.settle();
+      expect(editor.store.record()).toMatchObject({ city: 'Bend' });
+      expect(editor.published).toHaveLength(1);
+      expect(editor.nav.navigateBack).not.toHaveBeenCalled();
+    });
+
     it('"ok" without user_data leaves the stored record as it was and still goes back', async () => {
       const editor = createEditor();
       await editor.open();

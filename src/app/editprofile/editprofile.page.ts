@@ -143,9 +143,9 @@ export class EditprofilePage implements AvatarHost {
       next: (answer) => {
         this.results = answer;
         this.dismiss();
-        if (this.destroyed) return;
+        // A saved profile is stored and announced even when the editor has gone meanwhile.
         if (answer?.status === 'ok') void this.saved(answer.user_data);
-        else this.presentToast(ERROR_TEXT);
+        else if (!this.destroyed) this.presentToast(ERROR_TEXT);
       },
       error: (failure: unknown) => {
         this.dismiss();
@@ -225,6 +225,7 @@ export class EditprofilePage implements AvatarHost {
   private async saved(data: SessionRecord | undefined): Promise<void> {
     if (isRecord(data)) await this.store.set('user', data).catch(() => undefined);
     this.events.publish('userCheck:profile_updated', data);
+    if (this.destroyed) return;
     this.presentToast(UPDATED_TEXT);
     void this.nav.navigateBack('/tabs/profile');
   }
