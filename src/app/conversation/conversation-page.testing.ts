@@ -7,6 +7,7 @@ import type { OwnerChat } from '../chat/chat-tree.service';
 import { ChatTreeService } from '../chat/chat-tree.service';
 import { copy } from '../chat/testing/fake-chat-tree';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
+import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
 import { environment } from '../../environments/environment';
 import { KEYBOARD } from '../platform';
 import { LoaderService, type LoaderOptions } from '../shared/loader.service';
@@ -82,7 +83,8 @@ export interface ConversationUnderTest {
   render(): Promise<void>;
 }
 
-export function createConversationPage(stored: unknown = ALICE): ConversationUnderTest {
+/** `realtime`: settings of the local database, for the real chat tree in place of the fake. */
+export function createConversationPage(stored: unknown = ALICE, realtime?: unknown): ConversationUnderTest {
   const store = new MemoryBackend();
   if (stored !== null) store.data.set('user', stored);
   const tree = new FakeOwnerTree();
@@ -107,7 +109,7 @@ export function createConversationPage(stored: unknown = ALICE): ConversationUnd
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: KEY_VALUE_BACKEND, useValue: store },
-      { provide: ChatTreeService, useValue: tree },
+      realtime ? { provide: REALTIME_DATABASE_SETTINGS, useValue: realtime } : { provide: ChatTreeService, useValue: tree },
       { provide: NavController, useValue: nav },
       { provide: KEYBOARD, useValue: keyboard },
       { provide: ToastService, useValue: { show: vi.fn() } },

@@ -1,0 +1,77 @@
+import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
+import { type Database, connectDatabaseEmulator, getDatabase, push, ref, set, update } from 'firebase/database';
+import { inject as injectContext } from 'vitest';
+
+import { copy } from '../chat/testing/fake-chat-tree';
+import { environment } from '../../environments/environment';
+import { OWN_URL, ROWS_URL, bodyOf, createConversationPage, flushed } from './conversation-page.testing';
+
+declare module 'vitest' {
+  interface ProvidedContext {
+    databasePort: number;
+  }
+}
+
+const SETTINGS = {
+  firebaseConfig: { ...environment.firebaseConfig, databaseURL: 'ws://127.0.0.1:9?ns=velmor-dev' },
+  emulator: { host: '127.0.0.1', port: injectContext('databasePort') },
+};
+
+function freshMember(): number {
+  return 100_000_000 + Math.floor(Math.random() * 900_000_000);
+}
+
+async function until(probe: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (probe()) return;
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('ConversationPage on the local realtime database', () => {
+  let otherApp: FirebaseApp;
+  let other: Database;
+
+  beforeAll(() => {
+    otherApp = initializeApp(SETTINGS.firebaseConfig, 'conversation-other-device');
+    other = getDatabase(otherApp);
+    connectDatabaseEmulator(other, SETTINGS.emulator.host, SETTINGS.emulator.port);
+  });
+
+  afterAll(async () => {
+    await deleteApp(otherApp);
+  });
+
+  it("follows the member's whole node: new messages and read marks send the summaries again, until the page closes", async () => {
+    const owner = freshMember();
+    const partner = freshMember();
+    const node = `chatbox/${owner}/${Math.max(owner, partner)}_chat_${Math.min(owner, partner)}`;
+    const received = (key: string, unread: unknown) =>
+      copy(key, { message: `hello ${key}`, senderID: partner, reciverID: owner, secondUserID: partner, user2: 'Bea', unread }).value;
+    const first = push(ref(other, node));
+    await set(first, received('a', 1));
+
+    const list = createConversationPage(undefined, SETTINGS);
+    await flushed();
+    list.pending(OWN_URL)[0].flush(JSON.stringify({ result: { id: String(owner), display_name: 'Al' } }));
+
+    const summariesSent = () => list.pending(ROWS_URL).map((r) => (bodyOf(r)['users_data'] as Array<Record<string, unknown>>)[0]);
+    await until(() => summariesSent().length === 1, 'the first summaries');
+    expect(summariesSent()[0]).toMatchObject({ unread: 1, secondUserID: partner, secondUserName: 'Bea', message: 'hello a...' });
+
+    await set(push(ref(other, node)), received('b', 1));
+    await until(() => summariesSent().length === 2, 'the summaries of the new message');
+    expect(summariesSent()[1]).toMatchObject({ unread: 2, message: 'hello b...' });
+
+    await update(ref(other), { [`${node}/${first.key}/unread`]: '0' });
+    await until(() => summariesSent().length === 3, 'the summaries after the read mark');
+    expect(summariesSent()[2]).toMatchObject({ unread: 1, message: 'hello b...' });
+
+    list.fixture.destroy();
+    await set(push(ref(other, node)), received('c', 1));
+    await new Promise((done) => setTimeout(done, 300));
+    // Closing cancelled the three requests still open; a change after it sends none.
+    expect(list.pending(ROWS_URL)).toEqual([]);
+  });
+});
