@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { AddpostPageRoutingModule } from './addpost-routing.module';
 import { AddpostPage } from './addpost.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, AddpostPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, AttachmentPreviewComponent, AddpostPageRoutingModule],
   declarations: [AddpostPage],
 })
 export class AddpostPageModule {}

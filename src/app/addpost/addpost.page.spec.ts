@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
+import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -84,7 +85,7 @@ describe('AddpostPage', () => {
     toasts = [];
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule],
+      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent],
       declarations: [AddpostPage],
       providers: [
         provideHttpClient(),

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { EditcommentPageRoutingModule } from './editcomment-routing.module';
 import { EditcommentPage } from './editcomment.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, EditcommentPageRoutingModule],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, AttachmentPreviewComponent, EditcommentPageRoutingModule],
   declarations: [EditcommentPage],
 })
 export class EditcommentPageModule {}

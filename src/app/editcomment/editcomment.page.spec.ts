@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
+import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -92,7 +93,7 @@ describe('EditcommentPage', () => {
     toasts = [];
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule],
+      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent],
       declarations: [EditcommentPage],
       providers: [
         provideHttpClient(),
