@@ -1,29 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
-import { type DataSnapshot, type Database, connectDatabaseEmulator, getDatabase, onValue, push, ref, set } from 'firebase/database';
-import { inject as injectContext } from 'vitest';
+import { type DataSnapshot, type Database, onValue, push, ref, set } from 'firebase/database';
 
-import { REALTIME_DATABASE_SETTINGS, RealtimeDatabaseService } from '../core/realtime-database.service';
-import { environment } from '../../environments/environment';
+import { RealtimeDatabaseService } from '../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, chatPairOf } from './chat-message';
 import { type OwnerChat, ChatTreeService } from './chat-tree.service';
 import { copy } from './testing/fake-chat-tree';
-
-declare module 'vitest' {
-  interface ProvidedContext {
-    databasePort: number;
-  }
-}
-
-const SETTINGS = {
-  firebaseConfig: { ...environment.firebaseConfig, databaseURL: 'ws://127.0.0.1:9?ns=velmor-dev' },
-  emulator: { host: '127.0.0.1', port: injectContext('databasePort') },
-};
-
-/** A member id that no other test uses. */
-function freshMember(): number {
-  return 100_000_000 + Math.floor(Math.random() * 900_000_000);
-}
+import { freshMember, localDatabaseProvider, useOtherDevice } from '../../testing/local-database';
 
 function pairOf(ownId: number, partnerId: number, names = { own: 'Al', partner: 'Bea' }): ChatPair {
   return chatPairOf({ id: ownId, display_name: names.own }, { id: String(partnerId), title: names.partner })!;
@@ -46,21 +28,10 @@ function serverValue(db: Database, path: string, accept: (snap: DataSnapshot) =>
 
 describe('ChatTreeService on the local realtime database', () => {
   let tree: ChatTreeService;
-  let otherApp: FirebaseApp;
-  let other: Database;
-
-  beforeAll(() => {
-    otherApp = initializeApp(SETTINGS.firebaseConfig, 'chat-tree-other-device');
-    other = getDatabase(otherApp);
-    connectDatabaseEmulator(other, SETTINGS.emulator.host, SETTINGS.emulator.port);
-  });
-
-  afterAll(async () => {
-    await deleteApp(otherApp);
-  });
+  const other = useOtherDevice('chat-tree-other-device');
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: REALTIME_DATABASE_SETTINGS, useValue: SETTINGS }] });
+    TestBed.configureTestingModule({ providers: [localDatabaseProvider] });
     TestBed.inject(RealtimeDatabaseService).initialize();
     tree = TestBed.inject(ChatTreeService);
   });
@@ -71,7 +42,7 @@ describe('ChatTreeService on the local realtime database', () => {
       const pair = pairOf(me, partner);
       await tree.send(pair, '  see you  ', 1_700_000_000_555);
 
-      const [mine, theirs] = await Promise.all([serverValue(other, pair.ownNode), serverValue(other, pair.partnerNode)]);
+      const [mine, theirs] = await Promise.all([serverValue(other.db, pair.ownNode), serverValue(other.db, pair.partnerNode)]);
       const [myKey] = Object.keys(mine);
       const [theirKey] = Object.keys(theirs);
       expect(Object.keys(mine)).toHaveLength(1);
@@ -95,7 +66,7 @@ describe('ChatTreeService on the local realtime database', () => {
       const [a, b] = [freshMember(), freshMember()];
       await tree.send(pairOf(a, b), 'from a', 1);
       await tree.send(pairOf(b, a, { own: 'Bea', partner: 'Al' }), 'from b', 2);
-      const chat = await serverValue(other, pairOf(a, b).ownNode, (s) => s.size === 2);
+      const chat = await serverValue(other.db, pairOf(a, b).ownNode, (s) => s.size === 2);
       expect(Object.values(chat).map((m) => m.message)).toEqual(['from a', 'from b']);
     });
 
@@ -103,7 +74,7 @@ describe('ChatTreeService on the local realtime database', () => {
       const me = freshMember();
       const pair = pairOf(me, me, { own: 'Al', partner: 'Al' });
       await tree.send(pair, 'note to self', 3);
-      const chat = await serverValue(other, pair.ownNode, (s) => s.size === 2);
+      const chat = await serverValue(other.db, pair.ownNode, (s) => s.size === 2);
       expect(Object.values(chat).map((m) => m.unread)).toEqual([0, 1]);
     });
 
@@ -112,8 +83,8 @@ describe('ChatTreeService on the local realtime database', () => {
       const pair = pairOf(me, partner, { own: 'Al', partner: 'B'.repeat(1000) });
       await expect(tree.send(pair, 'hello', 4)).rejects.toThrow(/permission_denied/i);
       const [mine, theirs] = await Promise.all([
-        serverValue(other, pair.ownNode, () => true),
-        serverValue(other, pair.partnerNode, () => true),
+        serverValue(other.db, pair.ownNode, () => true),
+        serverValue(other.db, pair.partnerNode, () => true),
       ]);
       expect([mine, theirs]).toEqual([null, null]);
     });
@@ -124,12 +95,12 @@ describe('ChatTreeService on the local realtime database', () => {
       const node = `chatbox/${freshMember()}/35_chat_12`;
       const keys: string[] = [];
       for (const c of [copy('a', { unread: 1 }), copy('b', { unread: 1 }), copy('c', { unread: 1 })]) {
-        const child = push(ref(other, node));
+        const child = push(ref(other.db, node));
         keys.push(child.key!);
         await set(child, c.value);
       }
       await tree.markRead(node, [keys[0], keys[2]]);
-      const chat = await serverValue(other, node, (s) => s.child(`${keys[2]}/unread`).val() === '0');
+      const chat = await serverValue(other.db, node, (s) => s.child(`${keys[2]}/unread`).val() === '0');
       expect([chat[keys[0]].unread, chat[keys[1]].unread, chat[keys[2]].unread]).toEqual(['0', 1, '0']);
       expect(chat[keys[0]]).toEqual({ ...copy('a').value, unread: '0' });
     });
@@ -144,7 +115,7 @@ describe('ChatTreeService on the local realtime database', () => {
       const node = `chatbox/${freshMember()}/35_chat_12`;
       const keys: string[] = [];
       for (let i = 0; i < 5; i++) {
-        const child = push(ref(other, node));
+        const child = push(ref(other.db, node));
         keys.push(child.key!);
         // A copy another client wrote with a picture reads like any other.
         await set(child, copy(`m${i}`, i === 4 ? { media: 'https://pics.test/m.jpg', file_name: 'm', file_ext: 'jpg' } : {}).value);
@@ -154,14 +125,14 @@ describe('ChatTreeService on the local realtime database', () => {
       await expect.poll(() => windows.at(-1)?.map((c) => c.key)).toEqual(keys.slice(2));
       expect(windows.at(-1)![2].value.message).toBe('message m4');
 
-      const newest = push(ref(other, node));
+      const newest = push(ref(other.db, node));
       await set(newest, copy('m5').value);
       await expect.poll(() => windows.at(-1)?.map((c) => c.key)).toEqual([keys[3], keys[4], newest.key]);
 
       stop();
       const seen = windows.length;
-      await set(push(ref(other, node)), copy('m6').value);
-      await serverValue(other, node, (s) => s.size === 7);
+      await set(push(ref(other.db, node)), copy('m6').value);
+      await serverValue(other.db, node, (s) => s.size === 7);
       expect(windows).toHaveLength(seen);
     });
   });
@@ -171,7 +142,7 @@ describe('ChatTreeService on the local realtime database', () => {
     async function stored(node: string, values: Array<Record<string, unknown>>): Promise<string[]> {
       const keys: string[] = [];
       for (const value of values) {
-        const child = push(ref(other, node));
+        const child = push(ref(other.db, node));
         keys.push(child.key!);
         await set(child, value);
       }

@@ -1,18 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 
 import type { OwnerChat } from '../chat/chat-tree.service';
 import { ChatTreeService } from '../chat/chat-tree.service';
 import { copy } from '../chat/testing/fake-chat-tree';
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
 import { environment } from '../../environments/environment';
 import { KEYBOARD } from '../platform';
-import { LoaderService, type LoaderOptions } from '../shared/loader.service';
-import { ToastService } from '../shared/toast.service';
 import { MemoryBackend } from '../../testing/memory-store';
+import { loaderWithMessage, mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
 import { ConversationPage } from './conversation.page';
 import { ConversationPageModule } from './conversation.module';
 
@@ -90,34 +86,12 @@ export function createConversationPage(stored: unknown = ALICE, realtime?: unkno
   const tree = new FakeOwnerTree();
   const nav = { navigateForward: vi.fn(async () => true) };
   const keyboard = { hide: vi.fn(async () => undefined), show: vi.fn(async () => undefined) };
-  const loaders: ConversationUnderTest['loaders'] = [];
-  const loaderFake = {
-    open: (opts: LoaderOptions = {}) => {
-      const entry = { message: opts.message, closed: false };
-      loaders.push(entry);
-      return {
-        close: () => (entry.closed = true),
-        get closed() {
-          return entry.closed;
-        },
-      };
-    },
-  };
-  TestBed.configureTestingModule({
-    imports: [ConversationPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KEY_VALUE_BACKEND, useValue: store },
-      realtime ? { provide: REALTIME_DATABASE_SETTINGS, useValue: realtime } : { provide: ChatTreeService, useValue: tree },
-      { provide: NavController, useValue: nav },
-      { provide: KEYBOARD, useValue: keyboard },
-      { provide: ToastService, useValue: { show: vi.fn() } },
-      { provide: LoaderService, useValue: loaderFake },
-    ],
-  });
-  const fixture = TestBed.createComponent(ConversationPage);
-  const http = TestBed.inject(HttpTestingController);
+  const { loaders, fake: loader } = loaderWithMessage();
+  const { fixture, backend: http } = mountPage(ConversationPage, ConversationPageModule, [
+    ...pageProviders({ storeBackend: store, nav, toast: recordingToast(), loader }),
+    realtime ? { provide: REALTIME_DATABASE_SETTINGS, useValue: realtime } : { provide: ChatTreeService, useValue: tree },
+    { provide: KEYBOARD, useValue: keyboard },
+  ]);
   // match() hands a request out once: keep them until they are answered.
   const open: TestRequest[] = [];
   const pending = (url: string) => {
@@ -144,12 +118,7 @@ export function createConversationPage(stored: unknown = ALICE, realtime?: unkno
     loaders,
     host: fixture.nativeElement as HTMLElement,
     pending,
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 20));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 20),
   };
 }
 

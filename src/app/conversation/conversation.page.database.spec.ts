@@ -1,25 +1,8 @@
-import { type FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
-import { type Database, connectDatabaseEmulator, getDatabase, push, ref, set, update } from 'firebase/database';
-import { inject as injectContext } from 'vitest';
+import { push, ref, set, update } from 'firebase/database';
 
 import { copy } from '../chat/testing/fake-chat-tree';
-import { environment } from '../../environments/environment';
+import { LOCAL_DATABASE_SETTINGS as SETTINGS, freshMember, useOtherDevice } from '../../testing/local-database';
 import { OWN_URL, ROWS_URL, bodyOf, createConversationPage, flushed } from './conversation-page.testing';
-
-declare module 'vitest' {
-  interface ProvidedContext {
-    databasePort: number;
-  }
-}
-
-const SETTINGS = {
-  firebaseConfig: { ...environment.firebaseConfig, databaseURL: 'ws://127.0.0.1:9?ns=velmor-dev' },
-  emulator: { host: '127.0.0.1', port: injectContext('databasePort') },
-};
-
-function freshMember(): number {
-  return 100_000_000 + Math.floor(Math.random() * 900_000_000);
-}
 
 async function until(probe: () => boolean, what: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
@@ -30,18 +13,7 @@ async function until(probe: () => boolean, what: string): Promise<void> {
 }
 
 describe('ConversationPage on the local realtime database', () => {
-  let otherApp: FirebaseApp;
-  let other: Database;
-
-  beforeAll(() => {
-    otherApp = initializeApp(SETTINGS.firebaseConfig, 'conversation-other-device');
-    other = getDatabase(otherApp);
-    connectDatabaseEmulator(other, SETTINGS.emulator.host, SETTINGS.emulator.port);
-  });
-
-  afterAll(async () => {
-    await deleteApp(otherApp);
-  });
+  const other = useOtherDevice('conversation-other-device');
 
   it("follows the member's whole node: new messages and read marks send the summaries again, until the page closes", async () => {
     const owner = freshMember();
@@ -49,7 +21,7 @@ describe('ConversationPage on the local realtime database', () => {
     const node = `chatbox/${owner}/${Math.max(owner, partner)}_chat_${Math.min(owner, partner)}`;
     const received = (key: string, unread: unknown) =>
       copy(key, { message: `hello ${key}`, senderID: partner, reciverID: owner, secondUserID: partner, user2: 'Bea', unread }).value;
-    const first = push(ref(other, node));
+    const first = push(ref(other.db, node));
     await set(first, received('a', 1));
 
     const list = createConversationPage(undefined, SETTINGS);
@@ -60,16 +32,16 @@ describe('ConversationPage on the local realtime database', () => {
     await until(() => summariesSent().length === 1, 'the first summaries');
     expect(summariesSent()[0]).toMatchObject({ unread: 1, secondUserID: partner, secondUserName: 'Bea', message: 'hello a...' });
 
-    await set(push(ref(other, node)), received('b', 1));
+    await set(push(ref(other.db, node)), received('b', 1));
     await until(() => summariesSent().length === 2, 'the summaries of the new message');
     expect(summariesSent()[1]).toMatchObject({ unread: 2, message: 'hello b...' });
 
-    await update(ref(other), { [`${node}/${first.key}/unread`]: '0' });
+    await update(ref(other.db), { [`${node}/${first.key}/unread`]: '0' });
     await until(() => summariesSent().length === 3, 'the summaries after the read mark');
     expect(summariesSent()[2]).toMatchObject({ unread: 1, message: 'hello b...' });
 
     list.fixture.destroy();
-    await set(push(ref(other, node)), received('c', 1));
+    await set(push(ref(other.db, node)), received('c', 1));
     await new Promise((done) => setTimeout(done, 300));
     // Closing cancelled the three requests still open; a change after it sends none.
     expect(list.pending(ROWS_URL)).toEqual([]);

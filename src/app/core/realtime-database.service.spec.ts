@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
   DataSnapshot,
-  Database,
   Query,
-  connectDatabaseEmulator,
   equalTo,
-  getDatabase,
   limitToLast,
   onValue,
   orderByChild,
@@ -17,28 +13,9 @@ import {
   set,
   update,
 } from 'firebase/database';
-import { inject as injectContext } from 'vitest';
 
-import { environment } from '../../environments/environment';
-import { REALTIME_DATABASE_SETTINGS, RealtimeDatabaseService } from './realtime-database.service';
-
-// Provided by the unit tests' global setup, which starts the local database.
-declare module 'vitest' {
-  interface ProvidedContext {
-    databasePort: number;
-  }
-}
-
-// Nothing listens on port 9: the client reaches the local database only if the emulator setting is applied.
-const SETTINGS = {
-  firebaseConfig: { ...environment.firebaseConfig, databaseURL: 'ws://127.0.0.1:9?ns=velmor-dev' },
-  emulator: { host: '127.0.0.1', port: injectContext('databasePort') },
-};
-
-/** A member id that no other test uses, as the tree's node name. */
-function freshMember(): number {
-  return 100_000_000 + Math.floor(Math.random() * 900_000_000);
-}
+import { freshMember, localDatabaseProvider, useOtherDevice } from '../../testing/local-database';
+import { RealtimeDatabaseService } from './realtime-database.service';
 
 function chatOf(a: number, b: number): string {
   return a > b ? `${a}_chat_${b}` : `${b}_chat_${a}`;
@@ -87,21 +64,10 @@ function childKeys(snap: DataSnapshot): string[] {
 describe('RealtimeDatabaseService', () => {
   let service: RealtimeDatabaseService;
   // A second device, so that what the tests read back comes from the server and not from the writer's cache.
-  let otherApp: FirebaseApp;
-  let other: Database;
-
-  beforeAll(() => {
-    otherApp = initializeApp(SETTINGS.firebaseConfig, 'other-device');
-    other = getDatabase(otherApp);
-    connectDatabaseEmulator(other, SETTINGS.emulator.host, SETTINGS.emulator.port);
-  });
-
-  afterAll(async () => {
-    await deleteApp(otherApp);
-  });
+  const other = useOtherDevice('other-device');
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: REALTIME_DATABASE_SETTINGS, useValue: SETTINGS }] });
+    TestBed.configureTestingModule({ providers: [localDatabaseProvider] });
     service = TestBed.inject(RealtimeDatabaseService);
   });
 
@@ -122,7 +88,7 @@ describe('RealtimeDatabaseService', () => {
       const path = `chatbox/${freshMember()}/${chatOf(35, 12)}`;
       const key = push(ref(service.database, path)).key!;
       await set(ref(service.database, `${path}/${key}`), messageCopy());
-      const snap = await valueWhere(ref(other, `${path}/${key}`), (s) => s.exists());
+      const snap = await valueWhere(ref(other.db, `${path}/${key}`), (s) => s.exists());
       expect(snap.val()).toEqual(messageCopy());
     });
   });
@@ -140,7 +106,7 @@ describe('RealtimeDatabaseService', () => {
         await set(child, messageCopy({ message: `message ${i}`, time: 1_700_000_000_000 + i }));
       }
       expect([...made].sort()).toEqual(made);
-      const snap = await valueWhere(query(ref(other, path), orderByKey()));
+      const snap = await valueWhere(query(ref(other.db, path), orderByKey()));
       expect(childKeys(snap)).toEqual(made);
     });
 
@@ -158,8 +124,8 @@ describe('RealtimeDatabaseService', () => {
       });
       expect(myKey).not.toBe(theirKey);
       const [a, b] = await Promise.all([
-        valueWhere(ref(other, `${mine}/${myKey}`), (s) => s.exists()),
-        valueWhere(ref(other, `${theirs}/${theirKey}`), (s) => s.exists()),
+        valueWhere(ref(other.db, `${mine}/${myKey}`), (s) => s.exists()),
+        valueWhere(ref(other.db, `${theirs}/${theirKey}`), (s) => s.exists()),
       ]);
       expect(a.val()).toMatchObject({ ...shared, unread: 0, secondUserID: partner });
       expect(b.val()).toMatchObject({ ...shared, unread: 1, secondUserID: me, user1: 'Bea' });
@@ -170,7 +136,7 @@ describe('RealtimeDatabaseService', () => {
       const key = push(ref(service.database, path)).key!;
       await set(ref(service.database, `${path}/${key}`), messageCopy({ unread: 1 }));
       await update(ref(service.database, `${path}/${key}`), { unread: '0' });
-      const snap = await valueWhere(ref(other, `${path}/${key}`), (s) => s.child('unread').val() === '0');
+      const snap = await valueWhere(ref(other.db, `${path}/${key}`), (s) => s.child('unread').val() === '0');
       expect(snap.val()).toEqual(messageCopy({ unread: '0' }));
     });
   });
@@ -202,7 +168,7 @@ describe('RealtimeDatabaseService', () => {
       await expect.poll(() => windows.length).toBeGreaterThan(0);
       expect(windows.at(-1)).toEqual(keys.slice(2));
 
-      const newest = push(ref(other, path));
+      const newest = push(ref(other.db, path));
       newestKey = newest.key!;
       await set(newest, messageCopy({ message: 'from the other device', senderID: 35, reciverID: 12 }));
       await newestArrived;
@@ -219,7 +185,7 @@ describe('RealtimeDatabaseService', () => {
         keys.push(child.key!);
         await set(child, messageCopy({ unread: value }));
       }
-      const snap = await valueWhere(query(ref(other, path), orderByChild('unread'), equalTo(1)));
+      const snap = await valueWhere(query(ref(other.db, path), orderByChild('unread'), equalTo(1)));
       expect(childKeys(snap)).toEqual([keys[0], keys[3]]);
     });
 
@@ -232,7 +198,7 @@ describe('RealtimeDatabaseService', () => {
 
       // A listener that stays on the same path shows when the change has arrived.
       const arrived = valueWhere(ref(service.database, path), (s) => s.size === 2);
-      await set(push(ref(other, path)), messageCopy());
+      await set(push(ref(other.db, path)), messageCopy());
       await arrived;
       expect(seen).toEqual([1]);
     });
@@ -242,7 +208,7 @@ describe('RealtimeDatabaseService', () => {
       const calls: string[][] = [];
       const snap = await new Promise<DataSnapshot>((resolve, reject) =>
         onValue(
-          query(ref(other, path), orderByKey(), limitToLast(1)),
+          query(ref(other.db, path), orderByKey(), limitToLast(1)),
           (s) => {
             calls.push(childKeys(s));
             resolve(s);
@@ -253,7 +219,7 @@ describe('RealtimeDatabaseService', () => {
       );
       expect(childKeys(snap)).toEqual([keys[2]]);
 
-      const arrived = valueWhere(ref(other, path), (s) => s.size === 4);
+      const arrived = valueWhere(ref(other.db, path), (s) => s.size === 4);
       await set(push(ref(service.database, path)), messageCopy());
       await arrived;
       expect(calls).toEqual([[keys[2]]]);
@@ -305,7 +271,7 @@ describe('RealtimeDatabaseService', () => {
       await expect(
         update(ref(service.database), { [mine]: messageCopy(), [theirs]: messageCopy({ senderID: 'Al' }) }),
       ).rejects.toThrow(/permission_denied/i);
-      const snap = await valueWhere(ref(other, mine));
+      const snap = await valueWhere(ref(other.db, mine));
       expect(snap.exists()).toBe(false);
     });
 

@@ -1,24 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, IonicModule, NavController, PopoverController } from '@ionic/angular';
-import type { Mock } from 'vitest';
+import { AlertController, PopoverController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
 import { environment } from '../../environments/environment';
 import type { PostRecord } from '../models/feed-records';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { LoaderService, type LoaderOptions } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { ToastService } from '../shared/toast.service';
+import {
+  type Fn,
+  loaderWithMessage,
+  mountPage,
+  pageProviders,
+  recordingNav,
+  recordingToast,
+  renderFixture,
+} from '../../testing/page-fakes';
 // Declares the player modal that the viewers service opens, so the test build can compile it.
 import '../video-popup/video-popup.module';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 export const FEED_URL = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
 export const CATEGORIES_URL = `${environment.wpUrl}wp-json/mobileapi/v1/get_category_list`;
@@ -92,10 +93,10 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
       record = null;
     }),
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
+  const nav = recordingNav();
+  const toast = recordingToast();
   const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
-  const loaders: HomeUnderTest['loaders'] = [];
+  const { loaders, fake: loader } = loaderWithMessage();
   const devices = new FakeDevices();
   const alerts: HomeUnderTest['alerts'] = [];
   const alertFake = {
@@ -116,37 +117,15 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
       return { present: async () => undefined, onDidDismiss: () => dismissed };
     }),
   };
-  const loaderFake = {
-    open: (opts: LoaderOptions = {}) => {
-      const entry = { message: opts.message, closed: false };
-      loaders.push(entry);
-      return {
-        close: () => (entry.closed = true),
-        get closed() {
-          return entry.closed;
-        },
-      };
-    },
-  };
-
-  TestBed.configureTestingModule({
-    imports: [HomePageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...devices.providers(),
-      { provide: AlertController, useValue: alertFake },
-      { provide: PopoverController, useValue: popoverFake },
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-      { provide: MediaViewersService, useValue: viewers },
-      { provide: LoaderService, useValue: loaderFake },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
-    ],
-  });
-  const fixture = TestBed.createComponent(HomePage);
-  const backend = TestBed.inject(HttpTestingController);
+  const { fixture, backend, host } = mountPage(HomePage, HomePageModule, [
+    // After the devices' own toast and loader, so that these fakes win.
+    ...devices.providers(),
+    ...pageProviders({ store, nav, toast, loader }),
+    { provide: AlertController, useValue: alertFake },
+    { provide: PopoverController, useValue: popoverFake },
+    { provide: MediaViewersService, useValue: viewers },
+    { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+  ]);
 
   return {
     fixture,
@@ -160,18 +139,13 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
     devices,
     alerts,
     popovers,
-    host: fixture.nativeElement as HTMLElement,
+    host,
     feedRequests: () => backend.match((req) => req.url.startsWith(FEED_URL)),
     answerFeed: (request, posts, pages, total) =>
       request.flush(JSON.stringify(posts), { headers: { 'X-WP-Total': total, 'X-WP-TotalPages': pages } }),
     answerCategories: (list = CATEGORIES) =>
       backend.expectOne(CATEGORIES_URL).flush(JSON.stringify({ category_list: list })),
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 50));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 50),
   };
 }
 

@@ -1,20 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import type { Mock } from 'vitest';
 
-import { KeyValueStore } from '../core/key-value-store.service';
 import { environment } from '../../environments/environment';
 import type { NotificationRecord } from '../models/notification-records';
-import { LoaderService, type LoaderOptions } from '../shared/loader.service';
-import { ToastService } from '../shared/toast.service';
+import {
+  type Fn,
+  loaderWithMessage,
+  mountPage,
+  pageProviders,
+  plainRecordStore,
+  recordingNav,
+  recordingToast,
+  renderFixture,
+} from '../../testing/page-fakes';
 import { NotificationPage } from './notification.page';
 import { NotificationPageModule } from './notification.module';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 export const LIST_URL = `${API}get_my_notifications`;
@@ -49,28 +51,10 @@ export interface NotificationUnderTest {
 }
 
 export function createNotificationPage(stored: unknown = ALICE): NotificationUnderTest {
-  let record = stored;
-  const store = {
-    get: vi.fn(async () => record),
-    clear: vi.fn(async () => {
-      record = null;
-    }),
-  };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
-  const loaders: NotificationUnderTest['loaders'] = [];
-  const loaderFake = {
-    open: (opts: LoaderOptions = {}) => {
-      const entry = { message: opts.message, closed: false };
-      loaders.push(entry);
-      return {
-        close: () => (entry.closed = true),
-        get closed() {
-          return entry.closed;
-        },
-      };
-    },
-  };
+  const { store, hold } = plainRecordStore(stored);
+  const nav = recordingNav();
+  const toast = recordingToast();
+  const { loaders, fake: loader } = loaderWithMessage();
   const alerts: AlertOptions[] = [];
   const alertFake = {
     create: vi.fn(async (options: AlertOptions) => {
@@ -79,27 +63,17 @@ export function createNotificationPage(stored: unknown = ALICE): NotificationUnd
     }),
   };
 
-  TestBed.configureTestingModule({
-    imports: [NotificationPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-      { provide: LoaderService, useValue: loaderFake },
-      { provide: AlertController, useValue: alertFake },
-    ],
-  });
-  const fixture = TestBed.createComponent(NotificationPage);
-  const backend = TestBed.inject(HttpTestingController);
+  const { fixture, backend, host } = mountPage(NotificationPage, NotificationPageModule, [
+    ...pageProviders({ store, nav, toast, loader }),
+    { provide: AlertController, useValue: alertFake },
+  ]);
 
   return {
     fixture,
     page: fixture.componentInstance,
     backend,
     store,
-    storeHolds: (next) => (record = next),
+    storeHolds: hold,
     nav,
     toast,
     loaders,
@@ -111,19 +85,14 @@ export function createNotificationPage(stored: unknown = ALICE): NotificationUnd
       await button.handler?.(undefined);
       await settle();
     },
-    host: fixture.nativeElement as HTMLElement,
+    host,
     pending: (url) => backend.match(url),
     answerList: (request, list, count) => {
       const answer: Record<string, unknown> = { my_notifications: list };
       if (count !== undefined) answer['my_noti_count'] = count;
       request.flush(JSON.stringify(answer));
     },
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 30));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 30),
   };
 }
 

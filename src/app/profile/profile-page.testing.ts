@@ -1,21 +1,25 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
-import type { Mock } from 'vitest';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { LoaderService, type LoaderOptions } from '../shared/loader.service';
+import type { LoaderOptions } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { ToastService } from '../shared/toast.service';
+import {
+  type Fn,
+  loaderWithOptions,
+  mountPage,
+  pageProviders,
+  recordStore,
+  recordingNav,
+  recordingToast,
+  recordingViewers,
+  settleFixture,
+  wordsOf,
+} from '../../testing/page-fakes';
 import '../video-popup/video-popup.module';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 export const PROFILE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/`;
 
@@ -66,53 +70,15 @@ export interface ProfileUnderTest {
 }
 
 export function createProfile(options: { stored?: unknown } = {}): ProfileUnderTest {
-  let record: unknown = 'stored' in options ? options.stored : STORED;
-  const store = {
-    get: vi.fn(async () => structuredClone(record)),
-    set: vi.fn(async (_key: string, value: unknown) => {
-      record = value;
-    }),
-    clear: vi.fn(async () => {
-      record = null;
-    }),
-    remove: vi.fn(async () => undefined),
-  };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
-  const viewers = {
-    viewPhoto: vi.fn(async () => undefined),
-    playVideo: vi.fn(async () => undefined),
-    open_video_modal_popup: vi.fn(async () => undefined),
-  };
-  const loaders: ProfileUnderTest['loaders'] = [];
-  const loaderFake = {
-    open: (opts: LoaderOptions = {}) => {
-      const entry = { options: opts, closed: false };
-      loaders.push(entry);
-      return {
-        close: () => (entry.closed = true),
-        get closed() {
-          return entry.closed;
-        },
-      };
-    },
-  };
-
-  TestBed.configureTestingModule({
-    imports: [ProfilePageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-      { provide: MediaViewersService, useValue: viewers },
-      { provide: LoaderService, useValue: loaderFake },
-    ],
-  });
-  const fixture = TestBed.createComponent(ProfilePage);
-  const backend = TestBed.inject(HttpTestingController);
-  const host = fixture.nativeElement as HTMLElement;
+  const store = recordStore('stored' in options ? options.stored : STORED);
+  const nav = recordingNav();
+  const toast = recordingToast();
+  const viewers = recordingViewers();
+  const { loaders, fake: loader } = loaderWithOptions();
+  const { fixture, backend, host } = mountPage(ProfilePage, ProfilePageModule, [
+    ...pageProviders({ store, nav, toast, loader }),
+    { provide: MediaViewersService, useValue: viewers },
+  ]);
 
   return {
     fixture,
@@ -127,11 +93,7 @@ export function createProfile(options: { stored?: unknown } = {}): ProfileUnderT
     host,
     text: (selector) => wordsOf(host.querySelector(selector)),
     profileRequests: () => backend.match((req) => req.url.startsWith(PROFILE_URL)),
-    settle: async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-      await new Promise((done) => setTimeout(done, 0));
-      fixture.detectChanges();
-    },
+    settle: () => settleFixture(fixture),
   };
 }
 
@@ -140,11 +102,4 @@ export function tokenOf(request: TestRequest): string | null {
   return new URL(request.request.urlWithParams).searchParams.get('token');
 }
 
-/** The element's text nodes joined by one blank, as a member reads them; undefined without the element. */
-export function wordsOf(element: Element | null): string | undefined {
-  if (!element) return undefined;
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  const parts: string[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
-  return parts.join(' ').replace(/\s+/g, ' ').trim();
-}
+export { wordsOf };

@@ -1,17 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
-import type { Mock } from 'vitest';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 
-import { KeyValueStore } from '../core/key-value-store.service';
 import { environment } from '../../environments/environment';
-import { ToastService } from '../shared/toast.service';
+import { type Fn, mountPage, pageProviders, plainRecordStore, recordingNav, recordingToast, renderFixture } from '../../testing/page-fakes';
 import { SearchPage } from './search.page';
 import { SearchPageModule } from './search.module';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 export const CATEGORIES_URL = `${API}get_category_list`;
@@ -40,28 +33,10 @@ export interface SearchUnderTest {
 }
 
 export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
-  let record = stored;
-  const store = {
-    get: vi.fn(async () => record),
-    clear: vi.fn(async () => {
-      record = null;
-    }),
-  };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
-
-  TestBed.configureTestingModule({
-    imports: [SearchPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-    ],
-  });
-  const fixture = TestBed.createComponent(SearchPage);
-  const backend = TestBed.inject(HttpTestingController);
+  const { store } = plainRecordStore(stored);
+  const nav = recordingNav();
+  const toast = recordingToast();
+  const { fixture, backend, host } = mountPage(SearchPage, SearchPageModule, pageProviders({ store, nav, toast }));
   const pending = (url: string) => backend.match(url);
 
   return {
@@ -71,15 +46,10 @@ export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
     store,
     nav,
     toast,
-    host: fixture.nativeElement as HTMLElement,
+    host,
     pending,
     answer: (request, fields) => request.flush(JSON.stringify(fields)),
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 30));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 30),
   };
 }
 

@@ -1,20 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import { environment } from '../../../environments/environment';
 import { EventBusService } from '../../core/event-bus.service';
-import { KeyValueStore } from '../../core/key-value-store.service';
-import { LoaderService, type LoaderOptions } from '../loader.service';
-import { ToastService } from '../toast.service';
+import {
+  type Fn,
+  loaderWithOptions,
+  mountPage,
+  pageProviders,
+  recordStore,
+  recordingNav,
+  recordingToast,
+  settleFixture,
+} from '../../../testing/page-fakes';
+import type { LoaderOptions } from '../loader.service';
 import type { FollowListPage } from './follow-list-page';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 export const FOLLOWERS_URL = `${API}get_followers`;
@@ -58,59 +60,16 @@ export function createList<P extends FollowListPage>(
   pageModule: unknown,
   options: ListOptions = {},
 ): ListUnderTest<P> {
-  let record: unknown = 'stored' in options ? options.stored : ME;
-  const store = {
-    get: vi.fn(async () => structuredClone(record)),
-    set: vi.fn(async (_key: string, value: unknown) => {
-      record = value;
-    }),
-    clear: vi.fn(async () => {
-      record = null;
-    }),
-    remove: vi.fn(async () => undefined),
-  };
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-    setDirection: vi.fn(),
-  };
-  const toast = { show: vi.fn() };
-  const loaders: ListUnderTest<P>['loaders'] = [];
-  const loaderFake = {
-    open: (opts: LoaderOptions = {}) => {
-      const entry = { options: opts, closed: false };
-      loaders.push(entry);
-      return {
-        close: () => (entry.closed = true),
-        get closed() {
-          return entry.closed;
-        },
-      };
-    },
-  };
+  const store = recordStore('stored' in options ? options.stored : ME);
+  const nav = { ...recordingNav(), navigateBack: vi.fn(async () => true), setDirection: vi.fn() };
+  const toast = recordingToast();
+  const { loaders, fake: loader } = loaderWithOptions();
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? { uid: '21' }));
-
-  TestBed.configureTestingModule({
-    imports: [pageModule as never, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-      { provide: LoaderService, useValue: loaderFake },
-      { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
-    ],
-  });
-  const fixture = TestBed.createComponent(page);
-  const backend = TestBed.inject(HttpTestingController);
-  const host = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((done) => setTimeout(done, 0));
-    fixture.detectChanges();
-  };
+  const { fixture, backend, host } = mountPage(page, pageModule, [
+    ...pageProviders({ store, nav, toast, loader }),
+    { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
+  ]);
+  const settle = () => settleFixture(fixture);
   const rowElements = () => [...host.querySelectorAll<HTMLElement>('.follow_row')];
 
   return {
