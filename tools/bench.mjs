@@ -75,7 +75,7 @@ async function startupTimings() {
       const page = await context.newPage();
       const started = performance.now();
       await page.goto(`http://localhost:${PORT}/`);
-      await page.waitForSelector('ion-router-outlet .ion-page:not(.ion-page-invisible) ion-header', { state: 'visible' });
+      await page.waitForSelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)', { state: 'visible' });
       results.push(performance.now() - started);
       await context.close();
     }
