@@ -1,11 +1,8 @@
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { Id } from '../shared/same-id';
+import type { ValidationMessage } from '../validators/validation-message';
 
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
 
 export type AddPostForm = FormGroup<{
   category: FormControl<Id>;
@@ -26,12 +23,6 @@ export function buildAddPostForm(): AddPostForm {
     post_id: new FormControl<Id>(0, { nonNullable: true }),
     token: new FormControl('', { nonNullable: true }),
   });
-}
-
-/** The message to show under a control: the first of its table it fails, once changed or left. */
-export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
-  if (!control.dirty && !control.touched) return null;
-  return messages.find((m) => control.hasError(m.type))?.message ?? null;
 }
 
 /** `feed_id` names a post to edit only when it is a number above 0. */

@@ -12,12 +12,13 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, POST_EDITOR_CARRIER } from '../shared/attachment';
 import { ExpiredSessionService } from '../shared/expired-session.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { failureMessage, SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
-import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit, shownMessage } from './addpost-form';
+import { shownMessage } from '../validators/validation-message';
+import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
 
 export const POST_CREATED = 'post:created';
 export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
@@ -133,7 +134,7 @@ export class AddpostPage implements OnInit {
       },
       error: (failure: unknown) => {
         if (ticket !== this.detailsTicket) return;
-        this.presentToast(failureText(failure), '');
+        this.presentToast(failureMessage(failure), '');
       },
     });
   }
@@ -169,7 +170,7 @@ export class AddpostPage implements OnInit {
         loader.close();
         this.sending = false;
         if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
-        else this.presentToast(failureText(failure), '');
+        else this.presentToast(failureMessage(failure), '');
       },
     });
   }
@@ -254,10 +255,4 @@ export class AddpostPage implements OnInit {
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-/** The backend's own text when it answered, else that it could not be reached. */
-function failureText(failure: unknown): string {
-  const error = apiErrorOf(failure);
-  return (typeof error.errormsg === 'string' && error.errormsg) || SERVER_UNREACHABLE_TEXT;
 }

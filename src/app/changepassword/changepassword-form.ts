@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 
-import type { ValidationMessage } from '../signin/signin-form';
+import type { ValidationMessage } from '../validators/validation-message';
 import { PasswordValidator } from '../validators/password.validator';
 
 export const PASSWORD_MIN_LENGTH = 5;

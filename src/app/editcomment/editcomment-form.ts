@@ -1,13 +1,10 @@
-import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { CommentDetailsRecord } from '../models/feed-records';
 import type { PendingAttachment } from '../shared/attachment';
 import type { Id } from '../shared/same-id';
+import type { ValidationMessage } from '../validators/validation-message';
 
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
 
 export type UpdateCommentForm = FormGroup<{
   comment_content: FormControl<string>;
@@ -26,12 +23,6 @@ export function buildUpdateCommentForm(): UpdateCommentForm {
     comment_id: new FormControl<Id>('', { nonNullable: true }),
     token: new FormControl('', { nonNullable: true }),
   });
-}
-
-/** The message to show under a control: the first of its table it fails, once changed or left. */
-export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
-  if (!control.dirty && !control.touched) return null;
-  return messages.find((m) => control.hasError(m.type))?.message ?? null;
 }
 
 /** The fields of the pending attachment the comment editor shows and sends. */

@@ -9,19 +9,19 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
-import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
+import { failureMessage, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
+import { shownMessage } from '../validators/validation-message';
 import {
   UPDATE_COMMENT_VALIDATION_MESSAGES,
   buildUpdateCommentForm,
   commentAttachmentOf,
   referralRoute,
   sameAttachment,
-  shownMessage,
   storedAttachmentOf,
   textOf,
 } from './editcomment-form';
@@ -214,7 +214,7 @@ export class EditcommentPage implements OnInit {
       this.toasts.show(SERVER_UNREACHABLE_TEXT);
       return;
     }
-    this.toasts.show(failureText(failure), { route: '/signin', root: true, navigateWhen: 'when-shown' });
+    this.toasts.show(refusalText(failure), { route: '/signin', root: true, navigateWhen: 'when-shown' });
   }
 
   private updateFailed(failure: unknown): void {
@@ -223,7 +223,7 @@ export class EditcommentPage implements OnInit {
       void this.store.clear();
       return;
     }
-    this.toasts.show(failureText(failure));
+    this.toasts.show(refusalText(failure));
   }
 
   /** Another comment is to be edited: what was shown for the previous one goes. */
@@ -241,8 +241,7 @@ export class EditcommentPage implements OnInit {
   }
 }
 
-/** The backend's own text when it refused, else (no answer, a server error) that it could not be reached. */
-function failureText(failure: unknown): string {
-  const error = apiErrorOf(failure);
-  return (sessionEnded(failure) && typeof error.errormsg === 'string' && error.errormsg) || SERVER_UNREACHABLE_TEXT;
+/** Only a refusal's own text is shown; a server error or no answer says the server was unreachable. */
+function refusalText(failure: unknown): string {
+  return sessionEnded(failure) ? failureMessage(failure) : SERVER_UNREACHABLE_TEXT;
 }

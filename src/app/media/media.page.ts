@@ -11,7 +11,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, MEDIA_CARRIER } from '../shared/attachment';
 import { ExpiredSessionService } from '../shared/expired-session.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
+import { failureMessage } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -183,7 +183,7 @@ export class MediaPage implements OnInit {
         this.saving = false;
         if (this.destroyed) return;
         if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
-        else this.presentToast(failureText(failure), '');
+        else this.presentToast(failureMessage(failure), '');
       },
     });
   }
@@ -271,10 +271,4 @@ function isMediaType(value: string): value is MediaType {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** The backend's own text when it gave one, else that it could not be reached. */
-function failureText(failure: unknown): string {
-  const errormsg: unknown = apiErrorOf(failure).errormsg;
-  return typeof errormsg === 'string' && errormsg !== '' ? errormsg : SERVER_UNREACHABLE_TEXT;
 }

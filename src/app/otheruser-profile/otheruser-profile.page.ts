@@ -10,7 +10,7 @@ import { type SessionRecord, isSignedInMember } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { ExpiredSessionService } from '../shared/expired-session.service';
-import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
+import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericIs } from '../shared/numeric-value';
@@ -107,7 +107,7 @@ export class OtheruserProfilePage {
         },
         error: (failure: unknown) => {
           this.close(loader);
-          this.presentToast(failureText(failure));
+          this.presentToast(failureMessage(failure, REQUEST_FAILED_TEXT));
         },
       });
   }
@@ -193,11 +193,4 @@ export class OtheruserProfilePage {
 
 function isObject<T>(value: T | null | undefined): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The backend's `errormsg`; without one, whether the backend answered at all. */
-function failureText(failure: unknown): string {
-  const errormsg = apiErrorOf(failure).errormsg;
-  if (typeof errormsg === 'string' && errormsg !== '') return errormsg;
-  return sessionEnded(failure) ? REQUEST_FAILED_TEXT : SERVER_UNREACHABLE_TEXT;
 }

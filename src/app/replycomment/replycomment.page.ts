@@ -17,7 +17,7 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import { failureMessage, judgeFailure, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -172,7 +172,7 @@ export class ReplycommentPage {
           if (apiErrorOf(failure).error_code === 'user_expire' && judgeFailure(failure) === 'session-ended') {
             this.endSession(TOKEN_EXPIRED_TEXT);
           } else {
-            this.presentToast(failureText(failure));
+            this.presentToast(refusalText(failure));
           }
         },
       });
@@ -282,8 +282,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The backend's own text when it answered with one, else that it could not be reached. */
-function failureText(failure: unknown): string {
-  if (judgeFailure(failure) === 'unreachable') return SERVER_UNREACHABLE_TEXT;
-  return textOf(apiErrorOf(failure).errormsg) || SERVER_UNREACHABLE_TEXT;
+/** Only a refusal's own text is shown; a server error or no answer says the server was unreachable. */
+function refusalText(failure: unknown): string {
+  return sessionEnded(failure) ? failureMessage(failure) : SERVER_UNREACHABLE_TEXT;
 }

@@ -1,4 +1,4 @@
-import { ApiFailure } from './api-failure';
+import { ApiFailure, apiErrorOf } from './api-failure';
 
 /** The toast shown when a failure says nothing about the session. */
 export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
@@ -19,4 +19,14 @@ export function judgeFailure(failure: unknown): FailureVerdict {
 /** Whether a failure may be taken as an ended session. */
 export function sessionEnded(failure: unknown): boolean {
   return judgeFailure(failure) === 'session-ended';
+}
+
+/**
+ * The toast of a failed request: the backend's `errormsg` when it gave one; otherwise
+ * `refusedText` when the backend refused, or the unreachable text when it never answered.
+ */
+export function failureMessage(failure: unknown, refusedText = SERVER_UNREACHABLE_TEXT): string {
+  const errormsg = apiErrorOf(failure).errormsg;
+  if (typeof errormsg === 'string' && errormsg !== '') return errormsg;
+  return sessionEnded(failure) ? refusedText : SERVER_UNREACHABLE_TEXT;
 }

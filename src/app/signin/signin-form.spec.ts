@@ -1,4 +1,5 @@
-import { LOGIN_VALIDATION_MESSAGES, buildLoginForm, shownMessage } from './signin-form';
+import { shownMessage } from '../validators/validation-message';
+import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 
 describe('sign-in form', () => {
   function touched(email: string, password: string) {

@@ -1,13 +1,10 @@
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { emailValidator } from '../validators/email';
+import type { ValidationMessage } from '../validators/validation-message';
 
 export const PASSWORD_MIN_LENGTH = 5;
 
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
 
 export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
 
@@ -41,10 +38,4 @@ export function buildLoginForm(): LoginForm {
       validators: [minCharacters(PASSWORD_MIN_LENGTH), Validators.required],
     }),
   });
-}
-
-/** The one message to show under a control: the first of its table it fails, once changed or left. */
-export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
-  if (!control.dirty && !control.touched) return null;
-  return messages.find((m) => control.hasError(m.type))?.message ?? null;
 }

@@ -4,7 +4,8 @@ import { MenuController } from '@ionic/angular';
 import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SignInFlowService } from './sign-in-flow.service';
-import { LOGIN_VALIDATION_MESSAGES, buildLoginForm, shownMessage } from './signin-form';
+import { shownMessage } from '../validators/validation-message';
+import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 
 @Component({
   selector: 'app-signin',

@@ -4,8 +4,7 @@ import type { AbstractControl } from '@angular/forms';
 import type { CategoryRecord } from '../models/category-record';
 import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
 import { SignInFlowService } from '../signin/sign-in-flow.service';
@@ -13,13 +12,6 @@ import { messagesShown } from '../validators/password-messages';
 import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
 
 export const REGISTRATION_REFUSED_TEXT = 'Error';
-
-/** The toast of a failed request: the backend's `errormsg`, or the unreachable text when it said nothing. */
-export function failureText(failure: unknown): string {
-  const errormsg = apiErrorOf(failure).errormsg;
-  if (typeof errormsg === 'string' && errormsg !== '') return errormsg;
-  return judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : '';
-}
 
 @Component({
   selector: 'app-signup',
@@ -60,7 +52,7 @@ export class SignupPage {
       },
       // No session to end here: the form stays as typed, and the next entry asks again.
       error: (failure: unknown) => {
-        if (request === this.categoryRequest) this.toast.show(failureText(failure));
+        if (request === this.categoryRequest) this.toast.show(failureMessage(failure, ''));
       },
     });
   }
@@ -81,7 +73,7 @@ export class SignupPage {
       },
       error: (failure: unknown) => {
         this.dismissLoading(loader);
-        this.toast.show(failureText(failure));
+        this.toast.show(failureMessage(failure, ''));
       },
     });
   }

@@ -1,6 +1,6 @@
 import type { AbstractControl } from '@angular/forms';
 
-import type { ValidationMessage } from '../signin/signin-form';
+import type { ValidationMessage } from './validation-message';
 
 /**
  * The messages of a control's table that it currently fails, in table order, once `watched`

@@ -14,7 +14,7 @@ import type { SessionRecord } from '../../models/session-record';
 import { ServiceForAllService } from '../../service-for-all.service';
 import { apiErrorOf } from '../api-failure';
 import { ExpiredSessionService } from '../expired-session.service';
-import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../failure-policy';
+import { failureMessage } from '../failure-policy';
 import { LatestRequest } from '../latest-request';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../loader.service';
 import type { Id } from '../same-id';
@@ -96,7 +96,7 @@ export abstract class FollowListPage {
         this.my_followings = listOf<Id>(fields['my_followings']);
         this.count = fields['count'] as number | string | undefined;
       },
-      fail: (failure) => this.presentToast(failureText(failure)),
+      fail: (failure) => this.presentToast(failureMessage(failure, REQUEST_FAILED_TEXT)),
     });
   }
 
@@ -164,11 +164,4 @@ function isObject<T>(value: T | null | undefined): value is T & Record<string, u
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The backend's `errormsg`; without one, whether the backend answered at all. */
-function failureText(failure: unknown): string {
-  const errormsg = apiErrorOf(failure).errormsg;
-  if (typeof errormsg === 'string' && errormsg !== '') return errormsg;
-  return sessionEnded(failure) ? REQUEST_FAILED_TEXT : SERVER_UNREACHABLE_TEXT;
 }
