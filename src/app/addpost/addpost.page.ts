@@ -19,6 +19,7 @@ import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
+import { displayText } from '../shared/text';
 
 export const POST_CREATED = 'post:created';
 export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
@@ -222,12 +223,12 @@ export class AddpostPage implements OnInit {
   private fillFrom(details: PostDetailsRecord): void {
     this.postDetails = details;
     this.attachment.restore({
-      post_content_type: textOf(details.post_content_type),
-      post_attachment_url: textOf(details.attachment_url),
-      thumbnail: textOf(details.video_thumbnail),
+      post_content_type: displayText(details.post_content_type),
+      post_attachment_url: displayText(details.attachment_url),
+      thumbnail: displayText(details.video_thumbnail),
     });
     this.setCategory(details.category ?? '');
-    this.addPostForm.controls.description.setValue(textOf(details.post_content));
+    this.addPostForm.controls.description.setValue(displayText(details.post_content));
     this.detailsLoaded = true;
   }
 
@@ -251,8 +252,4 @@ export class AddpostPage implements OnInit {
     this.user = await this.store.get<SessionRecord>('user');
     return this.user;
   }
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

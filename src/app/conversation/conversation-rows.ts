@@ -4,6 +4,7 @@ import type { UserSummary } from '../models/people-records';
 import { numericValue } from '../shared/numeric-value';
 import { relativeTime } from '../shared/relative-time';
 import { includesId } from '../shared/same-id';
+import { textOf } from '../shared/text';
 
 /** How many UTF-16 code units of the last message a summary keeps at most. */
 export const SUMMARY_LENGTH = 20;
@@ -22,10 +23,6 @@ export function summaryText(message: unknown): string {
     end += segment.length;
   }
   return `${text.slice(0, end)}...`;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The summary of one chat, built from its last copy; null for a chat without one. */

@@ -4,7 +4,7 @@ import type { CommentDetailsRecord } from '../models/feed-records';
 import type { PendingAttachment } from '../shared/attachment';
 import type { Id } from '../shared/same-id';
 import type { ValidationMessage } from '../validators/validation-message';
-
+import { displayText } from '../shared/text';
 
 export type UpdateCommentForm = FormGroup<{
   comment_content: FormControl<string>;
@@ -51,17 +51,13 @@ export function sameAttachment(a: CommentAttachment, b: CommentAttachment): bool
 /** The stored attachment of a comment, as the pending attachment takes it over. */
 export function storedAttachmentOf(details: CommentDetailsRecord): Partial<PendingAttachment> {
   return {
-    comment_attachment_url: textOf(details.comment_attachment_url),
-    post_content_type: textOf(details.post_content_type),
-    thumbnail: textOf(details.video_thumbnail),
+    comment_attachment_url: displayText(details.comment_attachment_url),
+    post_content_type: displayText(details.post_content_type),
+    thumbnail: displayText(details.video_thumbnail),
   };
 }
 
 /** Where a saved comment returns to: the thread, or else the top-level feed. */
 export function referralRoute(referralPage: string): string {
   return referralPage === 'replycomment' ? '/replycomment' : '/home';
-}
-
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -23,8 +23,8 @@ import {
   referralRoute,
   sameAttachment,
   storedAttachmentOf,
-  textOf,
 } from './editcomment-form';
+import { displayText } from '../shared/text';
 
 export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
@@ -192,7 +192,7 @@ export class EditcommentPage implements OnInit {
   }
 
   private async enter(): Promise<void> {
-    const commentId = textOf(await this.store.get<unknown>('comment_id'));
+    const commentId = displayText(await this.store.get<unknown>('comment_id'));
     if (!commentId) return;
     if (this.requestedFor !== null && sameId(this.requestedFor, commentId)) return;
     await this.getCommentDetails(commentId);
@@ -204,7 +204,7 @@ export class EditcommentPage implements OnInit {
       this.attachment.restore(storedAttachmentOf(details));
     }
     const text = this.updateCommentForm.controls.comment_content;
-    if (!text.dirty) text.setValue(textOf(details.comment_content));
+    if (!text.dirty) text.setValue(displayText(details.comment_content));
     this.detailsLoaded = true;
   }
 

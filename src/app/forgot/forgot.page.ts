@@ -9,6 +9,7 @@ import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy'
 import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
 import { emailValidator } from '../validators/email';
+import { textOf } from '../shared/text';
 
 /** The e-mail field's messages by error kind, in display order. */
 export const FORGOT_VALIDATION_MESSAGES = {
@@ -77,8 +78,4 @@ export function resetFailureText(failure: unknown): string {
   if (text !== '') return text;
   const unanswered = !(failure instanceof ApiFailure) || !failure.answered;
   return unanswered || judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

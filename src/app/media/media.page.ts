@@ -18,6 +18,7 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue } from '../shared/numeric-value';
 import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
+import { textOf } from '../shared/text';
 
 export const MEDIA_CREATED = 'media:created';
 export const DELETE_HEADER = 'Velmor App';
@@ -267,8 +268,4 @@ function isRecord(value: unknown): value is SessionRecord {
 
 function isMediaType(value: string): value is MediaType {
   return value === 'media_photo' || value === 'media_video';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -26,6 +26,7 @@ import { ReactionsService, TOKEN_EXPIRED_TEXT } from '../shared/reactions.servic
 import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
+import { textOf } from '../shared/text';
 
 export const COMMENT_REPLY = 'comment:reply';
 export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
@@ -276,10 +277,6 @@ export class ReplycommentPage {
 
 function hasValue(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Only a refusal's own text is shown; a server error or no answer says the server was unreachable. */
