@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { CappedLoader } from './capped-loader';
+import { until } from '../../testing/overlay-probes';
 import { LoaderService, PLEASE_WAIT } from './loader.service';
 
 const settle = () => new Promise((done) => setTimeout(done, 400));
@@ -43,10 +44,55 @@ describe('LoaderService', () => {
     const second = loaders.open();
     await settle();
     second.close();
-    await settle();
+    await second.shown;
+    await until(() => document.querySelectorAll('ion-loading').length === 0, 'both loaders to go');
 
     expect(document.querySelectorAll('[aria-hidden="true"]:not(ion-loading)')).toHaveLength(0);
     expect(loadersOnScreen()).toHaveLength(0);
+  });
+
+  describe('a close that comes at any moment leaves the next loader free to show', () => {
+    // While appearing: the element is in the page but its presentation has not finished.
+    const whileAppearing = () =>
+      new Promise<void>((done) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector('ion-loading')) return;
+          seen.disconnect();
+          done();
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    const cases: [string, () => Promise<unknown>][] = [
+      ['at once', () => Promise.resolve()],
+      ['while it is appearing', whileAppearing],
+      ['after it has shown', () => new Promise((done) => setTimeout(done, 1200))],
+    ];
+
+    for (const [when, wait] of cases) {
+      it(`closed ${when}`, async () => {
+        for (let round = 1; round <= 3; round++) {
+          const quick = loaders.open({ message: `quick ${round}` });
+          await wait();
+          quick.close();
+          await quick.shown;
+          await until(() => loadersOnScreen().length === 0, 'the quick loader to go');
+
+          const next = loaders.open({ message: `next ${round}` });
+          await until(() => loadersOnScreen().length > 0, 'the next loader');
+          expect(loadersOnScreen().map((el) => el.textContent?.trim())).toEqual([`next ${round}`]);
+          next.close();
+          await next.shown;
+          await until(() => loadersOnScreen().length === 0, 'the next loader to go');
+        }
+      });
+    }
+  });
+
+  it('tells when it is on screen, so a request can wait for it', async () => {
+    const loader = loaders.open();
+    await loader.shown;
+    expect(loadersOnScreen().map((el) => el.textContent?.trim())).toEqual([PLEASE_WAIT]);
+    loader.close();
   });
 
   it('closes only the loader it opened, not the one on top', async () => {

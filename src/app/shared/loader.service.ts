@@ -16,6 +16,8 @@ export interface LoaderHandle {
   close(): void;
   /** Whether close was called. */
   readonly closed: boolean;
+  /** Resolves once the loader is on screen, or once it will never be (closed first, or it failed). */
+  readonly shown: Promise<void>;
 }
 
 export const PLEASE_WAIT = 'Please wait...';
@@ -28,6 +30,8 @@ export class LoaderService {
   /** Puts a loader up without waiting for it; the caller sends its request at once. */
   open(options: LoaderOptions = { message: PLEASE_WAIT }): LoaderHandle {
     let closed = false;
+    let markShown!: () => void;
+    const shownOnce = new Promise<void>((done) => (markShown = done));
     // Dismissed only once fully presented: a dismiss that races the presentation leaves the
     // page marked hidden from assistive technology.
     let shown: HTMLIonLoadingElement | undefined;
@@ -40,6 +44,7 @@ export class LoaderService {
       get closed() {
         return closed;
       },
+      shown: shownOnce,
     };
     // One loader after another: overlapping loaders confuse the kit's screen-reader bookkeeping.
     const gone = this.previousGone.then(async () => {
@@ -54,11 +59,16 @@ export class LoaderService {
         created.remove();
         return;
       }
+      // Asked for before presenting: a dismissal (a close, the duration, a backdrop tap) that comes
+      // while the loader is still appearing has fired its event by the time `present` resolves.
+      const dismissed = created.onDidDismiss();
       await created.present();
       if (closed) await created.dismiss();
       else shown = created;
-      await created.onDidDismiss();
+      markShown();
+      await dismissed;
     });
+    void gone.finally(markShown).catch(() => undefined);
     this.previousGone = gone.catch(() => undefined);
     return handle;
   }
