@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+
+import { type SessionRecord, isSignedIn } from '../models/session-record';
+import { KeyValueStore } from './key-value-store.service';
+
+/** The key the signed-in member's record is stored under. */
+export const SESSION_KEY = 'user';
+
+/**
+ * The only code that reads or writes the member's record under `user`. A record counts only
+ * when it carries a non-empty token; anything else stored there reads as no session.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  private readonly store = inject(KeyValueStore);
+
+  /** The stored record; null when none is stored or it carries no token. A failed read is null too. */
+  async current(): Promise<SessionRecord | null> {
+    const value = await this.store.get<unknown>(SESSION_KEY).catch(() => null);
+    return isSignedIn(value) ? value : null;
+  }
+
+  /** Stores a record whole (the sign-in answer). One without a token is refused and changes nothing. */
+  async replace(record: unknown): Promise<boolean> {
+    if (!isSignedIn(record)) return false;
+    await this.store.set(SESSION_KEY, record);
+    return true;
+  }
+
+  /**
+   * A profile answer's `user_data` replaces the stored record only when it is an object with a
+   * non-empty text token; otherwise the stored record stays. Resolves to whether it was stored.
+   */
+  replaceFromProfile(userData: unknown): Promise<boolean> {
+    return this.replace(userData);
+  }
+
+  /** Changes some fields of the stored record; nothing happens when no session is stored. */
+  async patch(fields: Partial<SessionRecord>): Promise<SessionRecord | null> {
+    const record = await this.current();
+    if (!record) return null;
+    const patched = { ...record, ...fields, token: record.token };
+    await this.store.set(SESSION_KEY, patched);
+    return patched;
+  }
+
+  /** Ends the session on this device: the whole store is cleared (the comment keys go with it). */
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}
