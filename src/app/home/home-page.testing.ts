@@ -79,10 +79,19 @@ export interface HomeUnderTest {
   answerCategories(list?: unknown): void;
   /** Change detection and a moment for Ionic's components to render. */
   render(): Promise<void>;
+  /** Lets a feed request that waits for its loader leave (the loaders of these tests appear at once). */
+  afterLoader(): Promise<void>;
 }
 
 /** The feed page with a testing backend, a stored member and recording fakes of its screen services. */
-export function createHome(options: { query?: Record<string, string>; stored?: unknown } = {}): HomeUnderTest {
+export function createHome(
+  options: {
+    query?: Record<string, string>;
+    stored?: unknown;
+    /** When each loader counts as on screen; at once unless told. */
+    loaderAppears?: () => Promise<void>;
+  } = {},
+): HomeUnderTest {
   let record: unknown = 'stored' in options ? options.stored : MEMBER;
   const store = {
     get: vi.fn(async () => record),
@@ -96,7 +105,7 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
   const nav = recordingNav();
   const toast = recordingToast();
   const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
-  const { loaders, fake: loader } = loaderWithMessage();
+  const { loaders, fake: loader } = loaderWithMessage(options.loaderAppears);
   const devices = new FakeDevices();
   const alerts: HomeUnderTest['alerts'] = [];
   const alertFake = {
@@ -146,6 +155,7 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
     answerCategories: (list = CATEGORIES) =>
       backend.expectOne(CATEGORIES_URL).flush(JSON.stringify({ category_list: list })),
     render: () => renderFixture(fixture, 50),
+    afterLoader: () => new Promise((done) => setTimeout(done)),
   };
 }
 

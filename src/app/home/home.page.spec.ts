@@ -64,6 +64,7 @@ describe('HomePage loading', () => {
     expect(queryOf(all).cat_id).toBe('');
 
     home.answerCategories();
+    await home.afterLoader();
     const [ofCategory] = home.feedRequests();
     expect(queryOf(ofCategory).cat_id).toBe('12');
     // Answers in the order asked: the list ends as the category's.
@@ -84,6 +85,7 @@ describe('HomePage loading', () => {
     await enter(home);
     const [all] = home.feedRequests();
     home.answerCategories();
+    await home.afterLoader();
     const [ofCategory] = home.feedRequests();
 
     home.answerFeed(ofCategory, [postFixture(120)], '1', '1');
@@ -122,6 +124,7 @@ describe('HomePage loading', () => {
     home.answerCategories();
     home.answerFeed(home.feedRequests()[0], page1, '1', '2');
     home.page.select_category(11);
+    await home.afterLoader();
     home.feedRequests()[0].flush('{"code":"x"}', { status: 500, statusText: 'x' });
 
     expect(home.page.posts).toHaveLength(2);
@@ -144,6 +147,7 @@ describe('HomePage search and category values', () => {
     home.answerCategories();
     home.answerFeed(home.feedRequests()[0], page1, '1', '2');
     home.page.select_category(12);
+    await home.afterLoader();
     const escaped = `#${text}`.replace(/&/g, '&amp;');
     home.answerFeed(home.feedRequests()[0], [postFixture(101, { post_hash_content: `Hi <span class="hash_word">${escaped}</span>` })], '1', '1');
     await home.render();
@@ -174,6 +178,8 @@ describe('HomePage search and category values', () => {
     home.answerFeed(home.feedRequests()[0], page1, '1', '2');
 
     home.page.select_category(choice);
+
+    await home.afterLoader();
 
     const [request] = home.feedRequests();
     expect(queryOf(request).cat_id).toBe(sent);
@@ -252,5 +258,135 @@ describe('HomePage topics', () => {
     await new Promise((done) => setTimeout(done, 20));
     expect(home.feedRequests()).toHaveLength(0);
     expect(home.store.get).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomePage feed request and its loader', () => {
+  /** Loaders that appear only when the test says so. */
+  function heldLoaders() {
+    const appear: Array<() => void> = [];
+    return { appear, loaderAppears: () => new Promise<void>((done) => appear.push(done)) };
+  }
+
+  it('sends the category request first and the feed request once "Loading feed..." is on screen', async () => {
+    const held = heldLoaders();
+    const home = createHome({ loaderAppears: held.loaderAppears });
+    await enter(home);
+    await home.afterLoader();
+
+    home.backend.expectOne(CATEGORIES_URL);
+    expect(home.loaders).toEqual([{ message: 'Loading feed...', closed: false }]);
+    expect(home.feedRequests()).toHaveLength(0);
+
+    held.appear[0]();
+    await home.afterLoader();
+    const [feed] = home.feedRequests();
+    home.answerFeed(feed, page1, '1', '2');
+    expect(home.loaders[0].closed).toBe(true);
+    expect(home.page.posts).toHaveLength(2);
+  });
+
+  it('a category choice waits for its loader too, and its answer closes it', async () => {
+    const held = heldLoaders();
+    const home = createHome({ loaderAppears: held.loaderAppears });
+    await enter(home);
+    held.appear[0]();
+    await home.afterLoader();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+
+    home.page.select_category(12);
+    await home.afterLoader();
+    expect(home.feedRequests()).toHaveLength(0);
+    held.appear[1]();
+    await home.afterLoader();
+    const [request] = home.feedRequests();
+    expect(queryOf(request).cat_id).toBe('12');
+    home.answerFeed(request, [postFixture(120)], '1', '1');
+    expect(home.loaders.map((l) => l.closed)).toEqual([true, true]);
+  });
+
+  it('a hashtag search leaves at once without a loader', async () => {
+    const held = heldLoaders();
+    const home = createHome({ loaderAppears: held.loaderAppears });
+    await enter(home);
+    home.page.loadPosts('studio');
+    expect(queryOf(home.feedRequests()[0]).search).toBe('studio');
+    expect(home.loaders).toHaveLength(1);
+  });
+
+  it('sends nothing and closes the loader when the screen is gone before it appeared', async () => {
+    const held = heldLoaders();
+    const home = createHome({ loaderAppears: held.loaderAppears });
+    await enter(home);
+    home.fixture.destroy();
+    held.appear[0]();
+    await home.afterLoader();
+    expect(home.feedRequests()).toHaveLength(0);
+    expect(home.loaders[0].closed).toBe(true);
+  });
+});
+
+describe('HomePage cards of a long answer', () => {
+  const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => postFixture(from + i));
+  const cardIds = (home: ReturnType<typeof createHome>) =>
+    [...home.host.querySelectorAll('ion-card.post_card')].map((card) => Number(card.getAttribute('data-post-id')));
+
+  it('renders 20 cards, 20 more at each scroll to the end, and asks for the next page only once all have cards', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    const answer = many(1000, 45);
+    answer[21] = postFixture(1021, { like_count: 1 });
+    home.answerFeed(home.feedRequests()[0], answer, '3', '100');
+    await home.render();
+    expect(cardIds(home)).toEqual(answer.slice(0, 20).map((p) => p.id));
+
+    const complete = vi.fn(async () => undefined);
+    const scroll = { target: { complete } } as unknown as Event;
+    home.page.loadMore(scroll);
+    await home.render();
+    expect(home.feedRequests()).toHaveLength(0);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(cardIds(home)).toHaveLength(40);
+    // The flags stay those of the card's own post.
+    const liked = home.host.querySelector('[data-post-id="1021"] .like ion-icon') as HTMLElement;
+    expect(liked.style.color).toBe('rgb(220, 33, 120)');
+
+    home.page.loadMore(scroll);
+    await home.render();
+    expect(cardIds(home)).toHaveLength(45);
+    home.page.loadMore(scroll);
+    const [next] = home.feedRequests();
+    expect(queryOf(next).page).toBe('2');
+    home.answerFeed(next, many(2000, 5), '3', '100');
+    await home.render();
+    expect(cardIds(home).slice(-5)).toEqual([2000, 2001, 2002, 2003, 2004]);
+  });
+
+  it('keeps the scroll on while cards are waiting, also after the last page', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], many(1000, 25), '1', '25');
+    await home.render();
+    const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+    expect(scroll.disabled).toBe(false);
+    home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event);
+    await home.render();
+    expect(cardIds(home)).toHaveLength(25);
+    expect(scroll.disabled).toBe(true);
+  });
+
+  it('starts from 20 cards again when a new first page replaces the list', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], many(1000, 45), '1', '45');
+    home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event);
+    home.page.loadPosts('tag');
+    home.answerFeed(home.feedRequests()[0], many(3000, 45), '1', '45');
+    await home.render();
+    expect(cardIds(home)).toHaveLength(20);
+    expect(cardIds(home)[0]).toBe(3000);
   });
 });

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { type Observable, map } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
 import {
   type CommentRecord,
@@ -37,6 +37,8 @@ import { hashtagSearchOf } from './hashtag';
 export const LOADING_FEED = 'Loading feed...';
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
+/** Cards rendered at first, and added each time the scroll nears the last one rendered. */
+export const CARDS_PER_STEP = 20;
 
 @Component({
   selector: 'app-home',
@@ -46,7 +48,7 @@ const REFRESH_DELAY_MS = 1000;
 })
 export class HomePage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly loaders = inject(LoaderService);
   private readonly nav = inject(NavController);
@@ -75,6 +77,11 @@ export class HomePage {
   protected readonly isOwn = (item: { author?: unknown }) => isOwnItem(item, this.user);
   protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
 
+  /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
+  shownCount = CARDS_PER_STEP;
+  private shownList: PostRecord[] = [];
+  private shownSlice: PostRecord[] = [];
+
   private destroyed = false;
 
   constructor() {
@@ -87,6 +94,24 @@ export class HomePage {
 
   get posts(): PostRecord[] {
     return this.feed.posts;
+  }
+  /** The posts with cards, from the first one: indexes stay those of `posts` and the flags. */
+  get shownPosts(): PostRecord[] {
+    const posts = this.feed.posts;
+    if (posts !== this.shownList) {
+      // A new first page starts from the top again.
+      this.shownList = posts;
+      this.shownCount = CARDS_PER_STEP;
+    }
+    const count = Math.min(this.shownCount, posts.length);
+    if (this.shownSlice.length !== count || this.shownSlice[count - 1] !== posts[count - 1]) {
+      this.shownSlice = posts.slice(0, count);
+    }
+    return this.shownSlice;
+  }
+  /** Whether loaded posts are still waiting for their cards. */
+  get cardsToShow(): boolean {
+    return this.shownCount < this.feed.posts.length;
   }
   get page(): number {
     return this.feed.page;
@@ -110,7 +135,7 @@ export class HomePage {
 
   /** Entry and refresh: the category list first, then page 1 of every category or the chosen one. */
   async enter(): Promise<void> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.session.current();
     if (this.destroyed || !this.user) return;
     this.get_category_list();
     this.loadPosts('');
@@ -131,11 +156,19 @@ export class HomePage {
     });
   }
 
-  /** Page 1 of the feed; a hashtag search runs without the loader. */
+  /** Page 1 of the feed; its request waits until the loader is on screen. A hashtag search runs without one. */
   loadPosts(search = ''): void {
     if (!this.user) return;
-    const loader = search === '' ? this.loaders.open({ message: LOADING_FEED }) : null;
-    this.feed.loadFirst({ search, catId: this.cat_id }, () => loader?.close());
+    const query = { search, catId: this.cat_id };
+    if (search !== '') {
+      this.feed.loadFirst(query);
+      return;
+    }
+    const loader = this.loaders.open({ message: LOADING_FEED });
+    void loader.shown.then(() => {
+      if (this.destroyed) loader.close();
+      else this.feed.loadFirst(query, () => loader.close());
+    });
   }
 
   loadMore(event: Event): void {
@@ -144,6 +177,13 @@ export class HomePage {
       void scroll.complete();
       return;
     }
+    if (this.cardsToShow) {
+      this.shownCount += CARDS_PER_STEP;
+      void scroll.complete();
+      return;
+    }
+    // Every loaded post has its card: the next page's cards follow theirs.
+    this.shownCount = this.feed.posts.length + CARDS_PER_STEP;
     this.feed.loadNext(() => void scroll.complete());
   }
 
@@ -230,7 +270,7 @@ export class HomePage {
   }
 
   private async reloadForTopic(): Promise<void> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.session.current();
     if (!this.destroyed) this.loadPosts('');
   }
 
