@@ -2,9 +2,8 @@ import { inject } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CommentRecord, PostRecord, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
-import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '../shared/attachment';
@@ -26,7 +25,7 @@ export const CONFIRM_TEXT = 'Are you sure?';
  */
 export class FeedComments {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
@@ -77,7 +76,7 @@ export class FeedComments {
 
   /** Sends the post's unsent comment, with the pending attachment when it was made for this post. */
   async reply_comment(post: PostRecord): Promise<void> {
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.session.current();
     if (!user) {
       void this.nav.navigateRoot('/signin');
       return;
@@ -129,7 +128,7 @@ export class FeedComments {
   /** The rows go at once; they come back when the backend does not delete them. */
   async callbackDeleteComment(target: CommentTarget): Promise<void> {
     const removal = removeCommentRow(this.list.posts, target);
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.session.current();
     if (!user) {
       removal.undo();
       void this.nav.navigateRoot('/signin');

@@ -10,7 +10,7 @@ import {
   postFixture,
   queryOf,
 } from './home-page.testing';
-import { LOADING_FEED } from './home.page';
+import { FIRST_CARDS, LOADING_FEED, MORE_CARDS } from './home.page';
 
 const page1 = [postFixture(101), postFixture(102)];
 
@@ -330,63 +330,67 @@ describe('HomePage cards of a long answer', () => {
   const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => postFixture(from + i));
   const cardIds = (home: ReturnType<typeof createHome>) =>
     [...home.host.querySelectorAll('ion-card.post_card')].map((card) => Number(card.getAttribute('data-post-id')));
+  const scrolledToEnd = (complete: () => Promise<void> = async () => undefined) =>
+    ({ target: { complete } }) as unknown as Event;
 
-  it('renders 20 cards, 20 more at each scroll to the end, and asks for the next page only once all have cards', async () => {
+  it('renders a few cards, a few more at each scroll to the end, and asks for the next page only once all have cards', async () => {
+    expect(FIRST_CARDS).toBeGreaterThan(MORE_CARDS);
     const home = createHome();
     await enter(home);
     home.answerCategories();
-    const answer = many(1000, 45);
-    answer[21] = postFixture(1021, { like_count: 1 });
+    const total = FIRST_CARDS + MORE_CARDS + 2;
+    const answer = many(1000, total);
+    const likedAt = FIRST_CARDS + 1;
+    answer[likedAt] = postFixture(1000 + likedAt, { like_count: 1 });
     home.answerFeed(home.feedRequests()[0], answer, '3', '100');
     await home.render();
-    expect(cardIds(home)).toEqual(answer.slice(0, 20).map((p) => p.id));
+    expect(cardIds(home)).toEqual(answer.slice(0, FIRST_CARDS).map((p) => p.id));
 
     const complete = vi.fn(async () => undefined);
-    const scroll = { target: { complete } } as unknown as Event;
-    home.page.loadMore(scroll);
+    home.page.loadMore(scrolledToEnd(complete));
     await home.render();
     expect(home.feedRequests()).toHaveLength(0);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(cardIds(home)).toHaveLength(40);
+    expect(cardIds(home)).toEqual(answer.slice(0, FIRST_CARDS + MORE_CARDS).map((p) => p.id));
     // The flags stay those of the card's own post.
-    const liked = home.host.querySelector('[data-post-id="1021"] .like ion-icon') as HTMLElement;
+    const liked = home.host.querySelector(`[data-post-id="${1000 + likedAt}"] .like ion-icon`) as HTMLElement;
     expect(liked.style.color).toBe('rgb(220, 33, 120)');
 
-    home.page.loadMore(scroll);
+    home.page.loadMore(scrolledToEnd());
     await home.render();
-    expect(cardIds(home)).toHaveLength(45);
-    home.page.loadMore(scroll);
+    expect(cardIds(home)).toHaveLength(total);
+    home.page.loadMore(scrolledToEnd());
     const [next] = home.feedRequests();
     expect(queryOf(next).page).toBe('2');
-    home.answerFeed(next, many(2000, 5), '3', '100');
+    home.answerFeed(next, many(2000, 3), '3', '100');
     await home.render();
-    expect(cardIds(home).slice(-5)).toEqual([2000, 2001, 2002, 2003, 2004]);
+    expect(cardIds(home).slice(-4)).toEqual([1000 + total - 1, 2000, 2001, 2002]);
   });
 
   it('keeps the scroll on while cards are waiting, also after the last page', async () => {
     const home = createHome();
     await enter(home);
     home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, 25), '1', '25');
+    home.answerFeed(home.feedRequests()[0], many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
     await home.render();
     const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     expect(scroll.disabled).toBe(false);
-    home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event);
+    home.page.loadMore(scrolledToEnd());
     await home.render();
-    expect(cardIds(home)).toHaveLength(25);
+    expect(cardIds(home)).toHaveLength(FIRST_CARDS + 2);
     expect(scroll.disabled).toBe(true);
   });
 
-  it('starts from 20 cards again when a new first page replaces the list', async () => {
+  it('starts from the first few cards again when a new first page replaces the list', async () => {
     const home = createHome();
     await enter(home);
     home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, 45), '1', '45');
-    home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event);
+    home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
+    home.page.loadMore(scrolledToEnd());
     home.page.loadPosts('tag');
-    home.answerFeed(home.feedRequests()[0], many(3000, 45), '1', '45');
+    home.answerFeed(home.feedRequests()[0], many(3000, 3 * FIRST_CARDS), '1', '45');
     await home.render();
-    expect(cardIds(home)).toHaveLength(20);
+    expect(cardIds(home)).toHaveLength(FIRST_CARDS);
     expect(cardIds(home)[0]).toBe(3000);
   });
 });

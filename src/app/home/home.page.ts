@@ -37,8 +37,10 @@ import { hashtagSearchOf } from './hashtag';
 export const LOADING_FEED = 'Loading feed...';
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
-/** Cards rendered at first, and added each time the scroll nears the last one rendered. */
-export const CARDS_PER_STEP = 20;
+/** Cards rendered for a new list: a whole page of the usual size. */
+export const FIRST_CARDS = 10;
+/** Cards added each time the scroll nears the last one rendered: few, so that no frame stalls. */
+export const MORE_CARDS = 5;
 
 @Component({
   selector: 'app-home',
@@ -78,7 +80,7 @@ export class HomePage {
   protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
 
   /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
-  shownCount = CARDS_PER_STEP;
+  shownCount = FIRST_CARDS;
   private shownList: PostRecord[] = [];
   private shownSlice: PostRecord[] = [];
 
@@ -101,7 +103,7 @@ export class HomePage {
     if (posts !== this.shownList) {
       // A new first page starts from the top again.
       this.shownList = posts;
-      this.shownCount = CARDS_PER_STEP;
+      this.shownCount = FIRST_CARDS;
     }
     const count = Math.min(this.shownCount, posts.length);
     if (this.shownSlice.length !== count || this.shownSlice[count - 1] !== posts[count - 1]) {
@@ -178,12 +180,12 @@ export class HomePage {
       return;
     }
     if (this.cardsToShow) {
-      this.shownCount += CARDS_PER_STEP;
+      this.shownCount += MORE_CARDS;
       void scroll.complete();
       return;
     }
     // Every loaded post has its card: the next page's cards follow theirs.
-    this.shownCount = this.feed.posts.length + CARDS_PER_STEP;
+    this.shownCount = this.feed.posts.length + FIRST_CARDS;
     this.feed.loadNext(() => void scroll.complete());
   }
 
