@@ -43,8 +43,9 @@ export class ContactImporter {
     }
     if (!Array.isArray(phoneContacts)) return 'unreadable';
     if (phoneContacts.length === 0) {
-      // The cache copies the phone's book, so an empty book empties it; a failed delete is not told.
-      await this.db.truncate_contact_table().catch(() => undefined);
+      // The cache copies the phone's book, so an empty book empties it. The import does not wait
+      // for the delete (a failed one is not told); the cache runs it before any later read.
+      void this.db.truncate_contact_table().catch(() => undefined);
       return 'no-contacts';
     }
     try {

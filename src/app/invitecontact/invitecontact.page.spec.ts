@@ -129,6 +129,8 @@ describe('InvitecontactPage', () => {
       await imported(screen);
 
       expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
+      // a read queued behind the delete
+      expect(await screen.db.getInspections(0, '')).toEqual([]);
       expect(await device.stored()).toEqual([]);
       expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
       expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
@@ -143,6 +145,19 @@ describe('InvitecontactPage', () => {
       await imported(again);
       expect(again.names()).toEqual(['New One']);
       expect(await device.stored()).toEqual([{ id: 1, firstName: 'New One' }]);
+    });
+
+    it('when the phone has no contact, a delete that never ends still ends the import at once', async () => {
+      const device = new InviteDevice();
+      device.phoneBook = [];
+      const screen = createInvite(device);
+      await enter(screen);
+      vi.spyOn(screen.db, 'truncate_contact_table').mockReturnValue(new Promise<void>(() => undefined));
+      await imported(screen);
+
+      expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
+      expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
+      expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
     });
 
     it('asks Android for the contacts before reading them', async () => {
