@@ -222,7 +222,7 @@ describe('EditcommentPage', () => {
     it.each([
       ['home', '/home'],
       ['replycomment', '/replycomment'],
-    ])('sends the fields in order and returns to %s once the toast shows', async (referral, route) => {
+    ])('sends the fields in order and returns to %s once the toast shows, in place of the editor', async (referral, route) => {
       await open({ comment_id: '505', referral_page: referral });
       await answer(expectDetails('505'), VIDEO_DETAILS);
       await type('Better words');
@@ -235,7 +235,7 @@ describe('EditcommentPage', () => {
       );
       request.flush({ msg: 'whatever' });
       await redraw();
-      expect(toasts).toEqual([{ text: COMMENT_UPDATED_TEXT, options: { route, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([{ text: COMMENT_UPDATED_TEXT, options: { route, navigateWhen: 'when-shown', replaceUrl: true } }]);
       expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
     });
 

@@ -165,7 +165,12 @@ export class EditcommentPage implements OnInit {
         // Saved: entering again shows the comment as the backend now has it.
         this.requestedFor = null;
         this.updateCommentForm.markAsPristine();
-        this.toasts.show(COMMENT_UPDATED_TEXT, { route: referralRoute(this.referral_page), navigateWhen: 'when-shown' });
+        // The finished editor leaves the history, so Back from the screen it opens skips it.
+        this.toasts.show(COMMENT_UPDATED_TEXT, {
+          route: referralRoute(this.referral_page),
+          navigateWhen: 'when-shown',
+          replaceUrl: true,
+        });
       },
       error: (failure: unknown) => {
         loader.close();

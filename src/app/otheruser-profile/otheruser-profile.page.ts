@@ -14,7 +14,7 @@ import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericIs } from '../shared/numeric-value';
-import type { Id } from '../shared/same-id';
+import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 
 export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
@@ -54,6 +54,8 @@ export class OtheruserProfilePage {
   protected readonly numericIs = numericIs;
   private readonly openLoaders = new Set<LoaderHandle>();
   private destroyed = false;
+  /** Whether a `uid` came with the query yet; `uid` holds 0 until then. */
+  private uidReceived = false;
 
   constructor() {
     void this.store.get<SessionRecord>('user').then((record) => (this.user = isObject(record) ? record : null));
@@ -61,7 +63,9 @@ export class OtheruserProfilePage {
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         const uid = params.get('uid');
-        if (uid === null) return;
+        // Showing the screen again delivers the same uid once more: only a new member loads.
+        if (uid === null || (this.uidReceived && sameId(uid, this.uid))) return;
+        this.uidReceived = true;
         this.uid = uid;
         void this.getOtherUserDetails(uid, true);
       });
