@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -93,7 +94,7 @@ describe('EditcommentPage', () => {
     toasts = [];
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent],
+      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
       declarations: [EditcommentPage],
       providers: [
         provideHttpClient(),
