@@ -370,7 +370,7 @@ describe('ServiceForAllService', () => {
 
   it('covers every endpoint of the client.backend once', () => {
     const methods = Object.getOwnPropertyNames(ServiceForAllService.prototype).filter(
-      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send'].includes(name),
+      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
     );
     expect(methods.sort()).toEqual(rows.map((row) => row.name).sort());
   });
