@@ -222,7 +222,7 @@ export class EditcommentPage implements OnInit {
   private updateFailed(failure: unknown): void {
     if (sessionEnded(failure) && apiErrorOf(failure).error_code === 'user_expire') {
       this.toasts.show(TOKEN_EXPIRED_TEXT, { route: '/signin', root: true, navigateWhen: 'when-shown' });
-      void this.store.clear();
+      void this.sessions.clear();
       return;
     }
     this.toasts.show(refusalText(failure));

@@ -273,7 +273,7 @@ export class ReplycommentPage {
 
   private endSession(text: string): void {
     this.presentToast(text, '/signin');
-    void this.store.clear();
+    void this.sessions.clear();
   }
 }
 
