@@ -43,7 +43,7 @@ type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 export class ReplycommentPage {
   private readonly api = inject(ServiceForAllService);
   private readonly store = inject(KeyValueStore);
-  private readonly session = inject(SessionStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
   private readonly loaders = inject(LoaderService);
@@ -73,7 +73,7 @@ export class ReplycommentPage {
   private readonly threadLoads = new LatestRequest();
 
   constructor() {
-    this.userRead = this.session.current().then((user) => (this.user = user));
+    this.userRead = this.sessions.current().then((user) => (this.user = user ?? null));
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((params) => (this.commentData = params));
@@ -140,7 +140,7 @@ export class ReplycommentPage {
   async reply_comment(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const user = await this.session.current();
+    const user = await this.sessions.current();
     if (!user) {
       this.sending = false;
       void this.nav.navigateRoot('/signin');
@@ -208,7 +208,7 @@ export class ReplycommentPage {
   }
 
   async callbackDeleteComment(id: Id): Promise<void> {
-    const user = await this.session.current();
+    const user = await this.sessions.current();
     if (!user) {
       void this.nav.navigateRoot('/signin');
       return;
@@ -273,7 +273,7 @@ export class ReplycommentPage {
 
   private endSession(text: string): void {
     this.presentToast(text, '/signin');
-    void this.session.clear();
+    void this.sessions.clear();
   }
 }
 
