@@ -6,28 +6,12 @@ import { type Observable, map } from 'rxjs';
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
-import {
-  type CommentRecord,
-  type PostRecord,
-  type ReactionType,
-  type ReplyRecord,
-  commentAreaOpen,
-  commentAttachment,
-  commentListShows,
-  isLiked,
-  commentControlsShow,
-  isOwnItem,
-  postAttachment,
-  postCategoryNames,
-  likeControlShows,
-  postTextShows,
-} from '../models/feed-records';
+import { type CommentRecord, type PostRecord, type ReactionType, type ReplyRecord, isOwnItem } from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { flagSet } from '../shared/reactions';
 import { ReactionsService } from '../shared/reactions.service';
 import { type Id, sameId } from '../shared/same-id';
 import { FeedComments } from './feed-comments';
@@ -45,7 +29,7 @@ export const MORE_CARDS = 5;
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  styleUrls: ['./home.page.scss', './feed-comments.scss'],
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
 export class HomePage {
@@ -64,19 +48,10 @@ export class HomePage {
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
-  readonly comments = new FeedComments(this.feed, () => this.user);
+  readonly comments = new FeedComments(this.feed, () => this.user, () => this.recordsChanged());
+  /** Raised whenever a record of the list changed in place, so that the cards show it. */
+  revision = 0;
 
-  protected readonly textShows = postTextShows;
-  protected readonly attachmentOf = postAttachment;
-  protected readonly categoryNames = postCategoryNames;
-  protected readonly commentControlsShow = commentControlsShow;
-  protected readonly commentAreaOpen = commentAreaOpen;
-  protected readonly flagSet = flagSet;
-  protected readonly commentListShows = commentListShows;
-  protected readonly commentAttachment = commentAttachment;
-  protected readonly likeControlShows = likeControlShows;
-  protected readonly isLiked = isLiked;
-  protected readonly isOwn = (item: { author?: unknown }) => isOwnItem(item, this.user);
   protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
 
   /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
@@ -211,7 +186,7 @@ export class HomePage {
   }
 
   like_dislike(id: Id, type: ReactionType): void {
-    void this.reactions.react(this.feed, id, type);
+    void this.reactions.react(this.feed, id, type).finally(() => this.recordsChanged());
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {
@@ -269,6 +244,10 @@ export class HomePage {
 
   open_video_modal_popup(url: string, video_thumbnail: string): void {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  private recordsChanged(): void {
+    this.revision++;
   }
 
   private async reloadForTopic(): Promise<void> {

@@ -10,9 +10,7 @@ import {
   type AttachmentKind,
   type CommentEntry,
   commentAttachment,
-  isLiked,
   isOwnItem,
-  likeControlShows,
 } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -63,10 +61,6 @@ export class ReplycommentPage {
   sending = false;
 
   @ViewChild('replyInput') private replyInput?: IonInput;
-
-  protected readonly attachmentOf = commentAttachment;
-  protected readonly likeShows = likeControlShows;
-  protected readonly liked = isLiked;
 
   /** The record of the screen's creation; every thread request waits for it. */
   private readonly userRead: Promise<SessionRecord | null>;
@@ -238,7 +232,7 @@ export class ReplycommentPage {
     this.events.publish(COMMENT_REPLY, new Date());
   }
 
-  openAvatar(item: CommentEntry): void {
+  openAvatar(item: CommentEntry | CommentThread): void {
     if (this.isOwn(item)) void this.nav.navigateForward('/tabs/profile');
   }
 
