@@ -20,7 +20,7 @@ import { CommentRowComponent } from '../comment-row/comment-row.component';
 import type { VideoTap } from '../media-grid/media-grid.component';
 import { type ReactionFlag, flagSet } from '../reactions';
 import { SafeLinksPipe } from '../rich-text/safe-links.pipe';
-import type { Id } from '../same-id';
+import type { Id } from '../../models/id';
 
 export interface CommentReaction {
   id: Id;
