@@ -1,17 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  type DataSnapshot,
-  type Query,
-  equalTo,
-  limitToLast,
-  onValue,
-  orderByChild,
-  orderByKey,
-  push,
-  query,
-  ref,
-  update,
-} from 'firebase/database';
+import { type DataSnapshot, limitToLast, onValue, orderByKey, push, query, ref, update } from 'firebase/database';
 
 import { RealtimeDatabaseService } from '../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
@@ -47,11 +35,6 @@ function chatsOf(snap: DataSnapshot): OwnerChat[] {
   });
   // In the order of the chat ids as texts.
   return chats.sort((a, b) => (a.chatId < b.chatId ? -1 : a.chatId > b.chatId ? 1 : 0));
-}
-
-/** Reads once; the local database never answers get(). */
-function readOnce(q: Query): Promise<DataSnapshot> {
-  return new Promise((resolve, reject) => onValue(q, resolve, reject, { onlyOnce: true }));
 }
 
 /** The reads and writes of the chat tree that the chat screens perform. */
@@ -102,17 +85,5 @@ export class ChatTreeService {
   /** Listens to the owner's whole node: every chat with every message, after every change below it. */
   watchOwnerTree(ownerId: number, onChats: (chats: OwnerChat[]) => void): () => void {
     return onValue(ref(this.db, ownerNodePath(ownerId)), (snap) => onChats(chatsOf(snap)), () => undefined);
-  }
-
-  /** The number of unread copies of a chat node, read once. */
-  async unreadCount(node: string): Promise<number> {
-    const snap = await readOnce(query(ref(this.db, node), orderByChild('unread'), equalTo(1)));
-    return snap.size;
-  }
-
-  /** The newest copy of a chat node, read once; null in an empty chat. */
-  async lastMessage(node: string): Promise<StoredCopy | null> {
-    const snap = await readOnce(query(ref(this.db, node), orderByKey(), limitToLast(1)));
-    return copiesOf(snap).at(-1) ?? null;
   }
 }

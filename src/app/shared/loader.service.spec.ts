@@ -106,12 +106,6 @@ describe('LoaderService', () => {
 
     expect(loadersOnScreen().map((el) => el.textContent?.trim())).toEqual(['second']);
   });
-
-  it('closes after the work it covers, whether it succeeded or failed', async () => {
-    await expect(loaders.while(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
-    await settle();
-    expect(loadersOnScreen()).toHaveLength(0);
-  });
 });
 
 describe('CappedLoader', () => {

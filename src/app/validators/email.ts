@@ -8,8 +8,3 @@ export const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 /** Fails with `pattern` when a non-empty value does not match the whole pattern; an empty value passes. */
 export const emailValidator: ValidatorFn = Validators.pattern(EMAIL_PATTERN);
-
-/** Whether a text is an address the backend accepts. */
-export function isValidEmail(value: string): boolean {
-  return new RegExp(EMAIL_PATTERN).test(value);
-}
