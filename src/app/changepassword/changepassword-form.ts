@@ -3,7 +3,7 @@ import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/f
 import type { ValidationMessage } from '../validators/validation-message';
 import { PasswordValidator } from '../validators/password.validator';
 
-export const PASSWORD_MIN_LENGTH = 5;
+const PASSWORD_MIN_LENGTH = 5;
 
 export type ChangePassForm = FormGroup<{
   oldPassword: FormControl<string>;

@@ -5,7 +5,7 @@ import { RealtimeDatabaseService } from '../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */
-export const READ_MARK = '0';
+const READ_MARK = '0';
 
 function copiesOf(snap: DataSnapshot): StoredCopy[] {
   const copies: StoredCopy[] = [];

@@ -16,7 +16,7 @@ import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';
 
-export const COMMENT_ATTACHMENT = 'comment_attachment';
+const COMMENT_ATTACHMENT = 'comment_attachment';
 export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 export const CONFIRM_TEXT = 'Are you sure?';
 

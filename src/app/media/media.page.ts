@@ -20,7 +20,7 @@ import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { textOf } from '../shared/text';
 
-export const MEDIA_CREATED = 'media:created';
+const MEDIA_CREATED = 'media:created';
 export const DELETE_HEADER = 'Velmor App';
 export const DELETE_QUESTION = 'Are you sure to delete?';
 

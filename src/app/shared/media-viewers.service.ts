@@ -4,9 +4,9 @@ import { ModalController } from '@ionic/angular';
 import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type VideoPlayOptions } from '../platform';
 import { VideoPopupPage } from '../video-popup/video-popup.page';
 
-export const VIDEO_POPUP_CSS = 'video_popup_modal_css';
+const VIDEO_POPUP_CSS = 'video_popup_modal_css';
 
-export const VIDEO_PLAYER_OPTIONS: Readonly<VideoPlayOptions> = { controls: true, shouldAutoClose: true };
+const VIDEO_PLAYER_OPTIONS: Readonly<VideoPlayOptions> = { controls: true, shouldAutoClose: true };
 
 /**
  * The photo and video viewers of every screen that shows media; pages delegate `viewPhoto`,

@@ -11,7 +11,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import type { MenuPayload } from './menu-entries';
 import { SessionService } from './session.service';
 
-export const STATUS_BAR_COLOR = '#0b1325';
+const STATUS_BAR_COLOR = '#0b1325';
 
 /** What the app does once per start: device set-up, push, the menu topic and the first screen. */
 @Injectable({ providedIn: 'root' })

@@ -23,7 +23,7 @@ import { ToastService } from '../toast.service';
 export const NO_RECORD_TEXT = 'Invalid token, Please try again.';
 /** The toast of a refusal that names no reason. */
 export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
-export const FOLLOW_UPDATE_TOPIC = 'follow_unfollow:update';
+const FOLLOW_UPDATE_TOPIC = 'follow_unfollow:update';
 
 /** Which of the twin lists a page shows: also the answer's field that carries it. */
 export type FollowListKind = 'followers' | 'followings';
