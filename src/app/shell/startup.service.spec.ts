@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { NOT_SIGNED_IN } from './menu-entries';
-import { SESSION_EXPIRED_TEXT } from './session.service';
 import { StartupService } from './startup.service';
-import { ALICE, DEVICE, type ShellFakes, answer, fail, noAnswer, refused, settle, shellFakes } from './testing/shell-fakes';
+import { DEVICE, type ShellFakes, answer, fail, noAnswer, refused, shellFakes } from './testing/shell-fakes';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 
 describe('Start-up', () => {
   let fakes: ShellFakes;

@@ -5,7 +5,6 @@ import { Observable, Subject } from 'rxjs';
 
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../../core/key-value-backend';
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
-import type { SessionRecord } from '../../models/session-record';
 import {
   DEVICE_INFO,
   type DeviceFacts,
@@ -23,7 +22,6 @@ import { ToastService } from '../../shared/toast.service';
 // Fakes of everything around the shell. Each one writes what it was asked into one shared
 // `log`, so a test can read the order of the whole start-up.
 
-export const ALICE: SessionRecord = { token: 'tok-alice', user_id: 21, user_email: 'alice@velmor.test', post_per_page: 10 };
 export const DEVICE: DeviceFacts = { uuid: 'uuid-1', model: 'Pixel 8', platform: 'android', version: '14' };
 
 export const refused = (status = 403) => new ApiFailure('refused', status, { code: 'jwt_auth_invalid_token' });
@@ -208,4 +206,3 @@ export function shellFakes(): ShellFakes {
 }
 
 /** Lets every pending promise and store operation run. */
-export const settle = () => new Promise((done) => setTimeout(done, 0));
