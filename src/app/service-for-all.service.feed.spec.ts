@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { ApiFailure } from './shared/api-failure';
+import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 import { FEED_URL } from '../testing/backend-addresses';
 

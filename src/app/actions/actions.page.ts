@@ -4,15 +4,15 @@ import { AlertController, NavController, PopoverController } from '@ionic/angula
 import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import type { PostActionsResult } from './post-actions';
 
 /** Shown when a refused delete names no reason of its own. */
-export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 /** The post actions popover (report, edit, delete). */
 @Component({

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import { ToastService } from '../shared/toast.service';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
-import { ChatTreeService } from './chat-tree.service';
-import { FakeChatTree, copy } from './testing/fake-chat-tree';
+import { ChatTreeService } from '../shared/chat/chat-tree.service';
+import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
 
 const DEFAULT_AVATAR = 'assets/profile.png';
 const MESSAGE_NOT_SENT = 'Message not sent.';

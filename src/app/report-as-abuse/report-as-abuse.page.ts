@@ -8,16 +8,16 @@ import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LoaderService } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
 
 /** The toast on an expired token when the answer brings no text of its own. */
-export const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 /** The toast on a refused report that names no reason. */
-export const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
+const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
 
 /** Reports a post as abusive with a message of free text. */
 @Component({

@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { ApiFailure, apiErrorOf } from './api-failure';
+import { ApiFailure, apiErrorOf } from '../core/api-failure';
 import { type FailureVerdict, failureMessage, judgeFailure, sessionEnded } from './failure-policy';
 import { useRestClientUnderTest } from '../../testing/rest-client-testing';
 import { MOBILE_API } from '../../testing/backend-addresses';

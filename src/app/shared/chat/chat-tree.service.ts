@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type DataSnapshot, limitToLast, onValue, orderByKey, push, query, ref, update } from 'firebase/database';
 
-import { RealtimeDatabaseService } from '../core/realtime-database.service';
+import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */

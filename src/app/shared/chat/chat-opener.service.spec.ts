@@ -3,12 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
-import { LoaderService } from '../shared/loader.service';
-import { ToastService } from '../shared/toast.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoaderService } from '../loader.service';
+import { ToastService } from '../toast.service';
 import { ChatOpenerService } from './chat-opener.service';
 import { chatPartnerOf, readChatRoute } from './chat-route';
-import { MOBILE_API } from '../../testing/backend-addresses';
+import { MOBILE_API } from '../../../testing/backend-addresses';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
