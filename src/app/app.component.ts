@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { registerFirstScreenIcons } from './shell/first-screen-icons';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
 import { StartupService } from './shell/startup.service';
@@ -22,6 +23,7 @@ export class AppComponent {
   protected readonly logoutIcon = LOGOUT_ICON;
 
   constructor() {
+    registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
     void this.session.readSession().then((record) => record && this.initializeMenu(record));
