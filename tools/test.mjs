@@ -1,4 +1,5 @@
-// npm test: unit tests, the stand-in's own tests, the production build, then the end-to-end tests.
+// npm test: unit tests, the stand-in's own tests, the production build and what its first screen
+// loads, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDependencies } from './ensure-deps.mjs';
@@ -17,6 +18,7 @@ const steps = [
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Stand-in tests', 'npx', ['vitest', 'run', '--config', 'stand-in/vitest.config.ts']],
   ['Production build (size budgets)', 'npx', ['ng', 'build', '--configuration', 'production']],
+  ['First screen size budget', 'node', ['tools/first-screen-budget.mjs', 'dist/app']],
   ['End-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],
 ];
