@@ -10,12 +10,15 @@ export async function feedPosts(wpUrl, count) {
   return Array.from({ length: count }, (_, i) => ({ ...seed[i % seed.length], id: 100_000 + i }));
 }
 
-// Long tasks, seen from the page: every task of 50 ms or more, with its start.
+// Long tasks, seen from the page: every task and every animation frame of 50 ms or more, with its
+// start. Much of Ionic's and Angular's work runs in frame callbacks, which long tasks alone miss.
 const LONG_TASKS = () => {
   window.__longTasks = [];
-  new PerformanceObserver((list) => {
+  const note = (list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
+  };
+  new PerformanceObserver(note).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver(note).observe({ type: 'long-animation-frame', buffered: true });
 };
 
 export const longTaskProbe = LONG_TASKS;
