@@ -114,5 +114,5 @@ export function loadedBefore(requests, shownMs, dist, origin) {
   }
   const rounds = Math.max(0, ...roundOf.values());
   const later = all.filter((r) => r.time > cutoff && r.url.startsWith(origin) && r.url.endsWith('.js')).length;
-  return { ...total, scripts, waves, rounds, icons, scriptsAfter: later, files: [...counted] };
+  return { ...total, scripts, waves, rounds, icons, scriptsAfter: later, files: [...counted], roundOf: counted_.map((r) => [roundOf.get(r), Math.round((r.time - documentRequest.time) * 1000), new URL(r.url).pathname]) };
 }

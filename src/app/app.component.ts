@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
+import { warmFirstScreen } from './shell/first-screen-warmup';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
 import { StartupService } from './shell/startup.service';
@@ -23,6 +24,7 @@ export class AppComponent {
   protected readonly logoutIcon = LOGOUT_ICON;
 
   constructor() {
+    warmFirstScreen();
     registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
