@@ -10,7 +10,7 @@ import { feedPosts, longTaskProbe, measureFeed } from './bench-feed.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { firstScreenProbe, waitForFirstScreen } from './first-screen.mjs';
-import { BUDGET_KIB, CHROMIUM_FLAGS, kib, measureFirstScreen } from './first-screen-budget.mjs';
+import { BUDGET_KIB, CHROMIUM_FLAGS, TARGET_KIB, kib, measureFirstScreen } from './first-screen-budget.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -70,6 +70,7 @@ async function feedRun(posts, { cpuSlowdown = 1, scroll = true } = {}) {
 
 function printTable(all) {
   const pick = (get) => all.map(get);
+  // The 500-post run may show no long task at all; its ratio then reads 0.
   const stats = (xs) => {
     const sorted = [...xs].sort((a, b) => a - b);
     return { median: sorted[Math.floor(sorted.length / 2)], best: sorted[0], worst: sorted.at(-1) };
@@ -95,10 +96,10 @@ function printTable(all) {
   const rows = [
     row('before the first screen: JS+CSS+HTML raw', pick((r) => r.fast.raw), kib),
     row('  gzip', pick((r) => r.fast.gzip), kib),
-    row(`  brotli (budget ${BUDGET_KIB} KiB)`, pick((r) => r.fast.brotli), kib),
+    row(`  brotli (budget ${BUDGET_KIB} KiB, aim ${TARGET_KIB})`, pick((r) => r.fast.brotli), kib),
     row('  scripts', pick((r) => r.fast.scripts), num),
-    row('  waves (requests that waited for an earlier file)', pick((r) => r.fast.rounds), num),
-    row('  import depth (initiator chain)', pick((r) => r.fast.waves), num),
+    row('  waves (requests that waited for an earlier file)', pick((r) => r.fast.waves), num),
+    row('  import depth (initiator chain)', pick((r) => r.fast.depth), num),
     row('  icons fetched one by one', pick((r) => r.fast.icons), num),
     row('first screen interactive', pick((r) => r.fast.interactive), ms),
     row(`first screen interactive, ${SLOWDOWN}x CPU`, pick((r) => r.slow.interactive), ms),

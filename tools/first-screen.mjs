@@ -1,6 +1,8 @@
 // What a fresh start costs until its first screen (sign-in or home) is shown and answers input:
 // every JS, CSS and HTML file requested before then, in raw, gzip and brotli bytes, and in how many
-// waves they came (a file that another file asked for comes one wave after it).
+// waves they came: a file requested only after another counted file had arrived comes one wave
+// later (on a phone every wave costs a round trip). `depth` is the longer chain of files that
+// asked for each other, as the browser names each request's initiator.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
@@ -79,14 +81,14 @@ export function loadedBefore(requests, shownMs, dist, origin) {
   const wave = (request, seen = new Set()) => {
     if (waveOf.has(request.url)) return waveOf.get(request.url);
     const parent = early.find((r) => r.url === request.initiator);
-    const depth = parent && !seen.has(parent.url) ? wave(parent, seen.add(request.url)) + 1 : 2;
-    waveOf.set(request.url, depth);
-    return depth;
+    const n = parent && !seen.has(parent.url) ? wave(parent, seen.add(request.url)) + 1 : 2;
+    waveOf.set(request.url, n);
+    return n;
   };
   const total = { raw: 0, gzip: 0, brotli: 0 };
   const counted = new Set();
   let scripts = 0;
-  let waves = 0;
+  let depth = 0;
   let icons = 0;
   for (const request of early) {
     const path = new URL(request.url).pathname;
@@ -100,19 +102,19 @@ export function loadedBefore(requests, shownMs, dist, origin) {
     total.gzip += sizes.gzip;
     total.brotli += sizes.brotli;
     if (kind === '.js') scripts++;
-    waves = Math.max(waves, wave(request));
+    depth = Math.max(depth, wave(request));
   }
-  // Rounds of waiting: a file asked for only after another counted file arrived comes one round later.
-  const counted_ = early.filter((r) => counted.has(r.url)).sort((a, b) => a.time - b.time);
-  const roundOf = new Map();
-  for (const request of counted_) {
-    let round = 1;
-    for (const earlier of counted_) {
-      if (earlier.end !== undefined && earlier.end <= request.time && roundOf.has(earlier)) round = Math.max(round, roundOf.get(earlier) + 1);
+  const inOrder = early.filter((r) => counted.has(r.url)).sort((a, b) => a.time - b.time);
+  const waveOfRequest = new Map();
+  for (const request of inOrder) {
+    let n = 1;
+    for (const earlier of inOrder) {
+      const arrivedBefore = earlier.end !== undefined && earlier.end <= request.time;
+      if (arrivedBefore && waveOfRequest.has(earlier)) n = Math.max(n, waveOfRequest.get(earlier) + 1);
     }
-    roundOf.set(request, round);
+    waveOfRequest.set(request, n);
   }
-  const rounds = Math.max(0, ...roundOf.values());
-  const later = all.filter((r) => r.time > cutoff && r.url.startsWith(origin) && r.url.endsWith('.js')).length;
-  return { ...total, scripts, waves, rounds, icons, scriptsAfter: later, files: [...counted], roundOf: counted_.map((r) => [roundOf.get(r), Math.round((r.time - documentRequest.time) * 1000), new URL(r.url).pathname]) };
+  const waves = Math.max(0, ...waveOfRequest.values());
+  const timeline = inOrder.map((r) => [waveOfRequest.get(r), Math.round((r.time - documentRequest.time) * 1000), new URL(r.url).pathname]);
+  return { ...total, scripts, waves, depth, icons, files: [...counted], timeline };
 }

@@ -15,7 +15,8 @@ const SHOWN_FALLBACK_MS = 4000;
 export class FirstScreenService {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
-  private shown: Promise<void> | null = null;
+  // Watched from the start, so no page change is missed however late the first caller asks.
+  private readonly shown = this.watch();
 
   /**
    * Resolves once: after a navigation that leaves none pending has put its page on screen (the
@@ -23,7 +24,11 @@ export class FirstScreenService {
    * idle moment.
    */
   idle(): Promise<void> {
-    return (this.shown ??= new Promise<void>((resolve) => {
+    return this.shown;
+  }
+
+  private watch(): Promise<void> {
+    return new Promise<void>((resolve) => {
       let done = false;
       let fallback: ReturnType<typeof setTimeout> | undefined;
       const settle = () =>
@@ -42,7 +47,7 @@ export class FirstScreenService {
         fallback = setTimeout(settle, SHOWN_FALLBACK_MS);
       });
       this.document.addEventListener('ionNavDidChange', settle);
-    }));
+    });
   }
 }
 
