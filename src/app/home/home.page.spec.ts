@@ -4,6 +4,7 @@ import { EventBusService } from '../core/event-bus.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import {
   CATEGORIES_URL,
+  FEED_URL,
   MEMBER,
   createHome,
   enter,
@@ -15,13 +16,14 @@ import { LOADING_FEED } from './home.page';
 const page1 = [postFixture(101), postFixture(102)];
 
 describe('HomePage loading', () => {
-  it('asks for the categories first, then page 1 of every category for the member under "Loading feed..."', async () => {
+  it('asks for page 1 of every category for the member under "Loading feed...", then for the categories', async () => {
     const home = createHome();
     await enter(home);
 
-    const [category] = home.backend.match(CATEGORIES_URL);
+    const asked = home.backend.match(() => true);
+    expect(asked.map((request) => request.request.url.split('?')[0])).toEqual([FEED_URL, CATEGORIES_URL]);
+    const [feed, category] = asked;
     expect(JSON.parse(category.request.body)).toEqual({ token: 'tok-emma', serach_keyword: '' });
-    const [feed] = home.feedRequests();
     expect(queryOf(feed)).toEqual({
       _embed: '',
       token: 'tok-emma',

@@ -108,12 +108,15 @@ export class HomePage {
     void this.enter();
   }
 
-  /** Entry and refresh: the category list first, then page 1 of every category or the chosen one. */
+  /**
+   * Entry and refresh: page 1 of every category or the chosen one, then the category list. The
+   * feed request leaves first, since the first post needs nothing else.
+   */
   async enter(): Promise<void> {
     this.user = await this.store.get<SessionRecord>('user');
     if (this.destroyed || !this.user) return;
-    this.get_category_list();
     this.loadPosts('');
+    this.get_category_list();
   }
 
   get_category_list(): void {
