@@ -13,6 +13,8 @@ export async function feedPosts(wpUrl, count) {
 // Long tasks, seen from the page: every task and every animation frame of 50 ms or more, with its
 // start. Much of Ionic's and Angular's work runs in frame callbacks, which long tasks alone miss.
 const LONG_TASKS = () => {
+  // Room for every file of a start-up with preloading, so the feed request's entry is kept.
+  performance.setResourceTimingBufferSize(5000);
   window.__longTasks = [];
   const note = (list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
@@ -37,6 +39,23 @@ function imagesOnPage() {
   return { imgs: all.length, lazy: all.filter((img) => img.loading === 'lazy').length };
 }
 
+/**
+ * Waits until the page has asked for no file for `quietMs` (at most `limitMs`): a member takes a
+ * few seconds to type an address and a password, in which the preloading that follows the first
+ * screen runs.
+ */
+export async function waitUntilQuiet(page, quietMs = 1000, limitMs = 20_000) {
+  await page.waitForFunction(
+    (quiet) => {
+      const entries = performance.getEntriesByType('resource');
+      const last = Math.max(0, ...entries.map((entry) => entry.responseEnd || entry.startTime));
+      return performance.now() - last > quiet;
+    },
+    quietMs,
+    { timeout: limitMs, polling: 100 },
+  ).catch(() => undefined);
+}
+
 /** Signs in on the sign-in screen that `page` shows and measures the feed of `posts`. */
 export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true } = {}) {
   await cdp.send('Performance.enable');
@@ -54,6 +73,10 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
   await screen.getByRole('button', { name: 'Sign in' }).click();
   await page.locator(`app-home ${POST}`).first().waitFor({ state: 'visible', timeout: 180_000 });
   const firstPost = await page.evaluate(() => performance.now());
+  // When the feed request left, as the page's resource timing has it.
+  const feedRequested = await page.evaluate(
+    () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('social_feed'))?.startTime ?? NaN,
+  );
   // The feed rests once a second passes without a long task.
   await page.waitForFunction(
     () => performance.now() - Math.max(0, ...window.__longTasks.map(([start, length]) => start + length)) > 1000,
@@ -83,6 +106,7 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
   const images = await page.evaluate(imagesOnPage);
   return {
     tapToFirstPost: firstPost - tapped,
+    tapToFeedRequest: feedRequested - tapped,
     busy: busy * 1000,
     longestAfterFirstPost,
     longestWhileScrolling,

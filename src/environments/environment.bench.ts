@@ -21,6 +21,10 @@ export const environment = {
   },
   /** Local realtime database to talk to instead of the hosted one; null in a deployment. */
   databaseEmulator: { host: '127.0.0.1', port: databasePort } as { host: string; port: number } | null,
+  /** Milliseconds a REST request may go unanswered before it counts as no answer. */
+  requestTimeoutMs: 30000,
+  /** Milliseconds an upload may go without progress before it counts as no answer. */
+  uploadStallTimeoutMs: 60000,
   /** Push service application id. */
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
   /** Download address named in contact invitations. */
