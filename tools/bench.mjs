@@ -128,11 +128,11 @@ function printTable(runsByBuild) {
     // Taken run by run: the 500-post feed against the 20-post feed of the same run.
     row(`  500 / 20`, (r) => get(r.feed500) / Math.max(1e-9, get(r.feed20)), ratio);
   }
-  const head = ['figure', ...names.map((name) => `${name}: median (best - worst)`), ...(names.length > 1 ? [`${names.at(-1)} / ${names[0]}`] : [])];
+  const head = ['figure', ...names.map((name) => `${name}: median (lowest - highest)`), ...(names.length > 1 ? [`${names.at(-1)} / ${names[0]}`] : [])];
   const widths = head.map((_, i) => Math.max(head[i].length, ...lines.map((cells) => cells[i].length)));
   const print = (cells) => console.log(`| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
   const runs = runsByBuild.get(names[0]).length;
-  console.log(`\nMedians of ${runs} runs per build, each in a fresh browser context (390x844), with the best and worst run.`);
+  console.log(`\nMedians of ${runs} runs per build, each in a fresh browser context (390x844); in brackets the lowest and highest value.`);
   print(head);
   print(widths.map((w) => '-'.repeat(w)));
   for (const cells of lines) print(cells);
