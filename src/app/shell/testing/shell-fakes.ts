@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
+import { FirstScreenService } from '../../core/first-screen.service';
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../../core/key-value-backend';
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import {
@@ -130,6 +131,8 @@ export interface ShellFakes {
   api: FakeApi;
   push: FakePush;
   ready: () => void;
+  /** The first screen is on show and the main thread idle. */
+  firstScreenShown: () => void;
   toasts: Array<{ message: string; cssClass?: string }>;
   navigations: string[];
   menu: { swipeGesture: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
@@ -146,6 +149,8 @@ export function shellFakes(): ShellFakes {
   const navigations: string[] = [];
   let ready!: () => void;
   const platformReady = new Promise<void>((resolve) => (ready = resolve));
+  let firstScreenShown!: () => void;
+  const firstScreenIdle = new Promise<void>((resolve) => (firstScreenShown = resolve));
   const note = (entry: string) => async () => void log.push(entry);
   const navigated = (kind: string) => async (url: string) => {
     navigations.push(`${kind} ${url}`);
@@ -163,6 +168,7 @@ export function shellFakes(): ShellFakes {
     api,
     push,
     ready: () => ready(),
+    firstScreenShown: () => firstScreenShown(),
     toasts,
     navigations,
     menu,
@@ -181,7 +187,8 @@ export function shellFakes(): ShellFakes {
       },
       { provide: SPLASH_SCREEN, useValue: { hide: note('splash:hide') } },
       { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ ...DEVICE }) } },
-      { provide: RealtimeDatabaseService, useValue: { initialize: () => void log.push('realtime:init') } },
+      { provide: RealtimeDatabaseService, useValue: { initialize: async () => void log.push('realtime:init') } },
+      { provide: FirstScreenService, useValue: { idle: () => firstScreenIdle } },
       { provide: Router, useValue: { navigateByUrl: navigated('plain') } },
       {
         provide: NavController,
