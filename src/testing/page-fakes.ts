@@ -28,7 +28,7 @@ export const recordingViewers = () => ({
 });
 
 /** A loader service that records each loader it opens as `entryOf` makes it, closed or not. */
-export function recordingLoader<E extends { closed: boolean }>(
+function recordingLoader<E extends { closed: boolean }>(
   entryOf: (options: LoaderOptions) => E,
   /** When each loader counts as on screen; at once unless told. */
   appeared: () => Promise<void> = () => Promise.resolve(),

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EventBusService } from '../core/event-bus.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import {
   CATEGORIES_URL,
   MEMBER,
@@ -10,7 +9,10 @@ import {
   postFixture,
   queryOf,
 } from './home-page.testing';
-import { FIRST_CARDS, LOADING_FEED, MORE_CARDS } from './home.page';
+import { FIRST_CARDS, MORE_CARDS } from './home.page';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const LOADING_FEED = 'Loading feed...';
 
 const page1 = [postFixture(101), postFixture(102)];
 
