@@ -79,7 +79,7 @@ describe('HomePage loading', () => {
     const select = home.host.querySelector('ion-select') as HTMLIonSelectElement;
     expect(select.value).toBe('12');
     // The select draws its text a moment after its value is set; under load that takes longer.
-    await vi.waitFor(() => expect(select.shadowRoot?.textContent).toContain('Travel'));
+    await vi.waitFor(() => expect(select.shadowRoot?.textContent).toContain('Travel'), { timeout: 5000 });
   });
 
   it('drops the first answer when it comes after the answer for the route category', async () => {
