@@ -163,8 +163,12 @@ export function queryOf(request: TestRequest): Record<string, string> {
   return Object.fromEntries(new URL(request.request.urlWithParams).searchParams.entries());
 }
 
-/** Enters the screen as the framework does and waits until its first requests are out. */
+/**
+ * Makes the screen and enters it as the kit does (its first entry begins with the creation), and
+ * waits until its first requests are out.
+ */
 export async function enter(home: HomeUnderTest): Promise<void> {
   home.fixture.detectChanges();
-  await home.page.enter();
+  home.page.ionViewWillEnter();
+  await new Promise((done) => setTimeout(done));
 }

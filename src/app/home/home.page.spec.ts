@@ -9,7 +9,7 @@ import {
   postFixture,
   queryOf,
 } from './home-page.testing';
-import { FIRST_CARDS, MORE_CARDS } from './home.page';
+import { CARDS_AT_ONCE, FIRST_CARDS, MORE_CARDS } from './home.page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const LOADING_FEED = 'Loading feed...';
@@ -234,6 +234,50 @@ describe('HomePage pull-to-refresh', () => {
   });
 });
 
+describe('HomePage entries', () => {
+  it('begins the first entry as the page is made, without waiting for the kit to enter it', async () => {
+    const home = createHome();
+    home.fixture.detectChanges();
+    await new Promise((done) => setTimeout(done));
+    home.backend.expectOne(CATEGORIES_URL);
+    expect(home.feedRequests()).toHaveLength(1);
+    expect(home.loaders).toEqual([{ message: LOADING_FEED, closed: false }]);
+
+    // The kit's first entry is the one already under way.
+    home.page.ionViewWillEnter();
+    await new Promise((done) => setTimeout(done, 20));
+    home.backend.expectNone(CATEGORIES_URL);
+    expect(home.feedRequests()).toHaveLength(0);
+    expect(home.loaders).toHaveLength(1);
+  });
+
+  it('enters again on every later entry: categories first, then page 1 under the loader', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+
+    for (const entry of [2, 3]) {
+      home.page.ionViewWillEnter();
+      await new Promise((done) => setTimeout(done));
+      home.answerCategories();
+      const feed = home.feedRequests();
+      expect(feed).toHaveLength(1);
+      home.answerFeed(feed[0], page1, '1', '2');
+      expect(home.loaders).toHaveLength(entry);
+    }
+  });
+
+  it('a page gone before its store read came back loads nothing', async () => {
+    const home = createHome();
+    home.fixture.detectChanges();
+    home.fixture.destroy();
+    await new Promise((done) => setTimeout(done, 20));
+    home.backend.expectNone(CATEGORIES_URL);
+    expect(home.feedRequests()).toHaveLength(0);
+  });
+});
+
 describe('HomePage topics', () => {
   it.each(['userCheck:login', 'post:created', 'comment:reply'])(
     '%s reads the record again and reloads page 1 under the loader, without the categories',
@@ -367,6 +411,33 @@ describe('HomePage cards of a long answer', () => {
     home.answerFeed(next, many(2000, 3), '3', '100');
     await home.render();
     expect(cardIds(home).slice(-4)).toEqual([1000 + total - 1, 2000, 2001, 2002]);
+  });
+
+  it('draws the cards that fill the screen in the frame the answer lands in, the rest of the first few a frame later', async () => {
+    expect(CARDS_AT_ONCE).toBeLessThan(FIRST_CARDS);
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
+    home.fixture.detectChanges();
+    expect(cardIds(home)).toEqual(many(1000, CARDS_AT_ONCE).map((p) => p.id));
+
+    await vi.waitFor(() => {
+      home.fixture.detectChanges();
+      expect(cardIds(home)).toEqual(many(1000, FIRST_CARDS).map((p) => p.id));
+    });
+  });
+
+  it('a scroll to the end before that frame keeps the cards it added', async () => {
+    const home = createHome();
+    await enter(home);
+    home.answerCategories();
+    home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
+    home.fixture.detectChanges();
+    home.page.loadMore(scrolledToEnd());
+    home.page.loadMore(scrolledToEnd());
+    await home.render();
+    expect(cardIds(home)).toHaveLength(Math.max(FIRST_CARDS, CARDS_AT_ONCE + 2 * MORE_CARDS));
   });
 
   it('keeps the scroll on while cards are waiting, also after the last page', async () => {

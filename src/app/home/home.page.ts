@@ -1,4 +1,4 @@
-import { Component, DestroyRef, HostListener, inject } from '@angular/core';
+import { Component, DestroyRef, HostListener, type OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type Observable, map } from 'rxjs';
@@ -25,6 +25,8 @@ const REFRESH_DELAY_MS = 1000;
 export const FIRST_CARDS = 10;
 /** Cards added each time the scroll nears the last one rendered: few, so that no frame stalls. */
 export const MORE_CARDS = 5;
+/** Of those, the cards drawn in the frame that a new list lands in: enough to fill the screen. */
+export const CARDS_AT_ONCE = 3;
 
 @Component({
   selector: 'app-home',
@@ -32,7 +34,7 @@ export const MORE_CARDS = 5;
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly api = inject(ServiceForAllService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventBusService);
@@ -60,6 +62,8 @@ export class HomePage {
   private shownSlice: PostRecord[] = [];
 
   private destroyed = false;
+  /** Set from creation until the kit's first entry, which the creation has already begun. */
+  private firstEntryBegun = false;
 
   constructor() {
     const ends = RELOAD_TOPICS.map((topic) => this.events.subscribe(topic, () => void this.reloadForTopic()));
@@ -76,9 +80,10 @@ export class HomePage {
   get shownPosts(): PostRecord[] {
     const posts = this.feed.posts;
     if (posts !== this.shownList) {
-      // A new first page starts from the top again.
+      // A new first page starts from the top again, with the cards below the screen a frame later.
       this.shownList = posts;
-      this.shownCount = FIRST_CARDS;
+      this.shownCount = CARDS_AT_ONCE;
+      this.showFirstCardsAfterFrame(posts);
     }
     const count = Math.min(this.shownCount, posts.length);
     if (this.shownSlice.length !== count || this.shownSlice[count - 1] !== posts[count - 1]) {
@@ -106,7 +111,21 @@ export class HomePage {
     return this.feed.dislikeCount;
   }
 
+  /**
+   * The first entry begins as the page is made, before the kit's page change: that waits until every
+   * element of the page is ready, which on a phone is a long moment in which the loader can already
+   * appear and the requests can already leave.
+   */
+  ngOnInit(): void {
+    this.firstEntryBegun = true;
+    void this.enter();
+  }
+
   ionViewWillEnter(): void {
+    if (this.firstEntryBegun) {
+      this.firstEntryBegun = false;
+      return;
+    }
     void this.enter();
   }
 
@@ -244,6 +263,14 @@ export class HomePage {
 
   open_video_modal_popup(url: string, video_thumbnail: string): void {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
+  }
+
+  private showFirstCardsAfterFrame(list: PostRecord[]): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.destroyed && this.shownList === list) this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
+      }),
+    );
   }
 
   private recordsChanged(): void {
