@@ -9,6 +9,7 @@ import {
   requestsTo,
   resetBackend,
   signIn,
+  signInToFeed,
   toastMessages,
 } from './support/session';
 
@@ -64,7 +65,7 @@ test.describe('Start-up', () => {
 
   test('a reload keeps the session once the token check passes', async ({ page, request }) => {
     await page.goto('/');
-    await signIn(page);
+    await signInToFeed(page);
     await clearRequestLog(request);
 
     await page.reload();
@@ -81,7 +82,7 @@ test.describe('Start-up', () => {
 
   test('an expired token at start ends the session and withdraws the device', async ({ page, request }) => {
     await page.goto('/');
-    await signIn(page);
+    await signInToFeed(page);
     await expireTokens(request);
     await clearRequestLog(request);
 
@@ -108,7 +109,7 @@ test.describe('Start-up', () => {
 
   test('a token check that never reaches the backend keeps the session', async ({ page, request }) => {
     await page.goto('/');
-    await signIn(page);
+    await signInToFeed(page);
     const fail = await request.post(`${BACKEND_URL}/__control/fail-next`, {
       data: { path: 'token/validate', status: 503, raw: 'Service Unavailable' },
     });
