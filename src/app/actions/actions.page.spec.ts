@@ -6,8 +6,6 @@ import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ServiceForAllService } from '../service-for-all.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { DELETE_FAILED_TEXT } from './actions.page';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
 import { MemoryBackend } from '../../testing/memory-store';
@@ -164,8 +162,8 @@ describe('ActionsPage', () => {
     it.each([
       ['refused with its own text', 403, { errormsg: 'x', error_msg: 'You can only delete your own posts.', error_code: 'not_allowed' }, 'You can only delete your own posts.', false],
       ['refused as expired', 401, { error_msg: 'Your session has expired.', error_code: 'user_expire' }, 'Your session has expired.', true],
-      ['refused without a JSON body', 400, 'Bad request', DELETE_FAILED_TEXT, false],
-      ['a server error, even one that says user_expire', 502, { error_msg: 'Bad gateway', error_code: 'user_expire' }, SERVER_UNREACHABLE_TEXT, false],
+      ['refused without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
+      ['a server error, even one that says user_expire', 502, { error_msg: 'Bad gateway', error_code: 'user_expire' }, 'Could not reach the server. Please try again.', false],
     ])('a failure %s closes with isDel 0 and toasts', async (_case, status, body, toast, toSignIn) => {
       const { closed: result } = await open();
       await confirmDelete('Yes');
@@ -191,7 +189,7 @@ describe('ActionsPage', () => {
 
       expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
       await afterAnswer();
-      expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
+      expect(toastTexts()).toEqual(['Could not reach the server. Please try again.']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(backend.data.get('user')).toEqual(ALICE);
     });

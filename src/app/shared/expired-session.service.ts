@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { apiErrorOf } from './api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
+import type { SignOut } from './screen-request/failure-rule';
 import { ToastService } from './toast.service';
 
 /**
@@ -26,9 +27,17 @@ export class ExpiredSessionService {
       this.toast.show(SERVER_UNREACHABLE_TEXT);
       return false;
     }
-    this.toast.show(message ?? apiErrorOf(failure).errormsg ?? '');
-    void this.store.clear();
-    void this.nav.navigateRoot('/signin');
+    this.signOut(message ?? apiErrorOf(failure).errormsg ?? '');
     return true;
+  }
+
+  /** Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told not to. */
+  signOut(message: string | null, how: SignOut = { clearStore: true, navigate: 'at-once' }): void {
+    const whenShown = how.navigate === 'when-shown';
+    if (message !== null || whenShown) {
+      this.toast.show(message ?? '', whenShown ? { route: '/signin', root: true, navigateWhen: 'when-shown' } : {});
+    }
+    if (how.clearStore) void this.store.clear();
+    if (!whenShown) void this.nav.navigateRoot('/signin');
   }
 }
