@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
@@ -10,6 +10,7 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, MEDIA_CARRIER } from '../shared/attachment';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { failureMessage } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
@@ -17,12 +18,11 @@ import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.servi
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue } from '../shared/numeric-value';
 import { type Id, sameId } from '../shared/same-id';
+import { APP_NAME, ARE_YOU_SURE_TO_DELETE } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { textOf } from '../shared/text';
 
 export const MEDIA_CREATED = 'media:created';
-export const DELETE_HEADER = 'Velmor App';
-export const DELETE_QUESTION = 'Are you sure to delete?';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
@@ -40,7 +40,7 @@ export class MediaPage implements OnInit {
   private readonly expiredSession = inject(ExpiredSessionService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -132,15 +132,7 @@ export class MediaPage implements OnInit {
   }
 
   async delete_media(id: Id): Promise<void> {
-    const alert = await this.alerts.create({
-      header: DELETE_HEADER,
-      message: DELETE_QUESTION,
-      buttons: [
-        { text: 'No', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Yes', handler: () => this.sendDelete(id) },
-      ],
-    });
-    await alert.present();
+    await this.confirmation.ask({ header: APP_NAME, question: ARE_YOU_SURE_TO_DELETE, onYes: () => this.sendDelete(id) });
   }
 
   capture_media(media_type: MediaType): void {

@@ -1,14 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { KeyValueStore } from '../core/key-value-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { NotificationRecord, NotificationsAnswer } from '../models/notification-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import type { Id } from '../shared/same-id';
+import { ARE_YOU_SURE } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { type NotificationBody, notificationBody, notificationFailureText } from './notification-view';
 
@@ -23,7 +25,7 @@ export class NotificationPage {
   private readonly store = inject(KeyValueStore);
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
 
   notifications: NotificationRecord[] = [];
@@ -122,16 +124,7 @@ export class NotificationPage {
   }
 
   private async confirm(header: string, onYes: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message: 'Are you sure?',
-      // A tap beside the alert counts as "No".
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void onYes() },
-      ],
-    });
-    await alert.present();
+    await this.confirmation.ask({ header, question: ARE_YOU_SURE, onYes });
   }
 
   /** The stored record, read afresh: the member may have signed in again since the page was made. */
