@@ -19,9 +19,8 @@ import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
-import { displayText } from '../shared/text';
+import { displayText } from '../models/backend-values';
 
-export const POST_CREATED = 'post:created';
 export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
 
 @Component({
@@ -164,7 +163,7 @@ export class AddpostPage implements OnInit {
         loader.close();
         this.sending = false;
         this.startNewPost();
-        this.events.publish(POST_CREATED, answer);
+        this.events.publish('post:created', answer);
         this.presentToast(answer?.msg ?? '', '/tabs/home');
       },
       error: (failure: unknown) => {

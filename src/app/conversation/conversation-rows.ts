@@ -1,10 +1,9 @@
 import type { OwnerChat } from '../chat/chat-tree.service';
 import type { ChatSummary, ConversationRecord } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';
-import { numericValue } from '../shared/numeric-value';
+import { numericValue, textOf } from '../models/backend-values';
 import { relativeTime } from '../shared/relative-time';
 import { includesId } from '../shared/same-id';
-import { textOf } from '../shared/text';
 
 /** How many UTF-16 code units of the last message a summary keeps at most. */
 export const SUMMARY_LENGTH = 20;

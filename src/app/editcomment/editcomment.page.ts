@@ -24,7 +24,7 @@ import {
   sameAttachment,
   storedAttachmentOf,
 } from './editcomment-form';
-import { displayText } from '../shared/text';
+import { displayText } from '../models/backend-values';
 
 export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';

@@ -7,6 +7,7 @@ import type { CategoryRecord } from '../models/category-record';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { PROFILE_FAILED_TEXT } from '../profile/profile.page';
 import { ServiceForAllService } from '../service-for-all.service';
+import { isObject } from '../models/backend-values';
 import { apiErrorOf } from '../shared/api-failure';
 import { CappedLoader } from '../shared/capped-loader';
 import { ExpiredSessionService } from '../shared/expired-session.service';
@@ -96,7 +97,7 @@ export class EditprofilePage implements AvatarHost {
 
   async ionViewWillEnter(): Promise<void> {
     const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    if (this.destroyed || !isObject<SessionRecord>(record)) return;
     this.user = record;
     this.getUserData();
     this.editProfileForm.patchValue(entryValues(record));
@@ -121,7 +122,7 @@ export class EditprofilePage implements AvatarHost {
         this.dismiss();
         if (this.destroyed) return;
         this.results = answer;
-        if (isRecord(answer?.user_data)) this.takeRecord(answer.user_data);
+        if (isObject<SessionRecord>(answer?.user_data)) this.takeRecord(answer.user_data);
         void this.store.set('user', this.user);
         this.user_interest = textOf(this.user.user_interest);
         this.profileArrived = true;
@@ -202,7 +203,7 @@ export class EditprofilePage implements AvatarHost {
 
   private async readFirst(): Promise<void> {
     const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    if (this.destroyed || !isObject<SessionRecord>(record)) return;
     this.user = record;
     this.preview_image_url = textOf(record.user_avatar);
     this.get_category_list();
@@ -223,7 +224,7 @@ export class EditprofilePage implements AvatarHost {
   }
 
   private async saved(data: SessionRecord | undefined): Promise<void> {
-    if (isRecord(data)) await this.store.set('user', data).catch(() => undefined);
+    if (isObject<SessionRecord>(data)) await this.store.set('user', data).catch(() => undefined);
     this.events.publish('userCheck:profile_updated', data);
     if (this.destroyed) return;
     this.presentToast(UPDATED_TEXT);
@@ -235,8 +236,4 @@ export class EditprofilePage implements AvatarHost {
     const errormsg: unknown = apiErrorOf(failure).errormsg;
     this.expired.handle(failure, typeof errormsg === 'string' && errormsg !== '' ? errormsg : PROFILE_FAILED_TEXT);
   }
-}
-
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,7 +7,7 @@ import { ServiceForAllService, type Answer } from '../service-for-all.service';
 import { LoaderService, type LoaderHandle } from '../shared/loader.service';
 import { RESET_PASSWORD_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
-import { textOf } from '../shared/text';
+import { textOf } from '../models/backend-values';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { emailValidator } from '../validators/email';

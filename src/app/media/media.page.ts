@@ -16,13 +16,11 @@ import { failureMessage } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { numericValue } from '../shared/numeric-value';
+import { isObject, numericValue, textOf } from '../models/backend-values';
 import { type Id, sameId } from '../shared/same-id';
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { textOf } from '../shared/text';
 
-export const MEDIA_CREATED = 'media:created';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
@@ -148,7 +146,7 @@ export class MediaPage implements OnInit {
     if (this.saving || !this.post_attachment_url || !isMediaType(media_type)) return;
     this.saving = true;
     const record = await this.store.get<SessionRecord>('user');
-    if (!isRecord(record)) {
+    if (!isObject<SessionRecord>(record)) {
       this.saving = false;
       void this.nav.navigateRoot('/signin');
       return;
@@ -168,7 +166,7 @@ export class MediaPage implements OnInit {
         this.attachment.delete_attachment();
         this.presentToast(textOf(answer?.msg), '');
         void this.get_media_posts(this.uid);
-        this.events.publish(MEDIA_CREATED, answer);
+        this.events.publish('media:created', answer);
         this.media = 'media_gallery';
       },
       error: (failure: unknown) => {
@@ -212,7 +210,7 @@ export class MediaPage implements OnInit {
         if (this.destroyed) return;
         this.presentToast(textOf(answer?.msg), '');
         void this.get_media_posts(this.uid);
-        this.events.publish(MEDIA_CREATED, answer);
+        this.events.publish('media:created', answer);
       },
       error: (failure: unknown) => {
         if (!this.destroyed) this.expiredSession.handle(failure);
@@ -225,7 +223,7 @@ export class MediaPage implements OnInit {
     const settled = uid
       ? Promise.resolve(void (this.uid = uid))
       : this.store.get<SessionRecord>('user').then((record) => {
-          if (isRecord(record)) this.uid = record.user_id ?? '';
+          if (isObject<SessionRecord>(record)) this.uid = record.user_id ?? '';
         });
     const first = !this.entered;
     this.uidSettled = settled;
@@ -248,14 +246,10 @@ export class MediaPage implements OnInit {
 
   private async readUser(): Promise<SessionRecord | null> {
     const record = await this.store.get<SessionRecord>('user');
-    if (!isRecord(record)) return null;
+    if (!isObject<SessionRecord>(record)) return null;
     if (!this.destroyed) this.user = record;
     return record;
   }
-}
-
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isMediaType(value: string): value is MediaType {

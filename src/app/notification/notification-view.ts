@@ -1,6 +1,6 @@
 import { apiErrorOf } from '../shared/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { numericValue } from '../shared/numeric-value';
+import { numericValue } from '../models/backend-values';
 
 /** What the body shows: the list, the empty text, or nothing yet. */
 export type NotificationBody = 'list' | 'empty' | 'nothing';

@@ -149,7 +149,7 @@ describe('OtheruserProfilePage', () => {
 
   it('reloads the member without a loader on follow_unfollow:update, until the page ends', async () => {
     const member = await opened({}, LOADED);
-    member.events.publish('follow_unfollow:update', 'ignored');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     const [request] = member.requestsTo(DETAILS_URL);
     expect(request.request.body).toBe(JSON.stringify({ uid: '22', token: 'tok-alice' }));
@@ -160,7 +160,7 @@ describe('OtheruserProfilePage', () => {
     expect(member.buttons()).toEqual(['Unfollow', 'Block']);
 
     member.fixture.destroy();
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
   });
@@ -171,7 +171,7 @@ describe('OtheruserProfilePage', () => {
     member.query.next(convertToParamMap({ other: 'x' }));
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)[0].request.body).toBe(JSON.stringify({ uid: 0, token: 'tok-alice' }));
   });
@@ -197,7 +197,7 @@ describe('OtheruserProfilePage', () => {
 
   it('keeps the member shown when an answer describes nobody', async () => {
     const member = await opened({}, LOADED);
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     await member.answerDetails({ posts: [], count: 0 });
     expect(member.text('.member_name')).toBe('Bruno Costa');

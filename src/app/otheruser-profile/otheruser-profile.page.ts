@@ -13,7 +13,7 @@ import { ExpiredSessionService } from '../shared/expired-session.service';
 import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { numericIs } from '../shared/numeric-value';
+import { isObject, numericIs } from '../models/backend-values';
 import type { Id } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 
@@ -65,10 +65,9 @@ export class OtheruserProfilePage {
         this.uid = uid;
         void this.getOtherUserDetails(uid, true);
       });
-    const end = this.events.subscribe('follow_unfollow:update', () => void this.getOtherUserDetails(this.uid, false));
+    this.events.on('follow_unfollow:update', () => void this.getOtherUserDetails(this.uid, false), this.destroyRef);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      end();
       this.openLoaders.forEach((loader) => loader.close());
     });
   }
@@ -189,8 +188,4 @@ export class OtheruserProfilePage {
     this.close(loader);
     this.expired.handle(failure, apiErrorOf(failure).errormsg || REQUEST_FAILED_TEXT);
   }
-}
-
-function isObject<T>(value: T | null | undefined): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -115,7 +115,7 @@ describe('ProfilePage', () => {
     ['userCheck:profile_updated', true, true],
     ['follow_unfollow:update', false, false],
     ['media:created', false, false],
-  ])('reloads on %s (rereads first: %s, loader: %s) until the page ends', async (topic, rereads, withLoader) => {
+  ] as const)('reloads on %s (rereads first: %s, loader: %s) until the page ends', async (topic, rereads, withLoader) => {
     const profile = createProfile();
     profile.fixture.detectChanges();
     await profile.settle();
@@ -132,7 +132,7 @@ describe('ProfilePage', () => {
     expect(profile.loaders.every((loader) => loader.closed)).toBe(true);
 
     profile.fixture.destroy();
-    profile.events.publish(topic);
+    profile.events.publish(topic, undefined);
     await profile.settle();
     expect(profile.profileRequests()).toEqual([]);
   });
@@ -140,7 +140,7 @@ describe('ProfilePage', () => {
   it('the last answer to arrive decides what shows and what is stored', async () => {
     const profile = createProfile();
     profile.page.ionViewWillEnter();
-    profile.events.publish('userCheck:profile_updated');
+    profile.events.publish('userCheck:profile_updated', undefined);
     await profile.settle();
     const [first, second] = profile.profileRequests();
     second.flush({ status: 'ok', user_data: { ...USER_DATA, first_name: 'Second' } });

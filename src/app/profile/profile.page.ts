@@ -6,6 +6,7 @@ import { KeyValueStore } from '../core/key-value-store.service';
 import type { MediaItem } from '../models/people-records';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
+import { isObject } from '../models/backend-values';
 import { apiErrorOf } from '../shared/api-failure';
 import { CappedLoader } from '../shared/capped-loader';
 import { ExpiredSessionService } from '../shared/expired-session.service';
@@ -54,12 +55,12 @@ export class ProfilePage {
 
   constructor() {
     void this.readStored();
-    const ends = RELOADS.map(({ topic, reread, loader }) =>
-      this.events.subscribe(topic, () => void this.reload(reread, loader)),
-    );
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    for (const { topic, reread, loader } of RELOADS) {
+      this.events.on(topic, () => void this.reload(reread, loader), destroyRef);
+    }
+    destroyRef.onDestroy(() => {
       this.destroyed = true;
-      ends.forEach((end) => end());
       this.loader.dismiss();
     });
   }
@@ -75,7 +76,7 @@ export class ProfilePage {
   /** Loads the profile and stores the fresh record; does nothing while no record is stored. */
   async getUserData(is_loader: boolean): Promise<void> {
     const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    if (this.destroyed || !isObject<SessionRecord>(record)) return;
     if (is_loader) this.showLoader();
     this.user = record;
     this.api.getUser(record.token).subscribe({
@@ -84,14 +85,14 @@ export class ProfilePage {
         if (this.destroyed) return;
         this.results = answer;
         const data = answer?.user_data;
-        if (isRecord(data)) {
+        if (isObject<SessionRecord>(data)) {
           this.user = data;
           this.followers = data.followers ?? '';
           this.following = data.following ?? '';
           this.posts = Array.isArray(data.posts) ? data.posts : [];
           this.count = data.count;
         }
-        void this.store.set('user', isRecord(data) ? data : record);
+        void this.store.set('user', isObject<SessionRecord>(data) ? data : record);
         if (answer?.status !== 'ok') this.presentToast(PROFILE_ERROR_TEXT);
       },
       error: (failure: unknown) => {
@@ -152,12 +153,8 @@ export class ProfilePage {
 
   private async readStored(): Promise<void> {
     const record = await this.store.get<SessionRecord>('user');
-    if (!this.destroyed && isRecord(record)) this.user = record;
+    if (!this.destroyed && isObject<SessionRecord>(record)) this.user = record;
   }
-}
-
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The backend's `errormsg`, or a text of ours when a refusal carries none. */

@@ -1,6 +1,6 @@
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
-import { COMMENT_REPLY, DELETE_FAILED_TEXT } from './replycomment.page';
+import { DELETE_FAILED_TEXT } from './replycomment.page';
 import { type ThreadUnderTest, bodyOf, createThread, itemsOn, reply, threadFixture } from './replycomment-page.testing';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -169,7 +169,7 @@ describe('ReplycommentPage actions', () => {
     thread.host.querySelector<HTMLElement>('ion-back-button')!.click();
     expect(thread.published).toHaveLength(1);
     const [{ topic, args }] = thread.published;
-    expect(topic).toBe(COMMENT_REPLY);
+    expect(topic).toBe('comment:reply');
     expect((args[0] as Date).getTime()).toBeGreaterThanOrEqual(before);
   });
 

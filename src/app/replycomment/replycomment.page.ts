@@ -26,9 +26,8 @@ import { ReactionsService, TOKEN_EXPIRED_TEXT } from '../shared/reactions.servic
 import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
-import { textOf } from '../shared/text';
+import { textOf } from '../models/backend-values';
 
-export const COMMENT_REPLY = 'comment:reply';
 export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
@@ -233,7 +232,7 @@ export class ReplycommentPage {
 
   /** The header back button alone tells the feeds to reload; its own navigation goes back. */
   announceReturn(): void {
-    this.events.publish(COMMENT_REPLY, new Date());
+    this.events.publish('comment:reply', new Date());
   }
 
   openAvatar(item: CommentEntry): void {

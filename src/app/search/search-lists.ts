@@ -1,4 +1,4 @@
-import { numericIs } from '../shared/numeric-value';
+import { numericIs } from '../models/backend-values';
 
 /** The two segments of the search screen. */
 export type SearchSegment = 'categorySegment' | 'usersSegment';

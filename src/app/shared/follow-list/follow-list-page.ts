@@ -12,6 +12,7 @@ import type { CurrentUserInfo } from '../../models/chat-records';
 import type { FollowListEntry } from '../../models/people-records';
 import type { SessionRecord } from '../../models/session-record';
 import { ServiceForAllService } from '../../service-for-all.service';
+import { isObject } from '../../models/backend-values';
 import { apiErrorOf } from '../api-failure';
 import { ExpiredSessionService } from '../expired-session.service';
 import { failureMessage } from '../failure-policy';
@@ -23,7 +24,6 @@ import { ToastService } from '../toast.service';
 export const NO_RECORD_TEXT = 'Invalid token, Please try again.';
 /** The toast of a refusal that names no reason. */
 export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
-export const FOLLOW_UPDATE_TOPIC = 'follow_unfollow:update';
 
 /** Which of the twin lists a page shows: also the answer's field that carries it. */
 export type FollowListKind = 'followers' | 'followings';
@@ -57,6 +57,8 @@ export abstract class FollowListPage {
   private readonly openLoaders = new Set<LoaderHandle>();
   private destroyed = false;
 
+  // `kind` is the subclass's own value, not something injected.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(private readonly kind: FollowListKind) {
     void this.store.get<SessionRecord>('user').then((record) => {
       if (isObject(record)) this.user = record;
@@ -132,7 +134,7 @@ export abstract class FollowListPage {
 
   /** Only the header's back button tells the profiles to reload. */
   publish_event(): void {
-    this.events.publish(FOLLOW_UPDATE_TOPIC, new Date());
+    this.events.publish('follow_unfollow:update', new Date());
   }
 
   /** A toast at the bottom; with a route, the sign-in screen opens at once as the new root. */
@@ -156,10 +158,6 @@ export abstract class FollowListPage {
 
 function partnerOf(entry: FollowListEntry) {
   return chatPartnerOf(entry.id, entry.name, entry.user_img);
-}
-
-function isObject<T>(value: T | null | undefined): value is T & Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf<T>(value: unknown): T[] {

@@ -3,6 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { LegalTextAnswer } from '../../models/account-records';
 import type { Answer } from '../../service-for-all.service';
+import { isObject } from '../../models/backend-values';
 import { ApiFailure, apiErrorOf } from '../api-failure';
 import { CappedLoader } from '../capped-loader';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../failure-policy';
@@ -56,7 +57,7 @@ export abstract class LegalTextPage implements OnDestroy {
     this.pending = this.fetchText().subscribe({
       next: (answer) => {
         this.loader.dismiss();
-        this.result = isRecord(answer) ? answer : {};
+        this.result = isObject<LegalTextAnswer>(answer) ? answer : {};
         this.isComplete = true;
       },
       error: (failure: unknown) => {
@@ -73,8 +74,4 @@ export function legalTextFailureText(failure: unknown): string {
   if (typeof text === 'string' && text !== '') return text;
   const unanswered = !(failure instanceof ApiFailure) || !failure.answered;
   return unanswered || judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : '';
-}
-
-function isRecord(value: unknown): value is LegalTextAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../../models/people-records';
-import { numericValue } from '../numeric-value';
+import { numericValue } from '../../models/backend-values';
 
 export interface VideoTap {
   url: string;

@@ -240,7 +240,7 @@ describe('ScreenRequests', () => {
       const { requests, toast, nav, store } = setUp();
       const seen = watch(requests.run({ send: () => throwError(() => refused(401, { errormsg: 'Expired' })), failure: EXPIRED_SESSION }));
       await flush();
-      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired', {});
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');
       expect(store.clear).toHaveBeenCalledOnce();
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
       expect(seen).toEqual({ answers: [], done: true });
