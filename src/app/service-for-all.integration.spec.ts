@@ -5,7 +5,6 @@ import { inject as injectContext } from 'vitest';
 
 import { environment } from '../environments/environment';
 import type { ChatSummary } from './models/chat-records';
-import type { CommentRecord, PostRecord } from './models/feed-records';
 import { type SessionRecord, isSignedIn } from './models/session-record';
 import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './shared/api-failure';

@@ -1,7 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../environments/environment';
-import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './shared/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 

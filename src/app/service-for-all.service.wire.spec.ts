@@ -2,7 +2,6 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import type { DeviceRecord } from './models/device-record';
-import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './shared/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 

@@ -5,7 +5,9 @@ import { EventBusService } from './event-bus.service';
 /** A stand-in for a page's lifetime. */
 function lifetime() {
   const ends: Array<() => void> = [];
-  const ref = { onDestroy: (fn: () => void) => (ends.push(fn), () => undefined) } as unknown as DestroyRef;
+  const ref = {
+    onDestroy: (fn: () => void) => (ends.push(fn), () => undefined),
+  } as unknown as DestroyRef;
   return { ref, destroy: () => ends.forEach((end) => end()) };
 }
 

@@ -1,4 +1,12 @@
-import { countOf, displayText, flagOf, isObject, numericIs, numericValue, textOf } from './backend-values';
+import {
+  countOf,
+  displayText,
+  flagOf,
+  isObject,
+  numericIs,
+  numericValue,
+  textOf,
+} from './backend-values';
 
 describe('reading backend values', () => {
   // value, numericValue, countOf, flagOf, isObject, textOf, displayText
@@ -26,23 +34,23 @@ describe('reading backend values', () => {
     [[], null, 0, null, false, '', ''],
     [{ id: 1 }, null, 0, null, true, '', '[object Object]'],
   ])('%j', (value, numeric, count, flag, object, text, shown) => {
-    expect([numericValue(value), countOf(value), flagOf(value), isObject(value), textOf(value), displayText(value)]).toEqual([
-      numeric,
-      count,
-      flag,
-      object,
-      text,
-      shown,
-    ]);
+    expect([
+      numericValue(value),
+      countOf(value),
+      flagOf(value),
+      isObject(value),
+      textOf(value),
+      displayText(value),
+    ]).toEqual([numeric, count, flag, object, text, shown]);
   });
 
   it('matches a number and its text, never a missing value', () => {
-    expect([numericIs('1', 1), numericIs(1, 1), numericIs(undefined, 0), numericIs('', 0), numericIs(0, 1)]).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      numericIs('1', 1),
+      numericIs(1, 1),
+      numericIs(undefined, 0),
+      numericIs('', 0),
+      numericIs(0, 1),
+    ]).toEqual([true, true, false, false, false]);
   });
 });

@@ -30,14 +30,17 @@ describe('ConfirmationService', () => {
     ['sign-out', 'Velmor App', 'Are you sure ?'],
     ['gallery delete', 'Velmor App', 'Are you sure to delete?'],
     ['post delete', undefined, 'Are you sure?'],
-  ])('%s: the header, the question, then "No" and "Yes" in one look', async (_screen, header, question) => {
-    const alert = await ask(header, question);
-    expect(alert.querySelector('.alert-title')?.textContent ?? undefined).toBe(header);
-    expect(alert.querySelector('.alert-message')?.textContent).toBe(question);
-    const buttons = [...alert.querySelectorAll<HTMLElement>('button.alert-button')];
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
-    expect(buttons[0].classList).toContain('secondary');
-  });
+  ])(
+    '%s: the header, the question, then "No" and "Yes" in one look',
+    async (_screen, header, question) => {
+      const alert = await ask(header, question);
+      expect(alert.querySelector('.alert-title')?.textContent ?? undefined).toBe(header);
+      expect(alert.querySelector('.alert-message')?.textContent).toBe(question);
+      const buttons = [...alert.querySelectorAll<HTMLElement>('button.alert-button')];
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['No', 'Yes']);
+      expect(buttons[0].classList).toContain('secondary');
+    },
+  );
 
   it('"Yes" runs onYes only', async () => {
     await ask();

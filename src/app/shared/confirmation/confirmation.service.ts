@@ -24,7 +24,12 @@ export class ConfirmationService {
       header: confirmation.header,
       message: confirmation.question,
       buttons: [
-        { text: CONFIRM_NO, role: 'cancel', cssClass: 'secondary', handler: () => void confirmation.onNo?.() },
+        {
+          text: CONFIRM_NO,
+          role: 'cancel',
+          cssClass: 'secondary',
+          handler: () => void confirmation.onNo?.(),
+        },
         { text: CONFIRM_YES, handler: () => void confirmation.onYes() },
       ],
     });

@@ -11,7 +11,8 @@ import {
   decideFailure,
 } from './failure-rule';
 
-const refused = (status: number, error: Record<string, unknown> = {}) => new ApiFailure('refused', status, error);
+const refused = (status: number, error: Record<string, unknown> = {}) =>
+  new ApiFailure('refused', status, error);
 const NO_ANSWER = new ApiFailure('no-answer', 0);
 const UNREADABLE = new ApiFailure('unreadable', 200);
 
@@ -24,38 +25,133 @@ const stays = (toast: string | null): FailureOutcome => ({ toast, signOut: null 
 describe('decideFailure: every screen rule', () => {
   const cases: Array<[string, FailureRule, unknown, FailureOutcome]> = [
     // Subsystems 3 and 4: every refusal ends the session.
-    ['expired session: a refusal', EXPIRED_SESSION, refused(401, { errormsg: 'Token expired' }), { toast: 'Token expired', signOut: CLEAR_NOW } as FailureOutcome],
-    ['expired session: a refusal without a body toasts an empty text', EXPIRED_SESSION, refused(404), { toast: '', signOut: CLEAR_NOW } as FailureOutcome],
-    ['expired session: 499 is still the backend speaking', EXPIRED_SESSION, refused(499, { errormsg: 'x' }), { toast: 'x', signOut: CLEAR_NOW } as FailureOutcome],
-    ['expired session: a server error keeps it', EXPIRED_SESSION, refused(500, { errormsg: 'Down' }), stays(UNREACHABLE)],
+    [
+      'expired session: a refusal',
+      EXPIRED_SESSION,
+      refused(401, { errormsg: 'Token expired' }),
+      { toast: 'Token expired', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'expired session: a refusal without a body toasts an empty text',
+      EXPIRED_SESSION,
+      refused(404),
+      { toast: '', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'expired session: 499 is still the backend speaking',
+      EXPIRED_SESSION,
+      refused(499, { errormsg: 'x' }),
+      { toast: 'x', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'expired session: a server error keeps it',
+      EXPIRED_SESSION,
+      refused(500, { errormsg: 'Down' }),
+      stays(UNREACHABLE),
+    ],
     ['expired session: no answer keeps it', EXPIRED_SESSION, NO_ANSWER, stays(UNREACHABLE)],
     ['expired session: an unusable 2xx keeps it', EXPIRED_SESSION, UNREADABLE, stays(UNREACHABLE)],
-    ['expired session: something that is no ApiFailure keeps it', EXPIRED_SESSION, new Error('boom'), stays(UNREACHABLE)],
+    [
+      'expired session: something that is no ApiFailure keeps it',
+      EXPIRED_SESSION,
+      new Error('boom'),
+      stays(UNREACHABLE),
+    ],
 
-    ['toast errormsg: a refusal', TOAST_ERRORMSG, refused(400, { errormsg: 'Name is required' }), stays('Name is required')],
+    [
+      'toast errormsg: a refusal',
+      TOAST_ERRORMSG,
+      refused(400, { errormsg: 'Name is required' }),
+      stays('Name is required'),
+    ],
     ['toast errormsg: no answer', TOAST_ERRORMSG, NO_ANSWER, stays(UNREACHABLE)],
 
     ['silent: a refusal', SILENT, refused(401, { errormsg: 'x' }), stays(null)],
     ['silent: no answer', SILENT, NO_ANSWER, stays(null)],
 
     // The abuse report.
-    ['report: token_expire', REPORT_ABUSE_FAILURE, refused(401, { errormsg: 'Your session has expired.', error_code: 'token_expire' }), { toast: 'Your session has expired.', signOut: CLEAR_NOW } as FailureOutcome],
-    ['report: token_expire without a text', REPORT_ABUSE_FAILURE, refused(401, { error_code: 'token_expire' }), { toast: 'Please login again token expired.', signOut: CLEAR_NOW } as FailureOutcome],
-    ['report: user_expire is no expired token here', REPORT_ABUSE_FAILURE, refused(401, { errormsg: 'Expired.', error_code: 'user_expire' }), stays('Expired.')],
-    ['report: a refusal without a text', REPORT_ABUSE_FAILURE, refused(400), stays('Sorry! Please try again.')],
-    ['report: a server error, even with token_expire', REPORT_ABUSE_FAILURE, refused(503, { error_code: 'token_expire' }), stays(UNREACHABLE)],
+    [
+      'report: token_expire',
+      REPORT_ABUSE_FAILURE,
+      refused(401, { errormsg: 'Your session has expired.', error_code: 'token_expire' }),
+      { toast: 'Your session has expired.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'report: token_expire without a text',
+      REPORT_ABUSE_FAILURE,
+      refused(401, { error_code: 'token_expire' }),
+      { toast: 'Please login again token expired.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'report: user_expire is no expired token here',
+      REPORT_ABUSE_FAILURE,
+      refused(401, { errormsg: 'Expired.', error_code: 'user_expire' }),
+      stays('Expired.'),
+    ],
+    [
+      'report: a refusal without a text',
+      REPORT_ABUSE_FAILURE,
+      refused(400),
+      stays('Sorry! Please try again.'),
+    ],
+    [
+      'report: a server error, even with token_expire',
+      REPORT_ABUSE_FAILURE,
+      refused(503, { error_code: 'token_expire' }),
+      stays(UNREACHABLE),
+    ],
 
     // The post delete.
-    ['delete post: error_msg before errormsg', DELETE_POST_FAILURE, refused(403, { errormsg: 'x', error_msg: 'Not yours.' }), stays('Not yours.')],
-    ['delete post: user_expire signs in again, keeping the store', DELETE_POST_FAILURE, refused(401, { error_msg: 'Expired.', error_code: 'user_expire' }), { toast: 'Expired.', signOut: KEEP_NOW } as FailureOutcome],
-    ['delete post: a refusal without a body', DELETE_POST_FAILURE, refused(400), stays('Sorry! Please try again.')],
-    ['delete post: a server error saying user_expire', DELETE_POST_FAILURE, refused(502, { error_code: 'user_expire' }), stays(UNREACHABLE)],
+    [
+      'delete post: error_msg before errormsg',
+      DELETE_POST_FAILURE,
+      refused(403, { errormsg: 'x', error_msg: 'Not yours.' }),
+      stays('Not yours.'),
+    ],
+    [
+      'delete post: user_expire signs in again, keeping the store',
+      DELETE_POST_FAILURE,
+      refused(401, { error_msg: 'Expired.', error_code: 'user_expire' }),
+      { toast: 'Expired.', signOut: KEEP_NOW } as FailureOutcome,
+    ],
+    [
+      'delete post: a refusal without a body',
+      DELETE_POST_FAILURE,
+      refused(400),
+      stays('Sorry! Please try again.'),
+    ],
+    [
+      'delete post: a server error saying user_expire',
+      DELETE_POST_FAILURE,
+      refused(502, { error_code: 'user_expire' }),
+      stays(UNREACHABLE),
+    ],
 
     // The password reset.
-    ['reset: the msg of a refusal', RESET_PASSWORD_FAILURE, refused(404, { msg: 'No such account.' }), stays('No such account.')],
-    ['reset: a refusal without msg toasts an empty text', RESET_PASSWORD_FAILURE, refused(400, { errormsg: 'ignored' }), stays('')],
-    ['reset: the msg of a failing server', RESET_PASSWORD_FAILURE, refused(500, { msg: 'Mail is down.' }), stays('Mail is down.')],
-    ['reset: a failing server without a word', RESET_PASSWORD_FAILURE, refused(503), stays(UNREACHABLE)],
+    [
+      'reset: the msg of a refusal',
+      RESET_PASSWORD_FAILURE,
+      refused(404, { msg: 'No such account.' }),
+      stays('No such account.'),
+    ],
+    [
+      'reset: a refusal without msg toasts an empty text',
+      RESET_PASSWORD_FAILURE,
+      refused(400, { errormsg: 'ignored' }),
+      stays(''),
+    ],
+    [
+      'reset: the msg of a failing server',
+      RESET_PASSWORD_FAILURE,
+      refused(500, { msg: 'Mail is down.' }),
+      stays('Mail is down.'),
+    ],
+    [
+      'reset: a failing server without a word',
+      RESET_PASSWORD_FAILURE,
+      refused(503),
+      stays(UNREACHABLE),
+    ],
     ['reset: no answer', RESET_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
   ];
 
@@ -64,6 +160,8 @@ describe('decideFailure: every screen rule', () => {
   });
 
   it('reads only text fields: a number in errormsg falls back to the fixed text', () => {
-    expect(decideFailure(REPORT_ABUSE_FAILURE, refused(400, { errormsg: 42 }))).toEqual(stays('Sorry! Please try again.'));
+    expect(decideFailure(REPORT_ABUSE_FAILURE, refused(400, { errormsg: 42 }))).toEqual(
+      stays('Sorry! Please try again.'),
+    );
   });
 });

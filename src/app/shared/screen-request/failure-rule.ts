@@ -54,11 +54,17 @@ export function decideFailure(rule: FailureRule, failure: unknown): FailureOutco
   if (judgeFailure(failure) === 'unreachable') {
     const unreachable = rule.unreachable ?? 'unreachable-text';
     if (unreachable === 'none') return { toast: null, signOut: null };
-    const own = unreachable === 'backend-text-first' && rule.refused !== 'none' ? fieldText(error, rule.refused) : '';
+    const own =
+      unreachable === 'backend-text-first' && rule.refused !== 'none'
+        ? fieldText(error, rule.refused)
+        : '';
     return { toast: own || SERVER_UNREACHABLE_TEXT, signOut: null };
   }
   if (endsSession(rule, error)) {
-    return { toast: toastOf(error, rule.expired ?? rule.refused), signOut: rule.signOut ?? SIGN_IN_AT_ONCE };
+    return {
+      toast: toastOf(error, rule.expired ?? rule.refused),
+      signOut: rule.signOut ?? SIGN_IN_AT_ONCE,
+    };
   }
   return { toast: toastOf(error, rule.refused), signOut: null };
 }
@@ -66,7 +72,9 @@ export function decideFailure(rule: FailureRule, failure: unknown): FailureOutco
 function endsSession(rule: FailureRule, error: ApiError): boolean {
   if (rule.endsSession === 'never') return false;
   if (rule.endsSession === 'any-refusal') return true;
-  return typeof error.error_code === 'string' && rule.endsSession.errorCodes.includes(error.error_code);
+  return (
+    typeof error.error_code === 'string' && rule.endsSession.errorCodes.includes(error.error_code)
+  );
 }
 
 function toastOf(error: ApiError, text: ToastText | 'none'): string | null {
@@ -85,10 +93,16 @@ function fieldText(error: ApiError, text: ToastText): string {
 // The rules screens share, and those of the screens that have moved onto the runner.
 
 /** Subsystems 3 and 4: any refusal ends the session with the backend's `errormsg`. */
-export const EXPIRED_SESSION: FailureRule = { endsSession: 'any-refusal', refused: { from: ['errormsg'] } };
+export const EXPIRED_SESSION: FailureRule = {
+  endsSession: 'any-refusal',
+  refused: { from: ['errormsg'] },
+};
 
 /** A toast of the backend's `errormsg`; the screen stays. */
-export const TOAST_ERRORMSG: FailureRule = { endsSession: 'never', refused: { from: ['errormsg'] } };
+export const TOAST_ERRORMSG: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['errormsg'] },
+};
 
 /** The messaging screens: nothing shown, nothing changed. */
 export const SILENT: FailureRule = { endsSession: 'never', refused: 'none', unreachable: 'none' };

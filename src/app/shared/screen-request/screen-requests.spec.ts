@@ -39,7 +39,10 @@ function setUp(session: unknown = ALICE) {
     },
   };
   const toast = { show: vi.fn() };
-  const nav = { navigateRoot: vi.fn(async (_route: string) => true), navigateForward: vi.fn(async (_route: string) => true) };
+  const nav = {
+    navigateRoot: vi.fn(async (_route: string) => true),
+    navigateForward: vi.fn(async (_route: string) => true),
+  };
   const store = { clear: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -51,7 +54,9 @@ function setUp(session: unknown = ALICE) {
     ],
   });
   let destroy!: () => void;
-  const destroyRef = { onDestroy: (fn: () => void) => ((destroy = fn), () => undefined) } as unknown as DestroyRef;
+  const destroyRef = {
+    onDestroy: (fn: () => void) => ((destroy = fn), () => undefined),
+  } as unknown as DestroyRef;
   const requests = TestBed.inject(ScreenRequestRunner).for(destroyRef);
   return { requests, loaders, toast, nav, store, destroy: () => destroy() };
 }
@@ -67,7 +72,8 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-const refused = (status: number, error: Record<string, unknown> = {}) => new ApiFailure('refused', status, error);
+const refused = (status: number, error: Record<string, unknown> = {}) =>
+  new ApiFailure('refused', status, error);
 
 describe('ScreenRequests', () => {
   describe('the session', () => {
@@ -86,22 +92,34 @@ describe('ScreenRequests', () => {
       ['stay', [], []],
       ['sign-in', [], ['/signin']],
       ['toast-and-sign-in', ['Invalid token, Please try again.'], ['/signin']],
-    ] as const)('without a record, "%s": sends nothing and opens no loader', async (rule, toasts, roots) => {
-      const { requests, loaders, toast, nav, store } = setUp(null);
-      const send = vi.fn(() => of(1));
-      const seen = watch(requests.run({ loader: 'Please wait...', send, failure: EXPIRED_SESSION, withoutSession: rule }));
-      await flush();
-      expect(send).not.toHaveBeenCalled();
-      expect(loaders).toEqual([]);
-      expect(toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
-      expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual(roots);
-      expect(store.clear).not.toHaveBeenCalled();
-      expect(seen).toEqual({ answers: [], done: true });
-    });
+    ] as const)(
+      'without a record, "%s": sends nothing and opens no loader',
+      async (rule, toasts, roots) => {
+        const { requests, loaders, toast, nav, store } = setUp(null);
+        const send = vi.fn(() => of(1));
+        const seen = watch(
+          requests.run({
+            loader: 'Please wait...',
+            send,
+            failure: EXPIRED_SESSION,
+            withoutSession: rule,
+          }),
+        );
+        await flush();
+        expect(send).not.toHaveBeenCalled();
+        expect(loaders).toEqual([]);
+        expect(toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
+        expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual(roots);
+        expect(store.clear).not.toHaveBeenCalled();
+        expect(seen).toEqual({ answers: [], done: true });
+      },
+    );
 
     it('runWithoutSession does not read the store', async () => {
       const { requests } = setUp(null);
-      const seen = watch(requests.runWithoutSession({ send: () => of('terms'), failure: TOAST_ERRORMSG }));
+      const seen = watch(
+        requests.runWithoutSession({ send: () => of('terms'), failure: TOAST_ERRORMSG }),
+      );
       expect(seen.answers).toEqual(['terms']);
       expect(TestBed.inject(SessionStore).current).not.toHaveBeenCalled();
     });
@@ -112,7 +130,13 @@ describe('ScreenRequests', () => {
 
     it('an answer that comes at once closes the loader once', async () => {
       const { requests, loaders } = setUp();
-      const seen = watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => of('a'), failure: TOAST_ERRORMSG }));
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => of('a'),
+          failure: TOAST_ERRORMSG,
+        }),
+      );
       expect(seen.answers).toEqual(['a']);
       expect(loaders[0].closes).toBe(1);
     });
@@ -120,7 +144,13 @@ describe('ScreenRequests', () => {
     it('an answer that comes while the loader is still appearing closes it, and it stays closed', async () => {
       const { requests, loaders } = setUp();
       const answer = new Subject<string>();
-      const seen = watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => answer, failure: TOAST_ERRORMSG }));
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => answer,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
       answer.next('early');
       answer.complete();
       loaders[0].appear();
@@ -132,7 +162,14 @@ describe('ScreenRequests', () => {
     it('with sendWhenLoaderShown, sends only once the loader is up', async () => {
       const { requests, loaders } = setUp();
       const send = vi.fn(() => of('after'));
-      const seen = watch(requests.runWithoutSession({ loader: 'Please wait...', sendWhenLoaderShown: true, send, failure: TOAST_ERRORMSG }));
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          sendWhenLoaderShown: true,
+          send,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
       await flush();
       expect(send).not.toHaveBeenCalled();
       loaders[0].appear();
@@ -146,7 +183,11 @@ describe('ScreenRequests', () => {
       vi.useFakeTimers();
       const { requests, loaders } = setUp();
       const seen = watch(
-        requests.runWithoutSession({ loader: 'Please wait...', send: () => timer(4000).pipe(map(() => 'late')), failure: TOAST_ERRORMSG }),
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => timer(4000).pipe(map(() => 'late')),
+          failure: TOAST_ERRORMSG,
+        }),
       );
       await vi.advanceTimersByTimeAsync(3999);
       expect(loaders[0].closes).toBe(0);
@@ -160,15 +201,21 @@ describe('ScreenRequests', () => {
       vi.useFakeTimers();
       const { requests, loaders, toast, nav, store } = setUp();
       // The REST client's limit turns silence into a failure without an answer.
-      const silent = timer(30_000).pipe(map(() => {
-        throw new ApiFailure('no-answer', 0);
-      }));
-      const seen = watch(requests.run({ loader: 'Please wait...', send: () => silent, failure: EXPIRED_SESSION }));
+      const silent = timer(30_000).pipe(
+        map(() => {
+          throw new ApiFailure('no-answer', 0);
+        }),
+      );
+      const seen = watch(
+        requests.run({ loader: 'Please wait...', send: () => silent, failure: EXPIRED_SESSION }),
+      );
       await vi.advanceTimersByTimeAsync(29_999);
       expect(loaders[0].closes).toBe(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(loaders[0].closes).toBe(1);
-      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Could not reach the server. Please try again.');
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith(
+        'Could not reach the server. Please try again.',
+      );
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(store.clear).not.toHaveBeenCalled();
       expect(seen).toEqual({ answers: [], done: true });
@@ -180,9 +227,22 @@ describe('ScreenRequests', () => {
       const { requests, loaders, toast, nav, store, destroy } = setUp();
       const answer = new Subject<string>();
       const failing = new Subject<string>();
-      const seen = watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => answer, failure: TOAST_ERRORMSG }));
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => answer,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
       const failed = vi.fn();
-      watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => failing, failure: EXPIRED_SESSION, failed }));
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => failing,
+          failure: EXPIRED_SESSION,
+          failed,
+        }),
+      );
       destroy();
       answer.next('too late');
       failing.error(refused(401, { errormsg: 'Expired' }));
@@ -209,8 +269,22 @@ describe('ScreenRequests', () => {
       const latest = new LatestRequest();
       const first = new Subject<string>();
       const second = new Subject<string>();
-      const a = watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => first, latest, failure: TOAST_ERRORMSG }));
-      const b = watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => second, latest, failure: TOAST_ERRORMSG }));
+      const a = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => first,
+          latest,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      const b = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => second,
+          latest,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
       second.next('page 1, new');
       first.next('page 1, old');
       first.error(refused(400, { errormsg: 'old failure' }));
@@ -225,7 +299,12 @@ describe('ScreenRequests', () => {
       const { requests, loaders } = setUp();
       const send = vi.fn(() => of(1));
       const subscription = requests
-        .runWithoutSession({ loader: 'Please wait...', sendWhenLoaderShown: true, send, failure: TOAST_ERRORMSG })
+        .runWithoutSession({
+          loader: 'Please wait...',
+          sendWhenLoaderShown: true,
+          send,
+          failure: TOAST_ERRORMSG,
+        })
         .subscribe();
       subscription.unsubscribe();
       loaders[0].appear();
@@ -238,7 +317,12 @@ describe('ScreenRequests', () => {
   describe('failures', () => {
     it('ends the session on a refusal where the rule says so: toast, store cleared, sign-in as root', async () => {
       const { requests, toast, nav, store } = setUp();
-      const seen = watch(requests.run({ send: () => throwError(() => refused(401, { errormsg: 'Expired' })), failure: EXPIRED_SESSION }));
+      const seen = watch(
+        requests.run({
+          send: () => throwError(() => refused(401, { errormsg: 'Expired' })),
+          failure: EXPIRED_SESSION,
+        }),
+      );
       await flush();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');
       expect(store.clear).toHaveBeenCalledOnce();
@@ -248,21 +332,40 @@ describe('ScreenRequests', () => {
 
     it('navigates when the toast shows where the rule says so', async () => {
       const { requests, toast, nav, store } = setUp();
-      const rule = { ...EXPIRED_SESSION, signOut: { clearStore: true, navigate: 'when-shown' as const } };
-      watch(requests.run({ send: () => throwError(() => refused(403, { errormsg: 'Gone' })), failure: rule }));
+      const rule = {
+        ...EXPIRED_SESSION,
+        signOut: { clearStore: true, navigate: 'when-shown' as const },
+      };
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(403, { errormsg: 'Gone' })),
+          failure: rule,
+        }),
+      );
       await flush();
-      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Gone', { route: '/signin', root: true, navigateWhen: 'when-shown' });
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Gone', {
+        route: '/signin',
+        root: true,
+        navigateWhen: 'when-shown',
+      });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(store.clear).toHaveBeenCalledOnce();
     });
 
-    it('runs the screen\'s own step first, then the rule', async () => {
+    it("runs the screen's own step first, then the rule", async () => {
       const { requests, toast } = setUp();
       const order: string[] = [];
       toast.show.mockImplementation((text: string) => order.push(`toast ${text}`));
       let release!: () => void;
-      const failed = () => new Promise<void>((done) => (release = () => (order.push('popover closed'), done())));
-      watch(requests.run({ send: () => throwError(() => refused(400, { errormsg: 'No' })), failure: TOAST_ERRORMSG, failed }));
+      const failed = () =>
+        new Promise<void>((done) => (release = () => (order.push('popover closed'), done())));
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(400, { errormsg: 'No' })),
+          failure: TOAST_ERRORMSG,
+          failed,
+        }),
+      );
       await flush();
       expect(order).toEqual([]);
       release();
@@ -270,17 +373,33 @@ describe('ScreenRequests', () => {
       expect(order).toEqual(['popover closed', 'toast No']);
     });
 
-    it('applies the rule when the screen\'s own step closed the screen (a popover dismissing itself)', async () => {
+    it("applies the rule when the screen's own step closed the screen (a popover dismissing itself)", async () => {
       const { requests, toast, destroy } = setUp();
-      watch(requests.run({ send: () => throwError(() => refused(400, { errormsg: 'No' })), failure: TOAST_ERRORMSG, failed: destroy }));
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(400, { errormsg: 'No' })),
+          failure: TOAST_ERRORMSG,
+          failed: destroy,
+        }),
+      );
       await flush();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('No');
     });
 
     it('a silent rule shows nothing, whatever the failure', async () => {
       const { requests, toast, nav } = setUp();
-      watch(requests.run({ send: () => throwError(() => refused(401, { errormsg: 'x' })), failure: SILENT }));
-      watch(requests.run({ send: () => throwError(() => new ApiFailure('no-answer', 0)), failure: SILENT }));
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(401, { errormsg: 'x' })),
+          failure: SILENT,
+        }),
+      );
+      watch(
+        requests.run({
+          send: () => throwError(() => new ApiFailure('no-answer', 0)),
+          failure: SILENT,
+        }),
+      );
       await flush();
       expect(toast.show).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -289,8 +408,14 @@ describe('ScreenRequests', () => {
 
   it('a screen already destroyed when it asks lands nothing', async () => {
     setUp();
-    const destroyed = { onDestroy: () => { throw new Error('NG0911'); } } as unknown as DestroyRef;
+    const destroyed = {
+      onDestroy: () => {
+        throw new Error('NG0911');
+      },
+    } as unknown as DestroyRef;
     const requests = new ScreenRequests(TestBed.inject(ScreenRequestRunner), destroyed);
-    expect(watch(requests.runWithoutSession({ send: () => of(1), failure: TOAST_ERRORMSG })).answers).toEqual([]);
+    expect(
+      watch(requests.runWithoutSession({ send: () => of(1), failure: TOAST_ERRORMSG })).answers,
+    ).toEqual([]);
   });
 });

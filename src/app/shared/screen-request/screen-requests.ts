@@ -106,7 +106,9 @@ export class ScreenRequests {
           this.noSession(request.withoutSession ?? 'stay');
           return subscriber.complete();
         }
-        const inner = this.sendUnderLoader(request, () => request.send(session)).subscribe(subscriber);
+        const inner = this.sendUnderLoader(request, () => request.send(session)).subscribe(
+          subscriber,
+        );
         subscriber.add(inner);
       });
       return () => (stopped = true);
@@ -137,18 +139,20 @@ export class ScreenRequests {
       const start = () => {
         if (cancelled) return;
         started = true;
-        send().pipe(finalize(closeLoader)).subscribe({
-          next: (answer) => {
-            closeLoader();
-            if (lands()) subscriber.next(answer);
-          },
-          error: (failure: unknown) => {
-            closeLoader();
-            if (lands()) void this.fail(request, failure).finally(() => subscriber.complete());
-            else subscriber.complete();
-          },
-          complete: () => subscriber.complete(),
-        });
+        send()
+          .pipe(finalize(closeLoader))
+          .subscribe({
+            next: (answer) => {
+              closeLoader();
+              if (lands()) subscriber.next(answer);
+            },
+            error: (failure: unknown) => {
+              closeLoader();
+              if (lands()) void this.fail(request, failure).finally(() => subscriber.complete());
+              else subscriber.complete();
+            },
+            complete: () => subscriber.complete(),
+          });
       };
       if (loader && request.sendWhenLoaderShown) void loader.shown.then(start);
       else start();
@@ -186,5 +190,7 @@ export class ScreenRequests {
 
 /** Subscribes to a screen request with `land` and resolves once it has ended, however it ended. */
 export function untilEnded<T>(request: Observable<T>, land: (answer: T) => unknown): Promise<void> {
-  return new Promise((done) => request.subscribe({ next: (answer) => void land(answer), complete: done }));
+  return new Promise((done) =>
+    request.subscribe({ next: (answer) => void land(answer), complete: done }),
+  );
 }
