@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import { apiErrorOf } from './api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
 import type { SignOut } from './screen-request/failure-rule';
@@ -14,7 +14,7 @@ import { ToastService } from './toast.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ExpiredSessionService {
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
 
@@ -36,7 +36,7 @@ export class ExpiredSessionService {
     const whenShown = how.navigate === 'when-shown';
     if (whenShown) this.toast.show(message ?? '', { route: '/signin', root: true, navigateWhen: 'when-shown' });
     else if (message !== null) this.toast.show(message);
-    if (how.clearStore) void this.store.clear();
+    if (how.clearStore) void this.sessions.clear();
     if (!whenShown) void this.nav.navigateRoot('/signin');
   }
 }

@@ -183,6 +183,26 @@ describe('the legal text screens', () => {
         await settle(400);
         expect((window as { legalTextRan?: string }).legalTextRan).toBeUndefined();
       });
+
+      it('keeps a link address only for the web, mail and phone, and keeps the link text', async () => {
+        const links = [
+          '<a class="l" href="data:text/html,<script>1</script>">Data</a>',
+          '<a class="l" href="vbscript:msgbox(1)">VB</a>',
+          '<a class="l" href="file:///etc/passwd">File</a>',
+          '<a class="l" href="mailto:legal@velmor.test">Mail</a>',
+          '<a class="l" href="tel:+15035550101">Call</a>',
+        ].join(' ');
+        answer(enter(), { post_content: links });
+        await settle(400);
+        const shown = [...card()!.querySelectorAll('a.l')].map((a) => [a.textContent, a.getAttribute('href')]);
+        expect(shown).toEqual([
+          ['Data', null],
+          ['VB', null],
+          ['File', null],
+          ['Mail', 'mailto:legal@velmor.test'],
+          ['Call', 'tel:+15035550101'],
+        ]);
+      });
     });
   });
 
@@ -231,8 +251,8 @@ describe('the legal text screens', () => {
       const first = http.expectOne(TWINS[0].url);
       fixture.componentInstance.ionViewWillEnter();
       const second = http.expectOne(TWINS[0].url);
-      expect(first.cancelled).toBe(true);
       second.flush(JSON.stringify({ post_content: '<p>Latest</p>' }));
+      first.flush(JSON.stringify({ post_content: '<p>Earlier, answered late</p>' }));
       fixture.detectChanges();
       expect((fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent).toBe('Latest');
     });

@@ -3,7 +3,10 @@ import {
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
   type FailureOutcome,
+  LEGAL_TEXT_FAILURE,
   type FailureRule,
+  FOLLOW_LIST_LOAD_FAILURE,
+  PEOPLE_ACTION_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
   SILENT,
@@ -153,6 +156,61 @@ describe('decideFailure: every screen rule', () => {
       stays(UNREACHABLE),
     ],
     ['reset: no answer', RESET_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // The legal texts.
+    [
+      'legal: errormsg of a refusal',
+      LEGAL_TEXT_FAILURE,
+      refused(404, { errormsg: 'Gone.' }),
+      stays('Gone.'),
+    ],
+    ['legal: a refusal without errormsg', LEGAL_TEXT_FAILURE, refused(403), stays('')],
+    [
+      'legal: errormsg of a failing server',
+      LEGAL_TEXT_FAILURE,
+      refused(500, { errormsg: 'Down' }),
+      stays('Down'),
+    ],
+    [
+      'legal: a failing server without a word',
+      LEGAL_TEXT_FAILURE,
+      refused(502),
+      stays(UNREACHABLE),
+    ],
+    ['legal: no answer', LEGAL_TEXT_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // The people lists and the member profile.
+    [
+      'people list: errormsg',
+      FOLLOW_LIST_LOAD_FAILURE,
+      refused(404, { errormsg: 'No member' }),
+      stays('No member'),
+    ],
+    [
+      'people list: no text',
+      FOLLOW_LIST_LOAD_FAILURE,
+      refused(400),
+      stays('Something went wrong. Please try again.'),
+    ],
+    [
+      'people list: errormsg of a failing server',
+      FOLLOW_LIST_LOAD_FAILURE,
+      refused(503, { errormsg: 'Down' }),
+      stays('Down'),
+    ],
+    ['people list: no answer', FOLLOW_LIST_LOAD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    [
+      'people action: a refusal ends the session',
+      PEOPLE_ACTION_FAILURE,
+      refused(401),
+      { toast: 'Something went wrong. Please try again.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'people action: a server error keeps it',
+      PEOPLE_ACTION_FAILURE,
+      refused(503, { errormsg: 'Down' }),
+      stays(UNREACHABLE),
+    ],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

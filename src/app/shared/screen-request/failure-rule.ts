@@ -1,7 +1,12 @@
 import type { ApiError } from '../../models/api-error';
 import { apiErrorOf } from '../api-failure';
 import { judgeFailure } from '../failure-policy';
-import { SERVER_UNREACHABLE_TEXT, TOKEN_EXPIRED_TEXT, TRY_AGAIN_TEXT } from '../texts';
+import {
+  SERVER_UNREACHABLE_TEXT,
+  SOMETHING_WENT_WRONG_TRY_AGAIN,
+  TOKEN_EXPIRED_TEXT,
+  TRY_AGAIN_TEXT,
+} from '../texts';
 
 /** The `ApiError` fields that carry a text for the member. */
 export type ErrorTextField = 'errormsg' | 'error_msg' | 'msg';
@@ -126,4 +131,24 @@ export const RESET_PASSWORD_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['msg'] },
   unreachable: 'backend-text-first',
+};
+
+/** The legal texts: the backend's `errormsg`, also of a failing server; the screen stays. */
+export const LEGAL_TEXT_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['errormsg'] },
+  unreachable: 'backend-text-first',
+};
+
+/** A people list's load: the backend's `errormsg`, also of a failing server; the screen stays. */
+export const FOLLOW_LIST_LOAD_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['errormsg'], otherwise: SOMETHING_WENT_WRONG_TRY_AGAIN },
+  unreachable: 'backend-text-first',
+};
+
+/** A follow, unfollow or block: any refusal ends the session. */
+export const PEOPLE_ACTION_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  refused: { from: ['errormsg'], otherwise: SOMETHING_WENT_WRONG_TRY_AGAIN },
 };

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject, type Observable, of, throwError, timer, map } from 'rxjs';
 
-import { KeyValueStore } from '../../core/key-value-store.service';
 import { SessionStore } from '../../core/session-store.service';
 import { ApiFailure } from '../api-failure';
 import { LatestRequest } from '../latest-request';
@@ -44,13 +43,13 @@ function setUp(session: unknown = ALICE) {
     navigateForward: vi.fn(async (_route: string) => true),
   };
   const store = { clear: vi.fn(async () => undefined) };
+  const sessions = { current: vi.fn(async () => session), clear: store.clear };
   TestBed.configureTestingModule({
     providers: [
-      { provide: SessionStore, useValue: { current: vi.fn(async () => session) } },
+      { provide: SessionStore, useValue: sessions },
       { provide: LoaderService, useValue: loaderService },
       { provide: ToastService, useValue: toast },
       { provide: NavController, useValue: nav },
-      { provide: KeyValueStore, useValue: store },
     ],
   });
   let destroy!: () => void;
