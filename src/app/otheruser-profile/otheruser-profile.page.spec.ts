@@ -1,7 +1,5 @@
 import { convertToParamMap } from '@angular/router';
 
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { NO_RECORD_TEXT, REQUEST_FAILED_TEXT } from './otheruser-profile.page';
 import {
   BLOCK_URL,
   BRUNO,
@@ -108,8 +106,8 @@ describe('OtheruserProfilePage', () => {
 
   it.each([
     ['follow refused', FOLLOW_URL, { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
-    ['block refused without a text', BLOCK_URL, { status: 401, statusText: 'No' }, {}, REQUEST_FAILED_TEXT, true],
-    ['follow hit a server error', FOLLOW_URL, { status: 500, statusText: 'Oops' }, {}, SERVER_UNREACHABLE_TEXT, false],
+    ['block refused without a text', BLOCK_URL, { status: 401, statusText: 'No' }, {}, 'Something went wrong. Please try again.', true],
+    ['follow hit a server error', FOLLOW_URL, { status: 500, statusText: 'Oops' }, {}, 'Could not reach the server. Please try again.', false],
   ])('%s', async (_name, url, status, body, toast, ends) => {
     const member = await opened({}, LOADED);
     member.host.querySelector<HTMLElement>(url === FOLLOW_URL ? '.follow_button' : '.block_button')!.click();
@@ -123,7 +121,7 @@ describe('OtheruserProfilePage', () => {
 
   it.each([
     ['a refusal', { errormsg: 'No such member' }, { status: 404, statusText: 'Missing' }, 'No such member'],
-    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, SERVER_UNREACHABLE_TEXT],
+    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, 'Could not reach the server. Please try again.'],
   ])('a failed load after %s only toasts and keeps what showed', async (_name, body, status, toast) => {
     const member = await opened({}, LOADED);
     member.query.next(convertToParamMap({ uid: '23' }));
@@ -132,7 +130,7 @@ describe('OtheruserProfilePage', () => {
     if (body === null) request.error(new ProgressEvent('error'), status);
     else request.flush(body, status);
     await member.settle();
-    expect(member.toast.show).toHaveBeenCalledWith(toast, { position: 'bottom' });
+    expect(member.toast.show).toHaveBeenCalledWith(toast);
     expect(member.store.clear).not.toHaveBeenCalled();
     expect(member.nav.navigateRoot).not.toHaveBeenCalled();
     expect(member.text('.member_name')).toBe('Bruno Costa');
@@ -142,8 +140,9 @@ describe('OtheruserProfilePage', () => {
   it('with no record stored says so and opens the sign-in screen, store untouched', async () => {
     const member = await opened({ stored: null });
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
-    expect(member.loaders[0].closed).toBe(true);
-    expect(member.toast.show).toHaveBeenCalledWith(NO_RECORD_TEXT, { position: 'bottom', route: '/signin', root: true });
+    expect(member.loaders).toEqual([]);
+    expect(member.toast.show).toHaveBeenCalledExactlyOnceWith('Invalid token, Please try again.');
+    expect(member.nav.navigateRoot.mock.calls).toEqual([['/signin']]);
     expect(member.store.clear).not.toHaveBeenCalled();
   });
 

@@ -50,7 +50,6 @@ export abstract class FollowListPage {
   protected entries: FollowListEntry[] = [];
 
   private readonly loads = new LatestRequest();
-  private readonly openLoaders = new Set<LoaderHandle>();
 
   // `kind` is the subclass's own value, not something injected.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -66,10 +65,6 @@ export abstract class FollowListPage {
         this.uid = uid;
         void this.loadList(uid);
       });
-    this.destroyRef.onDestroy(() => {
-      this.openLoaders.forEach((loader) => loader.close());
-      this.openLoaders.clear();
-    });
   }
 
   /** Loads the list of `uid` with the record read afresh; the last request issued wins. */
@@ -132,22 +127,8 @@ export abstract class FollowListPage {
   }
 
   showLoader(): LoaderHandle {
-    const opened = this.loaders.open({ message: PLEASE_WAIT });
-    this.openLoaders.add(opened);
-    this.loading = opened;
-    return {
-      close: () => this.close(opened),
-      get closed() {
-        return opened.closed;
-      },
-      shown: opened.shown,
-    };
-  }
-
-  private close(loader: LoaderHandle): void {
-    loader.close();
-    this.openLoaders.delete(loader);
-    if (this.loading === loader) this.loading = undefined;
+    this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
   }
 }
 

@@ -1,5 +1,6 @@
 import { ApiFailure } from '../api-failure';
 import {
+  CHANGE_PASSWORD_FAILURE,
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
   type FailureOutcome,
@@ -211,6 +212,33 @@ describe('decideFailure: every screen rule', () => {
       refused(503, { errormsg: 'Down' }),
       stays(UNREACHABLE),
     ],
+
+    // The password change.
+    [
+      'change password: error_msg first',
+      CHANGE_PASSWORD_FAILURE,
+      refused(400, { errormsg: 'b', error_msg: 'a' }),
+      stays('a'),
+    ],
+    [
+      'change password: errormsg',
+      CHANGE_PASSWORD_FAILURE,
+      refused(401, { errormsg: 'Wrong password' }),
+      stays('Wrong password'),
+    ],
+    [
+      'change password: a refusal without a text',
+      CHANGE_PASSWORD_FAILURE,
+      refused(400),
+      stays(UNREACHABLE),
+    ],
+    [
+      'change password: the text of a failing server',
+      CHANGE_PASSWORD_FAILURE,
+      refused(500, { error_msg: 'Busy' }),
+      stays('Busy'),
+    ],
+    ['change password: no answer', CHANGE_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

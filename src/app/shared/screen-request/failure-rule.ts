@@ -152,3 +152,10 @@ export const PEOPLE_ACTION_FAILURE: FailureRule = {
   endsSession: 'any-refusal',
   refused: { from: ['errormsg'], otherwise: SOMETHING_WENT_WRONG_TRY_AGAIN },
 };
+
+/** The password change: the backend's `error_msg` or `errormsg`, whatever failed; the screen stays. */
+export const CHANGE_PASSWORD_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['error_msg', 'errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+  unreachable: 'backend-text-first',
+};

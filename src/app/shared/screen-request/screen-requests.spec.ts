@@ -254,6 +254,19 @@ describe('ScreenRequests', () => {
       expect(store.clear).not.toHaveBeenCalled();
     });
 
+    it('the end of the page closes the loaders of requests still on their way, once each', async () => {
+      const { requests, loaders, destroy } = setUp();
+      const never = new Subject<string>();
+      watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => never, failure: SILENT }));
+      watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => of('done'), failure: SILENT }));
+      expect(loaders.map((l) => l.closes)).toEqual([0, 1]);
+      destroy();
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+      never.next('late');
+      never.complete();
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+    });
+
     it('a session read that ends after the page was destroyed sends nothing', async () => {
       const { requests, destroy } = setUp();
       const send = vi.fn(() => of(1));

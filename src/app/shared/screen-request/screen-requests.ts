@@ -83,13 +83,18 @@ export function screenRequests(): ScreenRequests {
  */
 export class ScreenRequests {
   private destroyed = false;
+  /** The loaders of requests still on their way: the screen's end closes them. */
+  private readonly openLoaders = new Set<() => void>();
 
   constructor(
     private readonly runner: ScreenRequestRunner,
     destroyRef: DestroyRef,
   ) {
     try {
-      destroyRef.onDestroy(() => (this.destroyed = true));
+      destroyRef.onDestroy(() => {
+        this.destroyed = true;
+        this.openLoaders.forEach((close) => close());
+      });
     } catch {
       // Already destroyed: nothing it asks for lands.
       this.destroyed = true;
@@ -128,10 +133,12 @@ export class ScreenRequests {
       let loaderOpen = loader !== null;
       // Closed by the first of answer, failure or completion: the answer's handlers see it closed.
       const closeLoader = () => {
+        this.openLoaders.delete(closeLoader);
         if (!loaderOpen) return;
         loaderOpen = false;
         loader?.close();
       };
+      if (loader) this.openLoaders.add(closeLoader);
       let started = false;
       let cancelled = false;
       // Once sent, a request is not cancelled when the subscriber leaves: its answer still
