@@ -1,5 +1,4 @@
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { PROFILE_FAILED_TEXT } from './profile.page';
 import { PROFILE_URL, STORED, USER_DATA, type ProfileUnderTest, createProfile, tokenOf } from './profile-page.testing';
 
 async function enterWith(profile: ProfileUnderTest, answer: unknown): Promise<void> {
@@ -98,7 +97,7 @@ describe('ProfilePage', () => {
 
   it.each([
     ['a refusal with its errormsg', { status: 401, statusText: 'Unauthorized' }, { errormsg: 'Token expired' }, 'Token expired', true],
-    ['a refusal without errormsg', { status: 403, statusText: 'Forbidden' }, {}, PROFILE_FAILED_TEXT, true],
+    ['a refusal without errormsg', { status: 403, statusText: 'Forbidden' }, {}, 'Your session has ended. Please sign in again.', true],
     ['a server error', { status: 502, statusText: 'Bad Gateway' }, { errormsg: 'down' }, SERVER_UNREACHABLE_TEXT, false],
   ])('on %s the session ends only when the backend refused', async (_name, status, body, toast, ends) => {
     const profile = createProfile();

@@ -8,6 +8,7 @@ import {
   type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
+  PROFILE_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
   SILENT,
@@ -239,6 +240,24 @@ describe('decideFailure: every screen rule', () => {
       stays('Busy'),
     ],
     ['change password: no answer', CHANGE_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // The own profile and its editor.
+    [
+      'profile: errormsg ends the session',
+      PROFILE_FAILURE,
+      refused(401, { errormsg: 'Expired' }),
+      { toast: 'Expired', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'profile: a refusal without a text',
+      PROFILE_FAILURE,
+      refused(403),
+      {
+        toast: 'Your session has ended. Please sign in again.',
+        signOut: CLEAR_NOW,
+      } as FailureOutcome,
+    ],
+    ['profile: no answer', PROFILE_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

@@ -3,6 +3,7 @@ import { apiErrorOf } from '../api-failure';
 import { judgeFailure } from '../failure-policy';
 import {
   SERVER_UNREACHABLE_TEXT,
+  SESSION_ENDED_TEXT,
   SOMETHING_WENT_WRONG_TRY_AGAIN,
   TOKEN_EXPIRED_TEXT,
   TRY_AGAIN_TEXT,
@@ -158,4 +159,10 @@ export const CHANGE_PASSWORD_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['error_msg', 'errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
   unreachable: 'backend-text-first',
+};
+
+/** The own profile and its editor: any refusal ends the session. */
+export const PROFILE_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  refused: { from: ['errormsg'], otherwise: SESSION_ENDED_TEXT },
 };

@@ -254,11 +254,49 @@ describe('ScreenRequests', () => {
       expect(store.clear).not.toHaveBeenCalled();
     });
 
+    it('an answer that outlives the screen still lands; its failure does not', async () => {
+      const { requests, toast, destroy } = setUp();
+      const saved = new Subject<string>();
+      const failing = new Subject<string>();
+      const seen = watch(
+        requests.runWithoutSession({
+          send: () => saved,
+          answerOutlivesScreen: true,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      watch(
+        requests.runWithoutSession({
+          send: () => failing,
+          answerOutlivesScreen: true,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      destroy();
+      saved.next('stored');
+      failing.error(refused(400, { errormsg: 'No' }));
+      await flush();
+      expect(seen.answers).toEqual(['stored']);
+      expect(toast.show).not.toHaveBeenCalled();
+    });
+
     it('the end of the page closes the loaders of requests still on their way, once each', async () => {
       const { requests, loaders, destroy } = setUp();
       const never = new Subject<string>();
-      watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => never, failure: SILENT }));
-      watch(requests.runWithoutSession({ loader: 'Please wait...', send: () => of('done'), failure: SILENT }));
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => never,
+          failure: SILENT,
+        }),
+      );
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => of('done'),
+          failure: SILENT,
+        }),
+      );
       expect(loaders.map((l) => l.closes)).toEqual([0, 1]);
       destroy();
       expect(loaders.map((l) => l.closes)).toEqual([1, 1]);

@@ -33,6 +33,8 @@ interface RequestShape {
   failed?: (failure: unknown) => unknown;
   /** Where a newer request of the same kind replaces this one: only the latest answer lands. */
   latest?: LatestRequest;
+  /** The answer lands even when the screen has gone meanwhile (a save that is stored and announced). */
+  answerOutlivesScreen?: boolean;
 }
 
 export interface SessionRequest<T> extends RequestShape {
@@ -129,6 +131,8 @@ export class ScreenRequests {
     return new Observable<T>((subscriber) => {
       const ticket = request.latest?.issue();
       const lands = () => !this.destroyed && (ticket?.current ?? true);
+      const answerLands = () =>
+        (request.answerOutlivesScreen || !this.destroyed) && (ticket?.current ?? true);
       const loader = this.openLoader(request.loader);
       let loaderOpen = loader !== null;
       // Closed by the first of answer, failure or completion: the answer's handlers see it closed.
@@ -151,7 +155,7 @@ export class ScreenRequests {
           .subscribe({
             next: (answer) => {
               closeLoader();
-              if (lands()) subscriber.next(answer);
+              if (answerLands()) subscriber.next(answer);
             },
             error: (failure: unknown) => {
               closeLoader();
