@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import type { Observable } from 'rxjs';
 
 import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
@@ -8,11 +9,13 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
-import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import type { Id } from '../shared/same-id';
-import { ARE_YOU_SURE } from '../shared/texts';
+import { NOTIFICATION_FAILURE, SILENT } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { type NotificationBody, notificationBody, notificationFailureText } from './notification-view';
+import { type NotificationBody, notificationBody } from './notification-view';
 
 @Component({
   selector: 'app-notification',
@@ -27,6 +30,7 @@ export class NotificationPage {
   private readonly toasts = inject(ToastService);
   private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
+  private readonly requests = screenRequests();
 
   notifications: NotificationRecord[] = [];
   my_noti_count?: number | string;
@@ -58,19 +62,20 @@ export class NotificationPage {
   }
 
   get_my_notifications(token: string): void {
-    this.showLoader();
-    const loader = this.loading!;
-    this.lists.follow(this.api.get_my_notifications(token, this.page_no), {
-      settle: () => loader.close(),
-      land: (answer) => this.showList(answer),
-      fail: (failure) => this.presentToast(notificationFailureText(failure)),
-    });
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        latest: this.lists,
+        send: () => this.api.get_my_notifications(token, this.page_no),
+        failure: NOTIFICATION_FAILURE,
+      })
+      .subscribe((answer) => this.showList(answer));
   }
 
   notisopened(token: string): void {
-    this.api.notisopened(token).subscribe({
-      error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-    });
+    this.requests
+      .runWithoutSession({ send: () => this.api.notisopened(token), failure: NOTIFICATION_FAILURE })
+      .subscribe();
   }
 
   /** The home tab opens at once; the notification is deleted behind it, silently. */
@@ -78,33 +83,20 @@ export class NotificationPage {
     void this.nav.navigateForward('/tabs/home');
     const user = await this.readSession();
     if (!user) return;
-    this.api.deleteNoti(user.token, id).subscribe({ error: () => undefined });
+    this.requests.runWithoutSession({ send: () => this.api.deleteNoti(user.token, id), failure: SILENT }).subscribe();
   }
 
   delete_notification_confirm(id: Id): Promise<void> {
-    return this.confirm('Delete Notification', async () => {
-      const user = await this.readSession();
-      if (!user) return;
-      this.api.deleteNoti(user.token, id).subscribe({
-        next: (answer) => this.changed(answer, user.token),
-        error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-      });
-    });
+    return this.confirm('Delete Notification', (token) => this.api.deleteNoti(token, id));
   }
 
   clear_all_notifications(): Promise<void> {
-    return this.confirm('Delete all notifications', async () => {
-      const user = await this.readSession();
-      if (!user) return;
-      this.api.clear_all_notifications(user.token).subscribe({
-        next: (answer) => this.changed(answer, user.token),
-        error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-      });
-    });
+    return this.confirm('Delete all notifications', (token) => this.api.clear_all_notifications(token));
   }
 
-  showLoader(): void {
+  showLoader(): LoaderHandle {
     this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
   }
 
   presentToast(text: string): void {
@@ -123,7 +115,15 @@ export class NotificationPage {
     this.get_my_notifications(token);
   }
 
-  private async confirm(header: string, onYes: () => Promise<void>): Promise<void> {
+  /** Asks, then sends `change` with the record read afresh; its message and a reload follow. */
+  private async confirm(header: string, change: (token: string) => Observable<MessageAnswer | null | undefined>): Promise<void> {
+    const onYes = async () => {
+      const user = await this.readSession();
+      if (!user) return;
+      this.requests
+        .runWithoutSession({ send: () => change(user.token), failure: NOTIFICATION_FAILURE })
+        .subscribe((answer) => this.changed(answer, user.token));
+    };
     await this.confirmation.ask({ header, question: ARE_YOU_SURE, onYes });
   }
 

@@ -5,6 +5,7 @@ import {
   EXPIRED_SESSION,
   type FailureOutcome,
   LEGAL_TEXT_FAILURE,
+  NOTIFICATION_FAILURE,
   type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
@@ -258,6 +259,27 @@ describe('decideFailure: every screen rule', () => {
       } as FailureOutcome,
     ],
     ['profile: no answer', PROFILE_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // The notifications.
+    [
+      'notifications: errormsg',
+      NOTIFICATION_FAILURE,
+      refused(400, { errormsg: 'Gone' }),
+      stays('Gone'),
+    ],
+    [
+      'notifications: a refusal without a text',
+      NOTIFICATION_FAILURE,
+      refused(401),
+      stays(UNREACHABLE),
+    ],
+    [
+      'notifications: errormsg of a failing server',
+      NOTIFICATION_FAILURE,
+      refused(500, { errormsg: 'Busy' }),
+      stays('Busy'),
+    ],
+    ['notifications: no answer', NOTIFICATION_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

@@ -166,3 +166,10 @@ export const PROFILE_FAILURE: FailureRule = {
   endsSession: 'any-refusal',
   refused: { from: ['errormsg'], otherwise: SESSION_ENDED_TEXT },
 };
+
+/** The notifications: the backend's `errormsg`, else the unreachable text; the screen stays. */
+export const NOTIFICATION_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+  unreachable: 'backend-text-first',
+};
