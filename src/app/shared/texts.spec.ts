@@ -12,6 +12,7 @@ const PINNED: Array<[string, string]> = [
   ['TOKEN_EXPIRED_TEXT', 'Please login again token expired.'],
   ['INVALID_TOKEN_TEXT', 'Invalid token, Please try again.'],
   ['SESSION_EXPIRED_TEXT', 'Session expired. Please login again.'],
+  ['SIGN_IN_REFUSED_TEXT', 'Username or password is invalid'],
   ['SESSION_ENDED_TEXT', 'Your session has ended. Please sign in again.'],
   ['ERROR_TEXT', 'Error'],
   ['CONFIRM_NO', 'No'],

@@ -25,6 +25,8 @@ export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
 /** Start-up's token check failed. */
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
+/** Any refused sign-in, on its screen and after a registration. */
+export const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 /** A refused profile request that names no reason. */
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
 /** A profile answer whose `status` is not "ok", and a refused registration. */

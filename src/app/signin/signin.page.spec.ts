@@ -3,9 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ApiFailure } from '../shared/api-failure';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ALICE, type ShellFakes, answer, fail, settle, shellFakes } from '../shell/testing/shell-fakes';
-import { SIGN_IN_REFUSED_TEXT } from './sign-in-flow.service';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
 
@@ -166,8 +164,8 @@ describe('SigninPage', () => {
   });
 
   it.each([
-    ['refused', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), SIGN_IN_REFUSED_TEXT],
-    ['never answered', new ApiFailure('no-answer', 0), SERVER_UNREACHABLE_TEXT],
+    ['refused', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), 'Username or password is invalid'],
+    ['never answered', new ApiFailure('no-answer', 0), 'Could not reach the server. Please try again.'],
   ])('a sign-in the backend %s toasts, keeps the form and stores nothing', async (_, failure, text) => {
     await create();
     await fillValid();

@@ -9,7 +9,6 @@ import { EventBusService } from '../core/event-bus.service';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { DEVICE_INFO, PUSH_SDK } from '../platform';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { MemoryBackend } from '../../testing/memory-store';
@@ -232,7 +231,7 @@ describe('SignupPage', () => {
 
     it.each([
       ['refused', failWith(500, { status: 'error', errormsg: 'Categories are unavailable.' }), 'Categories are unavailable.'],
-      ['not answered', noAnswer, SERVER_UNREACHABLE_TEXT],
+      ['not answered', noAnswer, 'Could not reach the server. Please try again.'],
     ])('%s: toasts, keeps the form and the store, and the next entry asks again', async (_case, fail, toast) => {
       backend.data.set('other', 'kept');
       enter();
@@ -334,7 +333,7 @@ describe('SignupPage', () => {
       ['another status', 'Error', (req: TestRequest) => req.flush(JSON.stringify({ status: 'error', msg: 'No.' }))],
       ['an empty answer', 'Error', (req: TestRequest) => req.flush('')],
       ['a refusal', 'Sorry, that email address is already used!', failWith(400, { status: 'error', errormsg: 'Sorry, that email address is already used!' })],
-      ['no answer', SERVER_UNREACHABLE_TEXT, noAnswer],
+      ['no answer', 'Could not reach the server. Please try again.', noAnswer],
     ])('%s: closes the loader, toasts %j, keeps the form and does not sign in', async (_case, toast, answer) => {
       enter();
       await fillValidForm('BRUNO88');

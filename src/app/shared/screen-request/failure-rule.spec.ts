@@ -4,7 +4,7 @@ import {
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
   type FailureOutcome,
-  LEGAL_TEXT_FAILURE,
+  TOAST_ANY_ERRORMSG,
   NOTIFICATION_FAILURE,
   type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
@@ -12,6 +12,7 @@ import {
   PROFILE_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
+  SIGN_IN_FAILURE,
   SILENT,
   TOAST_ERRORMSG,
   decideFailure,
@@ -162,25 +163,25 @@ describe('decideFailure: every screen rule', () => {
 
     // The legal texts.
     [
-      'legal: errormsg of a refusal',
-      LEGAL_TEXT_FAILURE,
+      'any errormsg: errormsg of a refusal',
+      TOAST_ANY_ERRORMSG,
       refused(404, { errormsg: 'Gone.' }),
       stays('Gone.'),
     ],
-    ['legal: a refusal without errormsg', LEGAL_TEXT_FAILURE, refused(403), stays('')],
+    ['any errormsg: a refusal without errormsg', TOAST_ANY_ERRORMSG, refused(403), stays('')],
     [
-      'legal: errormsg of a failing server',
-      LEGAL_TEXT_FAILURE,
+      'any errormsg: errormsg of a failing server',
+      TOAST_ANY_ERRORMSG,
       refused(500, { errormsg: 'Down' }),
       stays('Down'),
     ],
     [
-      'legal: a failing server without a word',
-      LEGAL_TEXT_FAILURE,
+      'any errormsg: a failing server without a word',
+      TOAST_ANY_ERRORMSG,
       refused(502),
       stays(UNREACHABLE),
     ],
-    ['legal: no answer', LEGAL_TEXT_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    ['any errormsg: no answer', TOAST_ANY_ERRORMSG, NO_ANSWER, stays(UNREACHABLE)],
 
     // The people lists and the member profile.
     [
@@ -280,6 +281,23 @@ describe('decideFailure: every screen rule', () => {
       stays('Busy'),
     ],
     ['notifications: no answer', NOTIFICATION_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // Sign-in, on its screen and after a registration.
+    [
+      'sign-in: a refusal',
+      SIGN_IN_FAILURE,
+      refused(403, { code: '[jwt_auth] incorrect_password' }),
+      stays('Username or password is invalid'),
+    ],
+    [
+      'sign-in: a refusal without a body',
+      SIGN_IN_FAILURE,
+      refused(400),
+      stays('Username or password is invalid'),
+    ],
+    ['sign-in: no answer', SIGN_IN_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    ['sign-in: a server error', SIGN_IN_FAILURE, refused(500), stays(UNREACHABLE)],
+    ['sign-in: a 2xx body that is not JSON', SIGN_IN_FAILURE, UNREADABLE, stays(UNREACHABLE)],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

@@ -4,6 +4,7 @@ import { judgeFailure } from '../failure-policy';
 import {
   SERVER_UNREACHABLE_TEXT,
   SESSION_ENDED_TEXT,
+  SIGN_IN_REFUSED_TEXT,
   SOMETHING_WENT_WRONG_TRY_AGAIN,
   TOKEN_EXPIRED_TEXT,
   TRY_AGAIN_TEXT,
@@ -134,8 +135,11 @@ export const RESET_PASSWORD_FAILURE: FailureRule = {
   unreachable: 'backend-text-first',
 };
 
-/** The legal texts: the backend's `errormsg`, also of a failing server; the screen stays. */
-export const LEGAL_TEXT_FAILURE: FailureRule = {
+/**
+ * The backend's `errormsg` whatever failed, server errors included; the unreachable text when it
+ * never answered or failed without a word. The screen stays (legal texts, sign-up).
+ */
+export const TOAST_ANY_ERRORMSG: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'] },
   unreachable: 'backend-text-first',
@@ -172,4 +176,10 @@ export const NOTIFICATION_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
   unreachable: 'backend-text-first',
+};
+
+/** Sign-in: one text for every refusal; no answer or an unusable one is the unreachable text. */
+export const SIGN_IN_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { otherwise: SIGN_IN_REFUSED_TEXT },
 };
