@@ -8,17 +8,16 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, MediaType } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
 import { AttachmentUploaderFactory, MEDIA_CARRIER } from '../shared/attachment';
 import { ConfirmationService } from '../shared/confirmation/confirmation.service';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { failureMessage } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
-import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue, textOf } from '../models/backend-values';
 import { type Id, sameId } from '../shared/same-id';
-import { APP_NAME, ARE_YOU_SURE_TO_DELETE } from '../shared/texts';
+import { EXPIRED_SESSION, MEDIA_SAVE_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 
 
@@ -35,13 +34,13 @@ export class MediaPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
-  private readonly expiredSession = inject(ExpiredSessionService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
   private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = screenRequests();
 
   readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
 
@@ -105,19 +104,17 @@ export class MediaPage implements OnInit {
     void this.enter();
   }
 
-  async get_media_posts(uid: Id): Promise<void> {
+  get_media_posts(uid: Id): Promise<void> {
     const token = this.user.token;
-    const loader = this.showLoader();
-    this.galleryLoads.follow(this.api.get_media_posts(token, uid), {
-      settle: () => loader.close(),
-      land: (answer) => {
-        if (this.destroyed) return;
-        this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
-        this.count = answer?.count;
-      },
-      fail: (failure) => {
-        if (!this.destroyed) this.expiredSession.handle(failure);
-      },
+    const gallery = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      latest: this.galleryLoads,
+      send: () => this.api.get_media_posts(token, uid),
+      failure: EXPIRED_SESSION,
+    });
+    return untilEnded(gallery, (answer) => {
+      this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
+      this.count = answer?.count;
     });
   }
 
@@ -157,26 +154,19 @@ export class MediaPage implements OnInit {
       // a thumbnail left over from an earlier video never goes with a photo
       video_thumbnail: media_type === 'media_video' ? this.thumbnail : '',
     };
-    const loader = this.showLoader();
-    this.api.save_media(draft, record.token).subscribe({
-      next: (answer) => {
-        loader.close();
-        this.saving = false;
-        if (this.destroyed) return;
-        this.attachment.delete_attachment();
-        this.presentToast(textOf(answer?.msg), '');
-        void this.get_media_posts(this.uid);
-        this.events.publish('media:created', answer);
-        this.media = 'media_gallery';
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        this.saving = false;
-        if (this.destroyed) return;
-        if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
-        else this.presentToast(failureMessage(failure), '');
-      },
+    const save = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      send: () => this.api.save_media(draft, record.token),
+      failure: MEDIA_SAVE_FAILURE,
     });
+    await untilEnded(save, (answer) => {
+      this.attachment.delete_attachment();
+      this.presentToast(textOf(answer?.msg), '');
+      void this.get_media_posts(this.uid);
+      this.events.publish('media:created', answer);
+      this.media = 'media_gallery';
+    });
+    this.saving = false;
   }
 
   viewPhoto(img: string): void {
@@ -203,20 +193,17 @@ export class MediaPage implements OnInit {
 
   private sendDelete(id: Id): void {
     const token = this.user.token;
-    const loader = this.showLoader();
-    this.api.delete_media(token, id).subscribe({
-      next: (answer) => {
-        loader.close();
-        if (this.destroyed) return;
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        send: () => this.api.delete_media(token, id),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.presentToast(textOf(answer?.msg), '');
         void this.get_media_posts(this.uid);
         this.events.publish('media:created', answer);
-      },
-      error: (failure: unknown) => {
-        if (!this.destroyed) this.expiredSession.handle(failure);
-        loader.close();
-      },
-    });
+      });
   }
 
   private takeQuery(uid: string | null): void {

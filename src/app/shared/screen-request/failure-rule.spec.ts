@@ -5,6 +5,7 @@ import {
   EXPIRED_SESSION,
   type FailureOutcome,
   TOAST_ANY_ERRORMSG,
+  MEDIA_SAVE_FAILURE,
   NOTIFICATION_FAILURE,
   type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
@@ -298,6 +299,33 @@ describe('decideFailure: every screen rule', () => {
     ['sign-in: no answer', SIGN_IN_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
     ['sign-in: a server error', SIGN_IN_FAILURE, refused(500), stays(UNREACHABLE)],
     ['sign-in: a 2xx body that is not JSON', SIGN_IN_FAILURE, UNREADABLE, stays(UNREACHABLE)],
+
+    // The media save.
+    [
+      'media save: user_expire ends the session',
+      MEDIA_SAVE_FAILURE,
+      refused(401, { errormsg: 'Expired', error_code: 'user_expire' }),
+      { toast: 'Expired', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'media save: user_expire without a text',
+      MEDIA_SAVE_FAILURE,
+      refused(401, { error_code: 'user_expire' }),
+      { toast: '', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'media save: another refusal',
+      MEDIA_SAVE_FAILURE,
+      refused(400, { errormsg: 'Too big' }),
+      stays('Too big'),
+    ],
+    ['media save: a refusal without a text', MEDIA_SAVE_FAILURE, refused(400), stays(UNREACHABLE)],
+    [
+      'media save: a server error saying user_expire',
+      MEDIA_SAVE_FAILURE,
+      refused(502, { error_code: 'user_expire' }),
+      stays(UNREACHABLE),
+    ],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

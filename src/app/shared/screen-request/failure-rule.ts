@@ -183,3 +183,11 @@ export const SIGN_IN_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { otherwise: SIGN_IN_REFUSED_TEXT },
 };
+
+/** A media save: "user_expire" ends the session; any other failure toasts and the screen stays. */
+export const MEDIA_SAVE_FAILURE: FailureRule = {
+  endsSession: { errorCodes: ['user_expire'] },
+  expired: { from: ['errormsg'] },
+  refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+  unreachable: 'backend-text-first',
+};
