@@ -14,7 +14,7 @@ import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
-import { COMMENT_UPDATED_TEXT, EditcommentPage, TOKEN_EXPIRED_TEXT } from './editcomment.page';
+import { COMMENT_UPDATED_TEXT, EditcommentPage } from './editcomment.page';
 
 const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 const USER = { token: 'tok-1', user_id: 21 };
@@ -290,7 +290,7 @@ describe('EditcommentPage', () => {
       await answer(expectDetails('505'), VIDEO_DETAILS);
       (await update()).flush({ error_code: 'user_expire', errormsg: 'Expired' }, { status: 401, statusText: 'Unauthorized' });
       await redraw();
-      expect(toasts).toEqual([{ text: TOKEN_EXPIRED_TEXT, options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([{ text: 'Please login again token expired.', options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
       expect(store.clear).toHaveBeenCalled();
     });
 

@@ -1,6 +1,8 @@
 import { ApiFailure } from '../api-failure';
 import {
   CHANGE_PASSWORD_FAILURE,
+  COMMENT_DETAILS_FAILURE,
+  COMMENT_UPDATE_FAILURE,
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
   type FailureOutcome,
@@ -26,6 +28,8 @@ const UNREADABLE = new ApiFailure('unreadable', 200);
 
 const CLEAR_NOW = { clearStore: true, navigate: 'at-once' };
 const KEEP_NOW = { clearStore: false, navigate: 'at-once' };
+const KEEP_WHEN_SHOWN = { clearStore: false, navigate: 'when-shown' };
+const CLEAR_WHEN_SHOWN = { clearStore: true, navigate: 'when-shown' };
 const UNREACHABLE = 'Could not reach the server. Please try again.';
 
 const stays = (toast: string | null): FailureOutcome => ({ toast, signOut: null });
@@ -324,6 +328,39 @@ describe('decideFailure: every screen rule', () => {
       'media save: a server error saying user_expire',
       MEDIA_SAVE_FAILURE,
       refused(502, { error_code: 'user_expire' }),
+      stays(UNREACHABLE),
+    ],
+
+    // The comment editor.
+    [
+      'comment details: a refusal signs in again once shown, store kept',
+      COMMENT_DETAILS_FAILURE,
+      refused(403, { errormsg: 'Not yours' }),
+      { toast: 'Not yours', signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+    ],
+    [
+      'comment details: a refusal without a text',
+      COMMENT_DETAILS_FAILURE,
+      refused(404),
+      { toast: UNREACHABLE, signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+    ],
+    ['comment details: no answer', COMMENT_DETAILS_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    [
+      'comment update: user_expire',
+      COMMENT_UPDATE_FAILURE,
+      refused(401, { errormsg: 'x', error_code: 'user_expire' }),
+      { toast: 'Please login again token expired.', signOut: CLEAR_WHEN_SHOWN } as FailureOutcome,
+    ],
+    [
+      'comment update: another refusal',
+      COMMENT_UPDATE_FAILURE,
+      refused(400, { errormsg: 'Too long' }),
+      stays('Too long'),
+    ],
+    [
+      'comment update: a server error',
+      COMMENT_UPDATE_FAILURE,
+      refused(500, { errormsg: 'Down', error_code: 'user_expire' }),
       stays(UNREACHABLE),
     ],
   ];

@@ -191,3 +191,18 @@ export const MEDIA_SAVE_FAILURE: FailureRule = {
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
   unreachable: 'backend-text-first',
 };
+
+/** The comment editor's details: a refusal opens the sign-in screen once the toast shows, store kept. */
+export const COMMENT_DETAILS_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  signOut: { clearStore: false, navigate: 'when-shown' },
+  refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+};
+
+/** The comment update: "user_expire" ends the session once the toast shows; other refusals toast. */
+export const COMMENT_UPDATE_FAILURE: FailureRule = {
+  endsSession: { errorCodes: ['user_expire'] },
+  signOut: { clearStore: true, navigate: 'when-shown' },
+  expired: { otherwise: TOKEN_EXPIRED_TEXT },
+  refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+};
