@@ -12,7 +12,7 @@ import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { sameId } from '../shared/same-id';
+import { sameId } from '../models/id';
 import { COMMENT_DETAILS_FAILURE, COMMENT_UPDATE_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';

@@ -14,7 +14,7 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue, textOf } from '../models/backend-values';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { EXPIRED_SESSION, MEDIA_SAVE_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';

@@ -1,5 +1,5 @@
 import { countOf, flagOf } from './backend-values';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from './id';
 
 export type AttachmentKind = 'image' | 'video';
 

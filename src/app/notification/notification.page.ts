@@ -10,7 +10,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { NOTIFICATION_FAILURE, SILENT } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';

@@ -11,7 +11,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { isObject, numericIs } from '../models/backend-values';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { FOLLOW_LIST_LOAD_FAILURE, PEOPLE_ACTION_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';

@@ -10,7 +10,7 @@ import { isObject } from '../models/backend-values';
 import { CappedLoader } from '../shared/capped-loader';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { PROFILE_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT } from '../shared/texts';

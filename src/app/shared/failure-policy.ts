@@ -1,4 +1,4 @@
-import { ApiFailure, apiErrorOf } from './api-failure';
+import { ApiFailure, apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from './texts';
 
 /** The toast shown when a failure says nothing about the session. */

@@ -2,7 +2,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { ALICE, type ShellFakes, answer, fail, settle, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';

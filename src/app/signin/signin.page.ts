@@ -5,7 +5,7 @@ import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SIGN_IN_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
-import { SignInFlowService } from './sign-in-flow.service';
+import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { shownMessage } from '../validators/validation-message';
 import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 

@@ -10,7 +10,7 @@ import { SIGN_IN_FAILURE, TOAST_ANY_ERRORMSG } from '../shared/screen-request/fa
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { SignInFlowService } from '../signin/sign-in-flow.service';
+import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
 import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
 

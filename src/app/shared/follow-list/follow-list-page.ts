@@ -4,8 +4,8 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
-import { ChatOpenerService } from '../../chat/chat-opener.service';
-import { chatPartnerOf } from '../../chat/chat-route';
+import { ChatOpenerService } from '../chat/chat-opener.service';
+import { chatPartnerOf } from '../chat/chat-route';
 import { EventBusService } from '../../core/event-bus.service';
 import { SessionStore } from '../../core/session-store.service';
 import type { CurrentUserInfo } from '../../models/chat-records';
@@ -18,7 +18,7 @@ import { type LoaderHandle, LoaderService } from '../loader.service';
 import { FOLLOW_LIST_LOAD_FAILURE, PEOPLE_ACTION_FAILURE } from '../screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../screen-request/screen-requests';
 import { PLEASE_WAIT } from '../texts';
-import type { Id } from '../same-id';
+import type { Id } from '../../models/id';
 import { ToastService } from '../toast.service';
 
 /** Which of the twin lists a page shows: also the answer's field that carries it. */

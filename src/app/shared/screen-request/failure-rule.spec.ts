@@ -1,4 +1,4 @@
-import { ApiFailure } from '../api-failure';
+import { ApiFailure } from '../../core/api-failure';
 import {
   CHANGE_PASSWORD_FAILURE,
   COMMENT_DETAILS_FAILURE,

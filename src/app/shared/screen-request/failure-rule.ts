@@ -1,5 +1,5 @@
 import type { ApiError } from '../../models/api-error';
-import { apiErrorOf } from '../api-failure';
+import { apiErrorOf } from '../../core/api-failure';
 import { judgeFailure } from '../failure-policy';
 import {
   SERVER_UNREACHABLE_TEXT,

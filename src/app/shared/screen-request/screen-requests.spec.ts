@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { Subject, type Observable, of, throwError, timer, map } from 'rxjs';
 
 import { SessionStore } from '../../core/session-store.service';
-import { ApiFailure } from '../api-failure';
+import { ApiFailure } from '../../core/api-failure';
 import { LatestRequest } from '../latest-request';
 import { LoaderService, type LoaderOptions } from '../loader.service';
 import { ToastService } from '../toast.service';

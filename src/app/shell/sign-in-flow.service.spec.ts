@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from '../shell/testing/shell-fakes';
 import { SignInFlowService } from './sign-in-flow.service';
 

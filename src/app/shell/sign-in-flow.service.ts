@@ -6,9 +6,9 @@ import { SessionStore } from '../core/session-store.service';
 import { type SignInAnswer, isSignedIn } from '../models/session-record';
 import type { Answer } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/texts';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
-import { DeviceReportService } from '../shell/device-report.service';
+import { DeviceReportService } from './device-report.service';
 
 /** What follows a sign-in answer, on the sign-in screen and after a registration alike. */
 @Injectable({ providedIn: 'root' })
