@@ -15,7 +15,7 @@ import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue, textOf } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
-import { EXPIRED_SESSION, MEDIA_SAVE_FAILURE } from '../shared/screen-request/failure-rule';
+import { EXPIRED_SESSION, SAVE_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -157,7 +157,7 @@ export class MediaPage implements OnInit {
     const save = this.requests.runWithoutSession({
       loader: () => this.showLoader(),
       send: () => this.api.save_media(draft, record.token),
-      failure: MEDIA_SAVE_FAILURE,
+      failure: SAVE_FAILURE,
     });
     await untilEnded(save, (answer) => {
       this.attachment.delete_attachment();

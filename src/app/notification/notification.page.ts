@@ -11,7 +11,7 @@ import { ConfirmationService } from '../shared/confirmation/confirmation.service
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import type { Id } from '../models/id';
-import { NOTIFICATION_FAILURE, SILENT } from '../shared/screen-request/failure-rule';
+import { ERRORMSG_ELSE_UNREACHABLE, SILENT } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -67,14 +67,14 @@ export class NotificationPage {
         loader: () => this.showLoader(),
         latest: this.lists,
         send: () => this.api.get_my_notifications(token, this.page_no),
-        failure: NOTIFICATION_FAILURE,
+        failure: ERRORMSG_ELSE_UNREACHABLE,
       })
       .subscribe((answer) => this.showList(answer));
   }
 
   notisopened(token: string): void {
     this.requests
-      .runWithoutSession({ send: () => this.api.notisopened(token), failure: NOTIFICATION_FAILURE })
+      .runWithoutSession({ send: () => this.api.notisopened(token), failure: ERRORMSG_ELSE_UNREACHABLE })
       .subscribe();
   }
 
@@ -121,7 +121,7 @@ export class NotificationPage {
       const user = await this.readSession();
       if (!user) return;
       this.requests
-        .runWithoutSession({ send: () => change(user.token), failure: NOTIFICATION_FAILURE })
+        .runWithoutSession({ send: () => change(user.token), failure: ERRORMSG_ELSE_UNREACHABLE })
         .subscribe((answer) => this.changed(answer, user.token));
     };
     await this.confirmation.ask({ header, question: ARE_YOU_SURE, onYes });

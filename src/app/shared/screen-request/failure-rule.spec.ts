@@ -7,8 +7,8 @@ import {
   EXPIRED_SESSION,
   type FailureOutcome,
   TOAST_ANY_ERRORMSG,
-  MEDIA_SAVE_FAILURE,
-  NOTIFICATION_FAILURE,
+  SAVE_FAILURE,
+  ERRORMSG_ELSE_UNREACHABLE,
   type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
@@ -269,23 +269,23 @@ describe('decideFailure: every screen rule', () => {
     // The notifications.
     [
       'notifications: errormsg',
-      NOTIFICATION_FAILURE,
+      ERRORMSG_ELSE_UNREACHABLE,
       refused(400, { errormsg: 'Gone' }),
       stays('Gone'),
     ],
     [
       'notifications: a refusal without a text',
-      NOTIFICATION_FAILURE,
+      ERRORMSG_ELSE_UNREACHABLE,
       refused(401),
       stays(UNREACHABLE),
     ],
     [
       'notifications: errormsg of a failing server',
-      NOTIFICATION_FAILURE,
+      ERRORMSG_ELSE_UNREACHABLE,
       refused(500, { errormsg: 'Busy' }),
       stays('Busy'),
     ],
-    ['notifications: no answer', NOTIFICATION_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    ['notifications: no answer', ERRORMSG_ELSE_UNREACHABLE, NO_ANSWER, stays(UNREACHABLE)],
 
     // Sign-in, on its screen and after a registration.
     [
@@ -307,26 +307,26 @@ describe('decideFailure: every screen rule', () => {
     // The media save.
     [
       'media save: user_expire ends the session',
-      MEDIA_SAVE_FAILURE,
+      SAVE_FAILURE,
       refused(401, { errormsg: 'Expired', error_code: 'user_expire' }),
       { toast: 'Expired', signOut: CLEAR_NOW } as FailureOutcome,
     ],
     [
       'media save: user_expire without a text',
-      MEDIA_SAVE_FAILURE,
+      SAVE_FAILURE,
       refused(401, { error_code: 'user_expire' }),
       { toast: '', signOut: CLEAR_NOW } as FailureOutcome,
     ],
     [
       'media save: another refusal',
-      MEDIA_SAVE_FAILURE,
+      SAVE_FAILURE,
       refused(400, { errormsg: 'Too big' }),
       stays('Too big'),
     ],
-    ['media save: a refusal without a text', MEDIA_SAVE_FAILURE, refused(400), stays(UNREACHABLE)],
+    ['media save: a refusal without a text', SAVE_FAILURE, refused(400), stays(UNREACHABLE)],
     [
       'media save: a server error saying user_expire',
-      MEDIA_SAVE_FAILURE,
+      SAVE_FAILURE,
       refused(502, { error_code: 'user_expire' }),
       stays(UNREACHABLE),
     ],

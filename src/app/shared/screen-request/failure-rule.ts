@@ -171,8 +171,8 @@ export const PROFILE_FAILURE: FailureRule = {
   refused: { from: ['errormsg'], otherwise: SESSION_ENDED_TEXT },
 };
 
-/** The notifications: the backend's `errormsg`, else the unreachable text; the screen stays. */
-export const NOTIFICATION_FAILURE: FailureRule = {
+/** The backend's `errormsg` whatever failed, else the unreachable text; the screen stays (notifications, post details). */
+export const ERRORMSG_ELSE_UNREACHABLE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
   unreachable: 'backend-text-first',
@@ -184,8 +184,8 @@ export const SIGN_IN_FAILURE: FailureRule = {
   refused: { otherwise: SIGN_IN_REFUSED_TEXT },
 };
 
-/** A media save: "user_expire" ends the session; any other failure toasts and the screen stays. */
-export const MEDIA_SAVE_FAILURE: FailureRule = {
+/** A save (media, post): "user_expire" ends the session; any other failure toasts and the screen stays. */
+export const SAVE_FAILURE: FailureRule = {
   endsSession: { errorCodes: ['user_expire'] },
   expired: { from: ['errormsg'] },
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
