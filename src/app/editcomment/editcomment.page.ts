@@ -13,7 +13,7 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { sameId } from '../models/id';
-import { COMMENT_DETAILS_FAILURE, COMMENT_UPDATE_FAILURE } from '../shared/screen-request/failure-rule';
+import { COMMENT_DETAILS_FAILURE, COMMENT_SEND_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -168,7 +168,7 @@ export class EditcommentPage implements OnInit {
     const update = this.requests.runWithoutSession({
       loader: () => this.showLoader(),
       send: () => this.api.update_comment(comment),
-      failure: COMMENT_UPDATE_FAILURE,
+      failure: COMMENT_SEND_FAILURE,
     });
     await untilEnded(update, () => {
       // Saved: entering again shows the comment as the backend now has it.

@@ -2,7 +2,7 @@ import { ApiFailure } from '../../core/api-failure';
 import {
   CHANGE_PASSWORD_FAILURE,
   COMMENT_DETAILS_FAILURE,
-  COMMENT_UPDATE_FAILURE,
+  COMMENT_SEND_FAILURE,
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
   type FailureOutcome,
@@ -13,10 +13,12 @@ import {
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
   PROFILE_FAILURE,
+  REPLY_DELETE_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
   SIGN_IN_FAILURE,
   SILENT,
+  THREAD_FAILURE,
   TOAST_ERRORMSG,
   decideFailure,
 } from './failure-rule';
@@ -347,22 +349,49 @@ describe('decideFailure: every screen rule', () => {
     ['comment details: no answer', COMMENT_DETAILS_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
     [
       'comment update: user_expire',
-      COMMENT_UPDATE_FAILURE,
+      COMMENT_SEND_FAILURE,
       refused(401, { errormsg: 'x', error_code: 'user_expire' }),
       { toast: 'Please login again token expired.', signOut: CLEAR_WHEN_SHOWN } as FailureOutcome,
     ],
     [
       'comment update: another refusal',
-      COMMENT_UPDATE_FAILURE,
+      COMMENT_SEND_FAILURE,
       refused(400, { errormsg: 'Too long' }),
       stays('Too long'),
     ],
     [
       'comment update: a server error',
-      COMMENT_UPDATE_FAILURE,
+      COMMENT_SEND_FAILURE,
       refused(500, { errormsg: 'Down', error_code: 'user_expire' }),
       stays(UNREACHABLE),
     ],
+
+    // The comment thread.
+    [
+      'thread: a refusal signs in again once shown, store kept',
+      THREAD_FAILURE,
+      refused(404, { errormsg: 'Gone' }),
+      { toast: 'Gone', signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+    ],
+    [
+      'thread: a refusal without a text',
+      THREAD_FAILURE,
+      refused(403),
+      { toast: '', signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+    ],
+    [
+      'thread: a server error',
+      THREAD_FAILURE,
+      refused(500, { errormsg: 'Down' }),
+      stays(UNREACHABLE),
+    ],
+    [
+      'reply delete: any refusal ends the session',
+      REPLY_DELETE_FAILURE,
+      refused(403, { errormsg: 'ignored' }),
+      { toast: 'Sorry! Please try again.', signOut: CLEAR_WHEN_SHOWN } as FailureOutcome,
+    ],
+    ['reply delete: no answer', REPLY_DELETE_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

@@ -199,10 +199,24 @@ export const COMMENT_DETAILS_FAILURE: FailureRule = {
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
 };
 
-/** The comment update: "user_expire" ends the session once the toast shows; other refusals toast. */
-export const COMMENT_UPDATE_FAILURE: FailureRule = {
+/** A comment update or reply: "user_expire" ends the session once the toast shows; other refusals toast. */
+export const COMMENT_SEND_FAILURE: FailureRule = {
   endsSession: { errorCodes: ['user_expire'] },
   signOut: { clearStore: true, navigate: 'when-shown' },
   expired: { otherwise: TOKEN_EXPIRED_TEXT },
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
+};
+
+/** The comment thread: a refusal opens the sign-in screen once its `errormsg` shows, store kept. */
+export const THREAD_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  signOut: { clearStore: false, navigate: 'when-shown' },
+  refused: { from: ['errormsg'] },
+};
+
+/** A reply's delete: any refusal ends the session once "Sorry! Please try again." shows. */
+export const REPLY_DELETE_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  signOut: { clearStore: true, navigate: 'when-shown' },
+  refused: { otherwise: TRY_AGAIN_TEXT },
 };
