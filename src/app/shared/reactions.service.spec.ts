@@ -8,7 +8,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ApiFailure } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from './failure-policy';
 import type { PostFlagList } from './reactions';
-import { ReactionsService, TOKEN_EXPIRED_TEXT } from './reactions.service';
+import { ReactionsService } from './reactions.service';
 import { ToastService } from './toast.service';
 
 const USER = { token: 'tok-1', user_id: 21 };
@@ -111,7 +111,7 @@ describe('ReactionsService.react on posts', () => {
     sent[0].answer.error(new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }));
     await done;
 
-    expect(toast.show).toHaveBeenCalledWith(TOKEN_EXPIRED_TEXT);
+    expect(toast.show).toHaveBeenCalledWith('Please login again token expired.');
     expect(store.clear).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
   });

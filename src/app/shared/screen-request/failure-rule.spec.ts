@@ -1,6 +1,7 @@
 import { ApiFailure } from '../../core/api-failure';
 import {
   CHANGE_PASSWORD_FAILURE,
+  CHAT_OPEN_FAILURE,
   COMMENT_DETAILS_FAILURE,
   COMMENT_SEND_FAILURE,
   DELETE_POST_FAILURE,
@@ -13,6 +14,7 @@ import {
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
   PROFILE_FAILURE,
+  REACTION_FAILURE,
   REPLY_DELETE_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
@@ -392,6 +394,51 @@ describe('decideFailure: every screen rule', () => {
       { toast: 'Sorry! Please try again.', signOut: CLEAR_WHEN_SHOWN } as FailureOutcome,
     ],
     ['reply delete: no answer', REPLY_DELETE_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+
+    // Opening a chat, and the reactions.
+    [
+      'chat open: errormsg',
+      CHAT_OPEN_FAILURE,
+      refused(403, { errormsg: 'Blocked' }),
+      stays('Blocked'),
+    ],
+    [
+      'chat open: a refusal without a text shows nothing',
+      CHAT_OPEN_FAILURE,
+      refused(400),
+      stays(null),
+    ],
+    [
+      'chat open: errormsg of a failing server',
+      CHAT_OPEN_FAILURE,
+      refused(500, { errormsg: 'Busy' }),
+      stays('Busy'),
+    ],
+    ['chat open: no answer', CHAT_OPEN_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    [
+      'reaction: user_expire',
+      REACTION_FAILURE,
+      refused(401, { errormsg: 'x', error_code: 'user_expire' }),
+      { toast: 'Please login again token expired.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'reaction: errormsg',
+      REACTION_FAILURE,
+      refused(400, { errormsg: 'Not allowed' }),
+      stays('Not allowed'),
+    ],
+    [
+      'reaction: a refusal without a text shows nothing',
+      REACTION_FAILURE,
+      refused(400),
+      stays(null),
+    ],
+    [
+      'reaction: a server error',
+      REACTION_FAILURE,
+      refused(503, { error_code: 'user_expire' }),
+      stays(UNREACHABLE),
+    ],
   ];
 
   it.each(cases)('%s', (_case, rule, failure, outcome) => {

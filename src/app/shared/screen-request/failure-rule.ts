@@ -13,10 +13,13 @@ import {
 /** The `ApiError` fields that carry a text for the member. */
 export type ErrorTextField = 'errormsg' | 'error_msg' | 'msg';
 
-/** A toast text: the first non-empty of the answer's `from` fields, else `otherwise` (else empty). */
+/**
+ * A toast text: the first non-empty of the answer's `from` fields, else `otherwise` (else empty);
+ * `otherwise: null` shows no toast when the answer names nothing.
+ */
 export interface ToastText {
   from?: readonly ErrorTextField[];
-  otherwise?: string;
+  otherwise?: string | null;
 }
 
 /** How an ended session leaves the screen: sign-in as the new root, with the store cleared or not. */
@@ -86,7 +89,9 @@ function endsSession(rule: FailureRule, error: ApiError): boolean {
 
 function toastOf(error: ApiError, text: ToastText | 'none'): string | null {
   if (text === 'none') return null;
-  return fieldText(error, text) || (text.otherwise ?? '');
+  const own = fieldText(error, text);
+  if (own) return own;
+  return text.otherwise === null ? null : (text.otherwise ?? '');
 }
 
 function fieldText(error: ApiError, text: ToastText): string {
@@ -219,4 +224,18 @@ export const REPLY_DELETE_FAILURE: FailureRule = {
   endsSession: 'any-refusal',
   signOut: { clearStore: true, navigate: 'when-shown' },
   refused: { otherwise: TRY_AGAIN_TEXT },
+};
+
+/** Opening a chat: the backend's `errormsg`, whatever failed; a refusal without one shows nothing. */
+export const CHAT_OPEN_FAILURE: FailureRule = {
+  endsSession: 'never',
+  refused: { from: ['errormsg'], otherwise: null },
+  unreachable: 'backend-text-first',
+};
+
+/** A like or dislike: "user_expire" ends the session; a refusal shows its `errormsg`, if any. */
+export const REACTION_FAILURE: FailureRule = {
+  endsSession: { errorCodes: ['user_expire'] },
+  expired: { otherwise: TOKEN_EXPIRED_TEXT },
+  refused: { from: ['errormsg'], otherwise: null },
 };
