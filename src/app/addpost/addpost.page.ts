@@ -20,7 +20,7 @@ import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
-import { displayText } from '../models/backend-values';
+import { displayText, isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-addpost',
@@ -126,7 +126,7 @@ export class AddpostPage implements OnInit {
     return untilEnded(details, (answer) => {
       const found = answer?.postDetails;
       // An answer without the details is no usable answer.
-      if (typeof found === 'object' && found !== null) this.fillFrom(found);
+      if (isObject(found)) this.fillFrom(found);
       else this.presentToast(SERVER_UNREACHABLE_TEXT, '');
     });
   }

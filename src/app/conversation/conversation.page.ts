@@ -17,6 +17,7 @@ import { SILENT } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
 import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, unreadOf } from './conversation-rows';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-conversation',
@@ -86,7 +87,7 @@ export class ConversationPage implements OnDestroy {
     }
     this.silently(this.loads, () => this.api.getCurrentUserInfo(user.token)).subscribe((answer) => {
       const own = answer?.result;
-      const ownId = own && typeof own === 'object' ? chatMemberId(own.id) : null;
+      const ownId = isObject(own) ? chatMemberId(own.id) : null;
       // An id that is not a whole number never names a node of the tree.
       if (ownId === null) {
         this.loading_spinner = false;
@@ -149,7 +150,7 @@ export class ConversationPage implements OnDestroy {
     if (!user || this.closed) return;
     this.silently(null, () => this.api.get_all_users(user.token, '')).subscribe((answer) => {
       const list = answer?.users_list;
-      if (Array.isArray(list)) this.users_list = list.filter((u) => typeof u === 'object' && u !== null);
+      if (Array.isArray(list)) this.users_list = list.filter((u) => isObject(u));
     });
   }
 

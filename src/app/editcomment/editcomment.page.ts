@@ -26,7 +26,7 @@ import {
   sameAttachment,
   storedAttachmentOf,
 } from './editcomment-form';
-import { displayText } from '../models/backend-values';
+import { displayText, isObject } from '../models/backend-values';
 
 export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
@@ -138,7 +138,7 @@ export class EditcommentPage implements OnInit {
     });
     await untilEnded(details, (answer) => {
       const found = answer?.commentDetails;
-      if (typeof found === 'object' && found !== null) this.fillFrom(found, before);
+      if (isObject(found)) this.fillFrom(found, before);
       else {
         // An answer without the details is no usable answer.
         this.requestedFor = null;

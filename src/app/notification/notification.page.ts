@@ -16,6 +16,7 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { type NotificationBody, notificationBody } from './notification-view';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-notification',
@@ -105,7 +106,7 @@ export class NotificationPage {
 
   private showList(answer: NotificationsAnswer | null | undefined): void {
     const list = Array.isArray(answer?.my_notifications) ? answer.my_notifications : [];
-    this.notifications = list.filter((entry) => typeof entry === 'object' && entry !== null);
+    this.notifications = list.filter((entry) => isObject(entry));
     this.my_noti_count = answer?.my_noti_count;
   }
 
@@ -130,7 +131,7 @@ export class NotificationPage {
   /** The stored record, read afresh: the member may have signed in again since the page was made. */
   private async readSession(): Promise<SessionRecord | null> {
     const record = await this.sessions.current();
-    this.user = typeof record === 'object' && record !== null ? record : null;
+    this.user = isObject(record) ? record : null;
     return this.user;
   }
 }

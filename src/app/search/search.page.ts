@@ -11,6 +11,7 @@ import { EXPIRED_SESSION } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import type { Id } from '../models/id';
 import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-search',
@@ -59,7 +60,7 @@ export class SearchPage {
   async enter(): Promise<void> {
     this.searchCase = 'categorySegment';
     const record = await this.sessions.current();
-    this.user = typeof record === 'object' && record !== null ? record : null;
+    this.user = isObject(record) ? record : null;
     if (this.destroyed) return;
     this.get_all_users('');
     this.get_category_list('');

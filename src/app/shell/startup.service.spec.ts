@@ -4,7 +4,6 @@ import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { NOT_SIGNED_IN } from './menu-entries';
-import { SESSION_EXPIRED_TEXT } from './session.service';
 import { StartupService } from './startup.service';
 import { ALICE, DEVICE, type ShellFakes, answer, fail, noAnswer, refused, settle, shellFakes } from './testing/shell-fakes';
 
@@ -88,7 +87,7 @@ describe('Start-up', () => {
       const [report] = fakes.api.of('updateToken');
       expect(report.args).toEqual([21, '', [DEVICE], 'logout', 'tok-alice']);
       expect(fakes.backend.data.size).toBe(0);
-      expect(fakes.toasts).toEqual([{ message: SESSION_EXPIRED_TEXT, cssClass: 'my-toast-red' }]);
+      expect(fakes.toasts).toEqual([{ message: 'Session expired. Please login again.', cssClass: 'my-toast-red' }]);
       expect(published).toEqual([NOT_SIGNED_IN]);
       expect(menuPayloads).toEqual([NOT_SIGNED_IN]);
       expect(fakes.navigations.at(-1)).toBe('root /signin');

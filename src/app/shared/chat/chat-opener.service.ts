@@ -9,6 +9,7 @@ import { screenRequests } from '../screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../texts';
 import { ToastService } from '../toast.service';
 import { CHAT_ROUTE, chatQueryParams } from './chat-route';
+import { isObject } from '../../models/backend-values';
 
 /** Opens the chat screen with a member, as the follow lists and the conversation list do. */
 @Injectable({ providedIn: 'root' })
@@ -35,7 +36,7 @@ export class ChatOpenerService {
       })
       .subscribe((answer) => {
         const own = answer?.result;
-        if (own && typeof own === 'object') this.openChatPage(partner, own);
+        if (isObject(own)) this.openChatPage(partner, own);
         else this.toasts.show(SERVER_UNREACHABLE_TEXT);
       });
   }

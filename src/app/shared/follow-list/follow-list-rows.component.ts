@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import type { FollowListEntry } from '../../models/people-records';
-import { numericValue } from '../../models/backend-values';
+import { isObject, numericValue } from '../../models/backend-values';
 import type { Id } from '../../models/id';
 import { type FollowState, followStateOf } from './follow-state';
 
@@ -42,7 +42,7 @@ export class FollowListRowsComponent {
 
   protected readonly rows = computed(() =>
     (this.entries() ?? [])
-      .filter((entry): entry is FollowListEntry => typeof entry === 'object' && entry !== null)
+      .filter((entry): entry is FollowListEntry => isObject(entry))
       .map((entry) => ({ entry, state: followStateOf(entry, this.ownId(), this.myFollowings()) as FollowState })),
   );
 }
