@@ -68,6 +68,11 @@ module.exports = defineConfig([
           'Buffer',
           'AbortController',
           'performance',
+          // Functions the benchmark hands to the browser run there.
+          'window',
+          'document',
+          'PerformanceObserver',
+          'requestAnimationFrame',
         ].map((name) => [name, 'readonly']),
       ),
     },

@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
 
+import { FirstScreenService } from './core/first-screen.service';
+import { registerFirstScreenIcons } from './shell/first-screen-icons';
+import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
 import { ConfirmationService } from './shared/confirmation/confirmation.service';
 import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
@@ -23,6 +26,9 @@ export class AppComponent {
   protected readonly logoutIcon = LOGOUT_ICON;
 
   constructor() {
+    warmFirstScreen();
+    void inject(FirstScreenService).idle().then(warmHomeScreen);
+    registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
     void this.session.readSession().then((record) => record && this.initializeMenu(record));

@@ -9,7 +9,9 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
 import { MemoryBackend } from '../../testing/memory-store';
-import { alertButton, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { alertButton, shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 
@@ -68,7 +70,7 @@ describe('ActionsPage', () => {
     await until(() => entry('Report Abuse'), 'the popover');
     // Past the store read, so the entries of an own post are in.
     await TestBed.inject(KeyValueStore).get('user');
-    await settle();
+    await settle(150);
     return { closed: result };
   }
 

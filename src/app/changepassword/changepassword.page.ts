@@ -16,7 +16,7 @@ import {
   buildChangePassForm,
 } from './changepassword-form';
 
-export const NO_TOKEN_TEXT = 'User token expired. Please try again';
+const NO_TOKEN_TEXT = 'User token expired. Please try again';
 
 type ChangePassValue = ReturnType<ChangePassForm['getRawValue']>;
 

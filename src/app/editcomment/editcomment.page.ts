@@ -28,7 +28,7 @@ import {
 } from './editcomment-form';
 import { displayText, isObject } from '../models/backend-values';
 
-export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
+const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
 @Component({
   selector: 'app-editcomment',

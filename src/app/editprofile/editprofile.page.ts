@@ -28,8 +28,8 @@ import {
   textOf,
 } from './editprofile-form';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
-export const UPDATED_TEXT = 'Profile updated successfully!';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const UPDATED_TEXT = 'Profile updated successfully!';
 
 @Component({
   selector: 'app-editprofile',

@@ -14,6 +14,7 @@ import {
 import { FollowersPageModule } from './followers.module';
 import { FollowersPage } from './followers.page';
 
+
 const ALICE_ROW = { id: '21', name: 'Alice Walker', user_img: 'https://pics.test/alice.png' };
 const LOADED = { followers: [BRUNO, CHLOE, DEV], my_followings: [22, 23], count: 3 };
 

@@ -13,7 +13,7 @@ import { ToastService } from '../shared/toast.service';
 import { emailValidator } from '../validators/email';
 
 /** The e-mail field's messages by error kind, in display order. */
-export const FORGOT_VALIDATION_MESSAGES = {
+const FORGOT_VALIDATION_MESSAGES = {
   email: [
     { type: 'required', message: 'Email is required.' },
     { type: 'pattern', message: 'Enter a valid email.' },

@@ -10,6 +10,7 @@ import {
   createMember,
 } from './otheruser-profile-page.testing';
 
+
 async function opened(options: Parameters<typeof createMember>[0] = {}, answer?: unknown): Promise<MemberUnderTest> {
   const member = createMember(options);
   member.fixture.detectChanges();

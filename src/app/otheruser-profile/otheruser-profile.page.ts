@@ -17,7 +17,7 @@ import { screenRequests, untilEnded } from '../shared/screen-request/screen-requ
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
 @Component({
   selector: 'app-otheruser-profile',

@@ -37,6 +37,8 @@ describe('browser camera view', () => {
   let stream: MediaStream;
 
   beforeEach(() => {
+    // Another file's camera view may still be up in this document.
+    document.querySelectorAll('.velmor-device-overlay').forEach((element) => element.remove());
     stream = fakeCameraStream();
     vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockResolvedValue(stream);
   });
@@ -71,6 +73,7 @@ describe('browser camera view', () => {
   it('records between Record and Stop and answers the clip', async () => {
     const clip = recordClip('Canceled.');
     await until(() => !!overlayButton('Record'));
+    const overlay = overlayButton('Record')!.closest('.velmor-device-overlay')!;
     overlayButton('Record')!.click();
     await new Promise((resolve) => setTimeout(resolve, 300));
     overlayButton('Stop')!.click();
@@ -78,7 +81,7 @@ describe('browser camera view', () => {
     const video = await clip;
     expect(video.size).toBeGreaterThan(0);
     expect(video.type).toMatch(/^video\//);
-    expect(document.querySelector('.velmor-device-overlay')).toBeNull();
+    expect(overlay.isConnected).toBe(false);
   });
 
   it('rejects a recording closed half-way as a cancel', async () => {

@@ -1,5 +1,6 @@
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { PROFILE_URL, STORED, USER_DATA, type ProfileUnderTest, createProfile, tokenOf } from './profile-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 async function enterWith(profile: ProfileUnderTest, answer: unknown): Promise<void> {
   profile.page.ionViewWillEnter();

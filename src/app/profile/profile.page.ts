@@ -16,7 +16,7 @@ import { screenRequests, untilEnded } from '../shared/screen-request/screen-requ
 import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
 /** Reload topics: whether the handler rereads the stored record first, and whether a loader shows. */
 const RELOADS = [

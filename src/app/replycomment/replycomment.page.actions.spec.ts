@@ -1,6 +1,7 @@
 import { type ThreadUnderTest, bodyOf, createThread, itemsOn, reply, threadFixture } from './replycomment-page.testing';
+import { settle } from '../../testing/waits';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+
 
 describe('ReplycommentPage actions', () => {
   let thread: ThreadUnderTest;

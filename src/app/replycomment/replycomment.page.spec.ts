@@ -9,6 +9,7 @@ import {
   threadFixture,
 } from './replycomment-page.testing';
 
+
 describe('ReplycommentPage', () => {
   let thread: ThreadUnderTest;
 

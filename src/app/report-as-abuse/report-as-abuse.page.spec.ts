@@ -10,11 +10,12 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
 import { ReportAsAbusePage } from './report-as-abuse.page';
 import { MemoryBackend } from '../../testing/memory-store';
-import { settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
 
-const ALICE = { token: 'alice-token', user_id: 21 };
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
+const ALICE = { token: 'alice-token', user_id: 21 };
 
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;

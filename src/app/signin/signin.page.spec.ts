@@ -3,9 +3,12 @@ import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ApiFailure } from '../core/api-failure';
-import { ALICE, type ShellFakes, answer, fail, settle, shellFakes } from '../shell/testing/shell-fakes';
+import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
+
 
 describe('SigninPage', () => {
   let fakes: ShellFakes;

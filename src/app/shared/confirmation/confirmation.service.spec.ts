@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { alertButton, shown, until } from '../../../testing/overlay-probes';
+import { alertButton, shown } from '../../../testing/overlay-probes';
+import { until } from '../../../testing/waits';
 import { ConfirmationService } from './confirmation.service';
 
 describe('ConfirmationService', () => {
