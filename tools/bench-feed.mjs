@@ -28,7 +28,7 @@ const LONG_TASKS = () => {
     if (post?.checkVisibility({ visibilityProperty: true }) && post.getBoundingClientRect().height > 0) window.__firstPostAt = performance.now();
     else requestAnimationFrame(postShown);
   };
-  addEventListener(
+  window.addEventListener(
     'pointerdown',
     (event) => {
       if (window.__pointerDowns.push(event.timeStamp) === 1) requestAnimationFrame(postShown);

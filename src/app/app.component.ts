@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 
 import { FirstScreenService } from './core/first-screen.service';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
@@ -27,7 +27,8 @@ export class AppComponent {
 
   constructor() {
     warmFirstScreen();
-    void inject(FirstScreenService).idle().then(warmHomeScreen);
+    const document = inject(DOCUMENT);
+    void inject(FirstScreenService).idle().then(() => warmHomeScreen(document));
     registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.

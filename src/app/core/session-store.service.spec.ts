@@ -123,7 +123,7 @@ describe('SessionStore', () => {
       store = TestBed.inject(KeyValueStore);
     });
 
-    const changes: [string, (s: SessionStore) => Promise<unknown>, unknown][] = [
+    const changes: Array<[string, (s: SessionStore) => Promise<unknown>, unknown]> = [
       ['a sign-in answer', (s) => s.replace({ token: 'tok-2', user_id: 8 }), { token: 'tok-2', user_id: 8 }],
       ['a patch', (s) => s.patch({ first_name: 'Ali' }), { ...signedIn, first_name: 'Ali' }],
       ['the end of the session', (s) => s.clear(), null],
