@@ -200,8 +200,7 @@ describe('ChangepasswordPage', () => {
         oldPassword: 'velmor-pass',
         password: 'brand-new',
       });
-      await settle(150);
-      const loader = shown('ion-loading')[0] as HTMLIonLoadingElement;
+      const loader = (await until(() => shown('ion-loading')[0], 'the loader')) as HTMLIonLoadingElement;
       expect([loader.message, loader.cssClass]).toEqual(['Please wait...', 'custom-load']);
       request.flush(JSON.stringify({ success: 'failed' }));
       await noLoader();
