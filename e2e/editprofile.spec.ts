@@ -74,13 +74,41 @@ test('a bad e-mail shows its message and holds "Update" back', async ({ page }) 
   await expect(screen.locator('.errp')).toHaveText(['Email is required']);
 });
 
-test('a new avatar from the library is cropped to its centre, uploaded and shown on the profile', async ({ page, request }) => {
-  const screen = await openEditor(page);
+/** Picks the wide picture from the library through the avatar's edit icon; the crop modal opens on it. */
+async function pickAvatar(page: Page, screen: Locator): Promise<Locator> {
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'Change avatar' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: WIDE_PICTURE });
+  const crop = page.locator('ion-modal.web_crop_modal');
+  await expect(crop.locator('ion-title')).toHaveText('Crop picture');
+  await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
+  return crop;
+}
 
+test('a new avatar from the library is cropped in the crop modal, uploaded and shown on the profile', async ({ page, request }) => {
+  const screen = await openEditor(page);
+  const crop = await pickAvatar(page, screen);
+  await page.screenshot({ path: 'test-results/editprofile-crop.png' });
+
+  // The square starts as the picture's largest centred square and stays on the picture when dragged past its edge.
+  const picture = (await crop.locator('cropper-image').boundingBox())!;
+  const square = crop.locator('cropper-selection');
+  const start = (await square.boundingBox())!;
+  expect(Math.round(start.height)).toBe(Math.round(picture.height));
+  expect(Math.abs(start.x + start.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(2);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2 + 60, start.y + start.height / 2, { steps: 6 });
+  await page.mouse.move(start.x + start.width / 2 + 1000, start.y + start.height / 2 + 400, { steps: 6 });
+  await page.mouse.up();
+  const moved = (await square.boundingBox())!;
+  expect(moved.x).toBeGreaterThan(start.x + 30);
+  expect(moved.x + moved.width).toBeLessThanOrEqual(picture.x + picture.width + 1);
+  expect(moved.y + moved.height).toBeLessThanOrEqual(picture.y + picture.height + 1);
+
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
   const avatar = screen.locator('img.avatar');
   await expect(avatar).toHaveAttribute('src', /\/wp-content\/uploads\/.+\.jpe?g$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -89,6 +117,7 @@ test('a new avatar from the library is cropped to its centre, uploaded and shown
   const size = await avatar.evaluate((img: HTMLImageElement) =>
     img.complete ? { w: img.naturalWidth, h: img.naturalHeight } : new Promise<{ w: number; h: number }>((done) => (img.onload = () => done({ w: img.naturalWidth, h: img.naturalHeight }))),
   );
+  // A square at the picture's own resolution.
   expect(size.w).toBe(220);
   expect(size.h).toBe(220);
 
@@ -99,4 +128,24 @@ test('a new avatar from the library is cropped to its centre, uploaded and shown
   await screen.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/profile$/);
   await expect(ownProfile(page).locator('.avatar')).toHaveAttribute('src', url);
+});
+
+test('cancelling the crop ends the avatar change: nothing is uploaded and the avatar stays', async ({ page, request }) => {
+  const screen = await openEditor(page);
+  const avatar = screen.locator('img.avatar');
+  const before = await avatar.getAttribute('src');
+  const crop = await pickAvatar(page, screen);
+
+  await crop.getByRole('button', { name: 'Cancel' }).click();
+  await expect(crop).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(toastMessages(page)).toHaveCount(0);
+  await expect(avatar).toHaveAttribute('src', before!);
+  expect(requestsTo(await loggedRequests(request), 'media').filter((r) => r.method === 'POST')).toHaveLength(0);
+
+  // The chain can start again after a cancel.
+  const again = await pickAvatar(page, screen);
+  await again.getByRole('button', { name: 'Done' }).click();
+  await expect(avatar).toHaveAttribute('src', /\/wp-content\/uploads\/.+\.jpe?g$/);
 });
