@@ -1,0 +1,127 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { chatRoute, currentUserInfo } from './support/chat-route';
+import { openInApp, resetBackend, signIn } from './support/session';
+
+// WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+// Colours the app's theme fixes on purpose; their contrast findings are kept, not mended.
+const FIXED_COLOURS = [
+  '.hash_word', // hashtags: #5cb3d6, forced over any other colour
+  '.not_found', // empty-list texts: red #ff0000, 14 px
+];
+
+interface Screen {
+  name: string;
+  /** The route, or how to reach it from a signed-in member's session. */
+  route: string | ((request: APIRequestContext) => Promise<string>);
+  /** The page element that shows once the screen is open. */
+  page: string;
+  /** Waited for before the check, where the screen fills in from the backend. */
+  filled?: string;
+}
+
+const SIGNED_OUT: Screen[] = [
+  { name: 'sign-in', route: '/signin', page: 'app-signin' },
+  { name: 'sign-up', route: '/signup', page: 'app-signup' },
+  { name: 'forgotten password', route: '/forgot', page: 'app-forgot' },
+  { name: 'terms', route: '/terms-and-conditions', page: 'app-terms-and-conditions', filled: '.legal_text, ion-content p' },
+  { name: 'privacy', route: '/privacy-policy', page: 'app-privacy-policy', filled: '.legal_text, ion-content p' },
+];
+
+const SIGNED_IN: Screen[] = [
+  {
+    name: 'feed',
+    route: '/tabs/home',
+    page: 'app-home',
+    filled: 'ion-card, .post_card',
+  },
+  { name: 'search', route: '/tabs/search', page: 'app-search' },
+  { name: 'notifications', route: '/tabs/notification', page: 'app-notification' },
+  { name: 'own profile', route: '/tabs/profile', page: 'app-profile', filled: '.member_name' },
+  { name: 'member profile', route: '/otheruser-profile?uid=22', page: 'app-otheruser-profile' },
+  { name: 'profile editor', route: '/editprofile', page: 'app-editprofile' },
+  { name: 'post editor', route: '/addpost', page: 'app-addpost' },
+  { name: 'comment editor', route: '/editcomment?comment_id=507&referral_page=home', page: 'app-editcomment' },
+  {
+    name: 'comment thread',
+    route: '/replycomment?comment_id=502',
+    page: 'app-replycomment',
+  },
+  { name: 'abuse report', route: '/report-as-abuse?feed_id=112&post_index=4', page: 'app-report-as-abuse' },
+  { name: 'followers', route: '/followers?uid=21', page: 'app-followers' },
+  { name: 'following', route: '/following?uid=21', page: 'app-following' },
+  { name: 'media', route: '/media', page: 'app-media' },
+  { name: 'contacts', route: '/invitecontact', page: 'app-invitecontact' },
+  { name: 'conversations', route: '/conversation', page: 'app-conversation' },
+  {
+    name: 'chat',
+    route: async (request) => chatRoute(await currentUserInfo(request, 'alice@velmor.test'), await currentUserInfo(request, 'bruno@velmor.test')),
+    page: 'app-chat',
+  },
+  { name: 'inbox', route: '/inbox', page: 'app-inbox' },
+  { name: 'change password', route: '/changepassword', page: 'app-changepassword' },
+];
+
+/** The critical and serious findings on what the page shows now, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const keptColour = (rule: string, html: string) =>
+    rule === 'color-contrast' && FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
+  return violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .flatMap((v) => v.nodes.filter((node) => !keptColour(v.id, node.html)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`));
+}
+
+async function checkScreen(page: Page, request: APIRequestContext, screen: Screen, signedOut = false): Promise<void> {
+  const route = typeof screen.route === 'string' ? screen.route : await screen.route(request);
+  if (signedOut) {
+    await page.goto('/signin');
+    await expect(page.locator('app-signin')).toBeVisible();
+  }
+  // The other screens open from there, as a link would; again if the start-up's last navigation took it back.
+  const path = route.split('?')[0];
+  await expect(async () => {
+    if (new URL(page.url()).pathname !== path) await openInApp(page, route);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe(path);
+  }).toPass();
+  const shown = page.locator(`${screen.page}:not(.ion-page-hidden)`).last();
+  await expect(shown).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  if (screen.filled) await expect(shown.locator(screen.filled).first()).toBeVisible();
+  // Let enter transitions and late answers settle before reading colours.
+  await page.waitForTimeout(800);
+  expect(await seriousFindings(page)).toEqual([]);
+}
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test.describe('signed out', () => {
+  for (const screen of SIGNED_OUT) {
+    test(`${screen.name} has no critical or serious accessibility finding`, async ({ page, request }) => {
+      await checkScreen(page, request, screen, true);
+    });
+  }
+});
+
+test.describe('signed in', () => {
+  for (const screen of SIGNED_IN) {
+    test(`${screen.name} has no critical or serious accessibility finding`, async ({ page, request }) => {
+      await signIn(page);
+      await checkScreen(page, request, screen);
+    });
+  }
+});
+
+test('the page lets the member zoom', async ({ page }) => {
+  await page.goto('/signin');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?(\s*,|\s*$)/);
+  const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+  expect(violations.map((v) => v.id)).toEqual([]);
+});
