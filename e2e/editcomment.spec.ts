@@ -116,3 +116,63 @@ test.describe('comment editor', () => {
     await expect(page).toHaveURL(/\/signin$/);
   });
 });
+
+test.describe('comment editor: leaving after a save', () => {
+  test.beforeEach(async ({ request }) => resetBackend(request));
+
+  const feedCard = (page: Page) =>
+    page.locator('app-tabs app-home ion-card.post_card').filter({ hasText: 'Croissant lamination' });
+
+  /** Saves a new text for the editor on screen and waits for the screen it returns to. */
+  async function saveText(page: Page, text: string, landsOn: RegExp): Promise<void> {
+    await expect(textField(page)).not.toHaveValue('');
+    await textField(page).fill(text);
+    await editor(page).getByRole('button', { name: 'Update Comment' }).click();
+    await expect(toastMessages(page)).toHaveText('Comment updated successfully.');
+    await expect(page).toHaveURL(landsOn);
+  }
+
+  test('from the feed: the back arrow of "home" returns to the feed tab, not to the editor', async ({ page }) => {
+    await signIn(page);
+    const post = feedCard(page);
+    await expect(post.getByRole('button', { name: 'Comments' })).toBeVisible();
+    if ((await post.locator('.comment_area').count()) === 0) await post.getByRole('button', { name: 'Comments' }).click();
+    await post.locator('.comment_row').filter({ hasText: 'Save me one please' }).locator('.comment_edit').click();
+    await expect(page).toHaveURL(/\/editcomment\?comment_id=505&referral_page=home$/);
+
+    await saveText(page, 'Save me two please', /\/home$/);
+    const topLevelHome = page.locator('app-home:not(app-tabs app-home)');
+    await expect(topLevelHome).toBeVisible();
+    await topLevelHome.locator('ion-back-button').click();
+
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-tabs app-home')).toBeVisible();
+    await expect(page.locator('app-editcomment')).toHaveCount(0);
+  });
+
+  test('from the feed: the browser back leaves the finished editor out', async ({ page }) => {
+    await signIn(page);
+    await openInApp(page, `/editcomment?comment_id=${OWN_COMMENT}&referral_page=home`);
+    await saveText(page, 'Save me two please', /\/home$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-editcomment')).toHaveCount(0);
+  });
+
+  test('from the thread: the browser back leaves the finished editor out', async ({ page }) => {
+    await signIn(page);
+    await openInApp(page, `/replycomment?comment_id=${OWN_COMMENT}`);
+    const thread = page.locator('app-replycomment');
+    await expect(thread.locator('.top-item .content').first()).toHaveText('Save me one please');
+    await thread.locator('.top-item').getByRole('button', { name: 'Edit' }).first().click();
+    await expect(page).toHaveURL(/\/editcomment\?comment_id=505&referral_page=replycomment$/);
+
+    await saveText(page, 'Save me two please', /\/replycomment$/);
+    await expect(thread.locator('.top-item .content').first()).toHaveText('Save me two please');
+    await page.goBack();
+
+    await expect(page).toHaveURL(/\/replycomment\?comment_id=505$/);
+    await expect(page.locator('app-editcomment')).toHaveCount(0);
+  });
+});

@@ -89,3 +89,77 @@ test.describe('Invite contacts', () => {
     await expect(names(page)).toHaveText(['Anna Smith', "Ben O'Brien", 'Chloé Martin']);
   });
 });
+
+/** What the browser's contact picker hands over; the test sets it before each import. */
+interface PickedContact {
+  name?: string[];
+  tel?: string[];
+  email?: string[];
+}
+
+async function pickerAnswers(page: Page, picked: PickedContact[]): Promise<void> {
+  await page.evaluate((entries) => ((window as unknown as { picked: PickedContact[] }).picked = entries), picked);
+}
+
+async function importContacts(page: Page): Promise<void> {
+  await screen(page).getByText('Import New Contacts', { exact: true }).click();
+}
+
+test.describe('Invite contacts through the contact picker', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const holder = window as unknown as { picked: unknown[] };
+      holder.picked = [];
+      Object.defineProperty(navigator, 'contacts', {
+        configurable: true,
+        value: { select: async () => structuredClone(holder.picked) },
+      });
+    });
+    // a restart with the stored session lands on the home tab
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('an SMS to a number written with letters goes to its keypad digits', async ({ page }) => {
+    await openInvite(page);
+    await pickerAnswers(page, [{ name: ['Dana Flowers'], tel: ['1-800-FLOWERS'] }]);
+    await importContacts(page);
+    const dana = screen(page).locator('.contact_row');
+    await expect(dana.locator('p')).toHaveText(['Phone: 1-800-FLOWERS']);
+
+    await dana.getByText('Invite By Message').click();
+    await expect.poll(() => composerLinks(page)).toEqual([`sms:18003569377?body=${encodeURIComponent(INVITATION)}`]);
+  });
+
+  test('an empty read (a phone without contacts, a picker closed without a choice) empties the cache', async ({
+    page,
+  }) => {
+    await openInvite(page);
+    await pickerAnswers(page, [{ name: ['Dana Flowers'], tel: ['+1 555 0150'] }, { name: ['Eli Stone'], email: ['eli@example.com'] }]);
+    await importContacts(page);
+    await expect(names(page)).toHaveText(['Dana Flowers', 'Eli Stone']);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
+
+    await pickerAnswers(page, []);
+    await importContacts(page);
+    await expect(page.locator('ion-toast.ion-color-danger .toast-message')).toHaveText('Sorry! No contact is available.');
+    await expect(screen(page).locator('.import_btn')).toHaveText(/Import New Contacts/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // what was shown stays until the screen is opened anew
+    await expect(names(page)).toHaveText(['Dana Flowers', 'Eli Stone']);
+
+    await screen(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await openInvite(page);
+    await expect(names(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await openInvite(page);
+    await expect(names(page)).toHaveCount(0);
+
+    await pickerAnswers(page, [{ name: ['Finn Gray'], tel: ['+1 555 0160'] }]);
+    await importContacts(page);
+    await expect(names(page)).toHaveText(['Finn Gray']);
+  });
+});

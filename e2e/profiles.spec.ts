@@ -1,6 +1,15 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, loggedRequests, openInApp, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  clearRequestLog,
+  loggedRequests,
+  openInApp,
+  requestsTo,
+  resetBackend,
+  signIn,
+  toastMessages,
+} from './support/session';
 
 const ownProfile = (page: Page) => page.locator('app-tabs app-profile');
 const memberProfile = (page: Page) => page.locator('app-otheruser-profile');
@@ -128,4 +137,32 @@ test("the member profile of one's own id offers no follow or block", async ({ pa
   await expect(screen.locator('.media_tile')).toHaveCount(3);
   await expect(screen.locator('.view_all')).toBeVisible();
   await expect(screen.locator('.action_line ion-button')).toHaveCount(0);
+});
+
+test("a member's profile shown again loads nothing; the follow lists' back button reloads it once", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const screen = await openBrunoFromFeed(page);
+  await clearRequestLog(request);
+  const detailsRequests = async () => requestsTo(await loggedRequests(request), 'get_other_user_details');
+
+  await screen.locator('.view_all').click();
+  await expect(page).toHaveURL(/\/media\?uid=22$/);
+  const gallery = page.locator('app-media');
+  await expect(gallery.locator('ion-title')).toHaveText('Media');
+  await gallery.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/otheruser-profile\?uid=22$/);
+  await expect(screen.locator('.member_name')).toHaveText('Bruno Costa');
+
+  await screen.locator('.followers_link').click();
+  await expect(page).toHaveURL(/\/followers\?uid=22$/);
+  await page.locator('app-followers ion-back-button').click();
+  await expect(page).toHaveURL(/\/otheruser-profile\?uid=22$/);
+
+  // the one load is the event reload of the follow list's back button, without a loader
+  await expect.poll(async () => (await detailsRequests()).length).toBe(1);
+  expect((await detailsRequests())[0].body).toMatchObject({ uid: '22' });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -83,19 +83,29 @@ test.describe('Sign-in screen', () => {
     await expect(page).toHaveURL(/\/signin$/);
   });
 
-  test('an answer without a token changes nothing', async ({ page, request }) => {
-    await request.post(`${BACKEND_URL}/__control/fail-next`, {
-      data: { path: 'jwt-auth/v1/token', status: 200, body: { token: '', user_id: 21 } },
-    });
-    await email(page).fill('alice@velmor.test');
-    await password(page).fill(SEED_PASSWORD);
-    await submit(page).click();
+  for (const [what, body] of [
+    ['an empty token', { token: '', user_id: 21 }],
+    ['no token', { user_id: 21, user_email: 'alice@velmor.test' }],
+    ['a number as token', { token: 12345, user_id: 21 }],
+  ] as const) {
+    test(`a 2xx answer with ${what} says the server is out of reach and stores nothing`, async ({ page, request }) => {
+      await request.post(`${BACKEND_URL}/__control/fail-next`, {
+        data: { path: 'jwt-auth/v1/token', status: 200, body },
+      });
+      await email(page).fill('alice@velmor.test');
+      await password(page).fill(SEED_PASSWORD);
+      await submit(page).click();
 
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(/\/signin$/);
-    await expect(toastMessages(page)).toHaveCount(0);
-    expect(requestsTo(await loggedRequests(request), 'updateDeviceToken')).toHaveLength(0);
-  });
+      await expect(toastMessages(page)).toHaveText(['Could not reach the server. Please try again.']);
+      await expect(page).toHaveURL(/\/signin$/);
+      await expect(email(page)).toHaveValue('alice@velmor.test');
+      expect(requestsTo(await loggedRequests(request), 'updateDeviceToken')).toHaveLength(0);
+      // A stored session would open the home tab on the next start.
+      await page.reload();
+      await expect(screen(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/signin$/);
+    });
+  }
 
   test('the sign-in request carries the address and password as typed', async ({ page, request }) => {
     await email(page).fill('alice@velmor.test');

@@ -26,6 +26,12 @@ describe('fail-next', () => {
     expect((await api.get(TERMS)).status).toBe(200);
   });
 
+  it('answers a sign-in 200 with a body that leaves the token out', async () => {
+    await api.control('fail-next', { path: 'jwt-auth/v1/token', status: 200, body: { user_id: ids.alice } });
+    const answer = await api.post('wp-json/jwt-auth/v1/token', { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: JW_AUTH_SEC });
+    expect([answer.status, answer.body]).toEqual([200, { user_id: ids.alice }]);
+  });
+
   it('refuses a rule without a status', async () => {
     expect((await api.control('fail-next', { path: 'x' })).status).toBe(400);
   });
@@ -48,7 +54,27 @@ describe('hang-next', () => {
     await api.control('reset');
     expect(await pending).toBe('dropped');
   });
+
+  it('lets go of a held request once the client gives up on it', async () => {
+    await api.control('hang-next', { path: 'privacy_policy' });
+    const gaveUp = new AbortController();
+    const pending = fetch(`${api.url}${MOBILE}privacy_policy`, { signal: gaveUp.signal }).catch(() => 'given up');
+    await waitFor(async () => (await api.control('held', undefined, 'GET')).body.held === 1);
+    gaveUp.abort();
+    expect(await pending).toBe('given up');
+    await waitFor(async () => (await api.control('held', undefined, 'GET')).body.held === 0);
+    // The next request is served as usual.
+    expect((await api.get(`${MOBILE}privacy_policy`)).status).toBe(200);
+  });
 });
+
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await condition()) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('condition never held');
+}
 
 describe('expire-token', () => {
   it('expires the tokens issued so far to one member only', async () => {

@@ -85,8 +85,17 @@ export class Controls {
         this.hung.delete(entry);
         resolve(true);
       }, rule.ms);
+      // A client that gives up closes the connection: the request is dropped, not answered later.
+      res.once('close', () => {
+        if (this.hung.has(entry)) entry.release();
+      });
       this.hung.add(entry);
     });
+  }
+
+  /** How many requests a hang holds right now. */
+  get heldCount(): number {
+    return this.hung.size;
   }
 
   /** Forgets every rule and the log, and drops the requests held by a hang. */

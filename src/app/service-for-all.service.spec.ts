@@ -1,6 +1,8 @@
 import type { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
+// Imported by its own name, so the test build's replacement does not apply to it.
+import { environment as production } from '../environments/environment.prod';
 import { ServiceForAllService } from './service-for-all.service';
 import type { DeviceRecord } from './models/device-record';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
@@ -368,9 +370,40 @@ describe('ServiceForAllService', () => {
     expect(client.api.pages).toBeNull();
   });
 
+  describe('a request without an answer within the time limit', () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const limited = [rows.find((row) => row.name === 'get_my_notifications')!, rows.find((row) => row.url.includes('social_feed'))!];
+
+    it.each(limited)('$name is cancelled and fails as no answer, status 0', async ({ call, url }) => {
+      client.api.requestTimeoutMs = 60;
+      const failures: unknown[] = [];
+      call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
+      const pending = client.backend.expectOne(url);
+      await wait(20);
+      expect(failures).toEqual([]);
+      await wait(100);
+      expect(pending.cancelled).toBe(true);
+      expect(failures).toEqual([expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 })]);
+    });
+
+    it('an answer before the limit ends the clock', async () => {
+      client.api.requestTimeoutMs = 60;
+      const { call, url } = limited[0];
+      const seen: unknown[] = [];
+      call(client.api).subscribe({ next: (value) => seen.push(value), error: (failure: unknown) => seen.push(failure) });
+      client.backend.expectOne(url).flush('{"status":"ok"}');
+      await wait(120);
+      expect(seen).toEqual([{ status: 'ok' }]);
+    });
+
+    it('is 30 s for requests and 60 s without upload progress in the production build', () => {
+      expect([production.requestTimeoutMs, production.uploadStallTimeoutMs]).toEqual([30000, 60000]);
+    });
+  });
+
   it('covers every endpoint of the client.backend once', () => {
     const methods = Object.getOwnPropertyNames(ServiceForAllService.prototype).filter(
-      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send'].includes(name),
+      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
     );
     expect(methods.sort()).toEqual(rows.map((row) => row.name).sort());
   });

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -41,6 +41,7 @@ import type {
 import type { ProfileAnswer, SignInAnswer } from './models/session-record';
 import { ApiFailure } from './shared/api-failure';
 import type { Id } from './shared/same-id';
+import { withinTimeLimit } from './shared/time-limit';
 
 /**
  * A 2xx answer's JSON value exactly as the backend sent it: usually the named shape, but an
@@ -62,10 +63,13 @@ type Query = Array<[key: string, value: unknown]>;
 @Injectable({ providedIn: 'root' })
 export class ServiceForAllService {
   private readonly http = inject(HttpClient);
+  private readonly zone = inject(NgZone);
 
   readonly wpUrl: string = environment.wpUrl;
   readonly fullUrl: string = `${environment.wpUrl}wp-json/mobileapi/v1/`;
   readonly url: string = `${environment.wpUrl}wp-json/wp/v2/`;
+  /** How long a request may go unanswered before it ends as one that got no answer. */
+  requestTimeoutMs: number = environment.requestTimeoutMs;
 
   /** `x-wp-total` of the feed answer that arrived last. */
   totalPosts: string | null = null;
@@ -170,8 +174,7 @@ export class ServiceForAllService {
     // Built by hand: the bare `_embed` key and this exact order are what the backend reads.
     const address = `${this.url}social_feed?_embed&${joinPairs(pairs)}`;
 
-    return this.http.get(address, { observe: 'response', responseType: 'text' }).pipe(
-      catchError((err: unknown) => throwError(() => failureOf(err))),
+    return this.exchange('GET', address, { headers: {} }).pipe(
       map((response) => {
         this.totalPosts = response.headers.get('x-wp-total');
         this.pages = response.headers.get('x-wp-totalpages');
@@ -351,9 +354,21 @@ export class ServiceForAllService {
       body === undefined
         ? { headers }
         : { headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) };
+    return this.exchange(method, address, options).pipe(map((response) => answerOf(response) as Answer<T>));
+  }
+
+  /**
+   * One request and its answer as text. A request still unanswered after the time limit is
+   * cancelled and ends as one that got no answer, so no screen waits for ever.
+   */
+  private exchange(
+    method: 'GET' | 'POST',
+    address: string,
+    options: { headers: Record<string, string>; body?: string },
+  ): Observable<HttpResponse<string>> {
     return this.http.request(method, address, { ...options, observe: 'response', responseType: 'text' }).pipe(
+      withinTimeLimit(this.zone, this.requestTimeoutMs, () => new ApiFailure('no-answer', 0)),
       catchError((err: unknown) => throwError(() => failureOf(err))),
-      map((response) => answerOf(response) as Answer<T>),
     );
   }
 }

@@ -19,6 +19,10 @@ export const environment = {
   databaseEmulator: { host: '127.0.0.1', port: 15055 } as { host: string; port: number } | null,
   /** Push service application id. */
   oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  /** Milliseconds a REST request may go unanswered before it counts as no answer (short here, so the tests of it run fast). */
+  requestTimeoutMs: 5000,
+  /** Milliseconds an upload may go without progress before it counts as no answer (short here too). */
+  uploadStallTimeoutMs: 5000,
   /** Download address named in contact invitations. */
   downloadUrl: 'http://localhost:18787/',
   /** File name of the on-device contact cache. */

@@ -41,6 +41,8 @@ export function controlRoute(target: ControlTarget, method: string, name: string
       }
       return json(200, { ok: true, expired });
     }
+    case 'GET held':
+      return json(200, { held: controls.heldCount });
     case 'GET requests':
       return json(200, controls.log);
     case 'DELETE requests':

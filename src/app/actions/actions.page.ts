@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
@@ -23,7 +23,7 @@ export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 })
 export class ActionsPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
@@ -41,7 +41,7 @@ export class ActionsPage {
   loading?: LoaderHandle;
 
   constructor() {
-    this.store.get<SessionRecord>('user').then(
+    this.sessions.current().then(
       (record) => {
         if (record) this.user.set(record);
       },

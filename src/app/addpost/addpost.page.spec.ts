@@ -10,6 +10,7 @@ import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -85,7 +86,7 @@ describe('AddpostPage', () => {
     toasts = [];
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent],
+      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
       declarations: [AddpostPage],
       providers: [
         provideHttpClient(),

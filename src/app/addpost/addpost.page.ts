@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
 import type { PostDetailsRecord } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
@@ -32,7 +32,7 @@ export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
 })
 export class AddpostPage implements OnInit {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
   private readonly expiredSession = inject(ExpiredSessionService);
@@ -249,7 +249,7 @@ export class AddpostPage implements OnInit {
   }
 
   private async readUser(): Promise<SessionRecord | null> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.sessions.current();
     return this.user;
   }
 }

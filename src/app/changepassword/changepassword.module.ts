@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ChangepasswordPageRoutingModule } from './changepassword-routing.module';
 import { ChangepasswordPage } from './changepassword.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChangepasswordPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChangepasswordPageRoutingModule, ScreenHeaderComponent],
   declarations: [ChangepasswordPage],
 })
 export class ChangepasswordPageModule {}

@@ -1,14 +1,13 @@
 import { Component, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
-import { SESSION_KEY } from '../shell/session.service';
 import { messagesShown } from '../validators/password-messages';
 import {
   CHANGE_PASS_VALIDATION_MESSAGES,
@@ -38,7 +37,7 @@ export function changeFailureText(failure: unknown): string {
 })
 export class ChangepasswordPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly loaders = inject(LoaderService);
   private readonly toast = inject(ToastService);
 
@@ -50,7 +49,7 @@ export class ChangepasswordPage {
   errorMsg = '';
 
   constructor() {
-    this.store.get<SessionRecord>(SESSION_KEY).then(
+    this.sessions.current().then(
       (record) => {
         if (record && typeof record === 'object') this.user = record;
       },

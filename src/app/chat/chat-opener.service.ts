@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -14,7 +14,7 @@ import { CHAT_ROUTE, chatQueryParams } from './chat-route';
 /** Opens the chat screen with a member, as the follow lists and the conversation list do. */
 @Injectable({ providedIn: 'root' })
 export class ChatOpenerService {
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly api = inject(ServiceForAllService);
   private readonly loaders = inject(LoaderService);
   private readonly nav = inject(NavController);
@@ -25,7 +25,7 @@ export class ChatOpenerService {
    * Without a stored session nothing happens; a failure closes the loader and keeps the screen.
    */
   async sendToMessage(partner: ChatPartner): Promise<void> {
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.sessions.current();
     if (!user) return;
     const loader = this.loaders.open({ message: PLEASE_WAIT });
     this.api.getCurrentUserInfo(user.token).subscribe({

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ChatPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ChatPageRoutingModule, ScreenHeaderComponent],
   declarations: [ChatPage],
 })
 export class ChatPageModule {}

@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ConversationPageRoutingModule } from './conversation-routing.module';
 import { ConversationPage } from './conversation.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ConversationPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ConversationPageRoutingModule, ScreenHeaderComponent],
   declarations: [ConversationPage],
 })
 export class ConversationPageModule {}

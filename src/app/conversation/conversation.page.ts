@@ -5,10 +5,10 @@ import { chatMemberId } from '../chat/chat-message';
 import { ChatOpenerService } from '../chat/chat-opener.service';
 import { chatPartnerOf } from '../chat/chat-route';
 import { type OwnerChat, ChatTreeService } from '../chat/chat-tree.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { ChatSummary, ConversationRecord, CurrentUserInfo } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';
-import { type SessionRecord, isSignedIn } from '../models/session-record';
+import type { SessionRecord } from '../models/session-record';
 import { KEYBOARD } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
@@ -23,7 +23,7 @@ import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, unreadOf } fro
 })
 export class ConversationPage implements OnDestroy {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly loaders = inject(LoaderService);
   private readonly tree = inject(ChatTreeService);
   private readonly opener = inject(ChatOpenerService);
@@ -175,9 +175,10 @@ export class ConversationPage implements OnDestroy {
       this.api.getUser(user.token).subscribe({
         next: (answer) => {
           const record = answer?.user_data;
-          // A record without a token would end the session on the next screen: keep the stored one.
-          const done = isSignedIn(record) ? this.store.set('user', record) : Promise.resolve();
-          void done.catch(() => undefined).finally(() => loader.close());
+          void this.sessions
+            .replaceFromProfile(record)
+            .catch(() => false)
+            .finally(() => loader.close());
         },
         error: () => loader.close(),
       }),
@@ -195,7 +196,7 @@ export class ConversationPage implements OnDestroy {
 
   private async session(): Promise<SessionRecord | null> {
     try {
-      return (await this.store.get<SessionRecord>('user')) ?? null;
+      return (await this.sessions.current()) ?? null;
     } catch {
       return null;
     }

@@ -4,7 +4,7 @@ import { type SessionRecord, isSignedIn } from '../models/session-record';
 import { KeyValueStore } from './key-value-store.service';
 
 /** The key the signed-in member's record is stored under. */
-export const SESSION_KEY = 'user';
+const SESSION_KEY = 'user';
 
 /**
  * The only code that reads or writes the member's record under `user`. A record counts only

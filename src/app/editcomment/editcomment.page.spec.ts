@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -93,7 +94,7 @@ describe('EditcommentPage', () => {
     toasts = [];
     vi.clearAllMocks();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent],
+      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
       declarations: [EditcommentPage],
       providers: [
         provideHttpClient(),
@@ -222,7 +223,7 @@ describe('EditcommentPage', () => {
     it.each([
       ['home', '/home'],
       ['replycomment', '/replycomment'],
-    ])('sends the fields in order and returns to %s once the toast shows', async (referral, route) => {
+    ])('sends the fields in order and returns to %s once the toast shows, in place of the editor', async (referral, route) => {
       await open({ comment_id: '505', referral_page: referral });
       await answer(expectDetails('505'), VIDEO_DETAILS);
       await type('Better words');
@@ -235,7 +236,7 @@ describe('EditcommentPage', () => {
       );
       request.flush({ msg: 'whatever' });
       await redraw();
-      expect(toasts).toEqual([{ text: COMMENT_UPDATED_TEXT, options: { route, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([{ text: COMMENT_UPDATED_TEXT, options: { route, navigateWhen: 'when-shown', replaceUrl: true } }]);
       expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
     });
 

@@ -4,6 +4,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CommentDetailsRecord, CommentUpdate } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -38,6 +39,7 @@ export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 export class EditcommentPage implements OnInit {
   private readonly api = inject(ServiceForAllService);
   private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly toasts = inject(ToastService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
@@ -165,7 +167,12 @@ export class EditcommentPage implements OnInit {
         // Saved: entering again shows the comment as the backend now has it.
         this.requestedFor = null;
         this.updateCommentForm.markAsPristine();
-        this.toasts.show(COMMENT_UPDATED_TEXT, { route: referralRoute(this.referral_page), navigateWhen: 'when-shown' });
+        // The finished editor leaves the history, so Back from the screen it opens skips it.
+        this.toasts.show(COMMENT_UPDATED_TEXT, {
+          route: referralRoute(this.referral_page),
+          navigateWhen: 'when-shown',
+          replaceUrl: true,
+        });
       },
       error: (failure: unknown) => {
         loader.close();
@@ -220,7 +227,7 @@ export class EditcommentPage implements OnInit {
   private updateFailed(failure: unknown): void {
     if (sessionEnded(failure) && apiErrorOf(failure).error_code === 'user_expire') {
       this.toasts.show(TOKEN_EXPIRED_TEXT, { route: '/signin', root: true, navigateWhen: 'when-shown' });
-      void this.store.clear();
+      void this.sessions.clear();
       return;
     }
     this.toasts.show(refusalText(failure));
@@ -236,7 +243,7 @@ export class EditcommentPage implements OnInit {
   }
 
   private async readUser(): Promise<SessionRecord | null> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.sessions.current();
     return this.user;
   }
 }

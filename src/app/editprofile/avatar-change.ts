@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ACTION_SHEET, CAMERA, DeviceError, FILE_ACCESS, IMAGE_CROPPER, type PictureSource } from '../platform';
 import { MediaUploadService, UploadFailure } from '../shared/attachment/media-upload.service';
@@ -36,7 +36,7 @@ export class AvatarChange {
   private readonly files = inject(FILE_ACCESS);
   private readonly uploads = inject(MediaUploadService);
   private readonly loaders = inject(LoaderService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
 
@@ -108,9 +108,7 @@ export class AvatarChange {
 
   /** Only `user_avatar` of the stored record changes, so fields written there meanwhile survive. */
   private async storeAvatar(url: string, payload: unknown): Promise<void> {
-    const stored = await this.store.get<SessionRecord>('user');
-    if (typeof stored !== 'object' || stored === null) return;
-    await this.store.set('user', { ...stored, user_avatar: url });
+    if (!(await this.sessions.patch({ user_avatar: url }))) return;
     this.events.publish('userCheck:profile_updated', payload);
   }
 

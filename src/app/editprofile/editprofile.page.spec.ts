@@ -170,6 +170,39 @@ describe('EditprofilePage', () => {
       return update;
     }
 
+    describe('a profile answer without a usable token leaves the stored record', () => {
+      const tokenless: Array<[string, Record<string, unknown>]> = [
+        ['no token', (({ token: _token, ...rest }) => rest)({ ...STORED, city: 'Nowhere' })],
+        ['an empty token', { ...STORED, city: 'Nowhere', token: '' }],
+        ['a number as token', { ...STORED, city: 'Nowhere', token: 7 }],
+      ];
+
+      it.each(tokenless)('on entry: %s', async (_what, user_data) => {
+        const editor = createEditor();
+        await editor.open({ profile: { status: 'ok', user_data } });
+        expect(editor.store.set).not.toHaveBeenCalledWith('user', expect.anything());
+        expect(await editor.store.get('user')).toEqual(STORED);
+        expect(editor.page.editProfileForm.controls.city.value).toBe('Portland');
+        // The save still carries the stored token.
+        const update = await save(editor);
+        expect(bodyOf(update).token).toBe('tok-alice');
+        update.flush({ status: 'ok' });
+        await editor.settle();
+      });
+
+      it.each(tokenless)('after saving: %s', async (_what, user_data) => {
+        const editor = createEditor();
+        await editor.open({ profile: { status: 'ok', user_data: STORED } });
+        editor.store.set.mockClear();
+        const update = await save(editor);
+        update.flush({ status: 'ok', user_data });
+        await editor.settle();
+        expect(editor.store.set).not.toHaveBeenCalled();
+        expect(await editor.store.get('user')).toEqual(STORED);
+        expect(editor.devices.toasts).toEqual(['Profile updated successfully!']);
+      });
+    });
+
     it('sends the thirteen values then the current token, stores the answer, then announces it and opens the profile', async () => {
       const editor = createEditor();
       await editor.open({ profile: { status: 'ok', user_data: { ...STORED, token: 'tok-fresh' } } });

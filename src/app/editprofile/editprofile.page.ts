@@ -2,9 +2,9 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
-import type { ProfileAnswer, SessionRecord } from '../models/session-record';
+import { type ProfileAnswer, type SessionRecord, isSignedIn } from '../models/session-record';
 import { PROFILE_FAILED_TEXT } from '../profile/profile.page';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../shared/api-failure';
@@ -41,7 +41,7 @@ export const ERROR_TEXT = 'Error';
 })
 export class EditprofilePage implements AvatarHost {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
@@ -95,8 +95,8 @@ export class EditprofilePage implements AvatarHost {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    const record = await this.sessions.current();
+    if (this.destroyed || !record) return;
     this.user = record;
     this.getUserData();
     this.editProfileForm.patchValue(entryValues(record));
@@ -121,8 +121,10 @@ export class EditprofilePage implements AvatarHost {
         this.dismiss();
         if (this.destroyed) return;
         this.results = answer;
-        if (isRecord(answer?.user_data)) this.takeRecord(answer.user_data);
-        void this.store.set('user', this.user);
+        // A record without a token would end the session on the next screen: keep the stored one.
+        const record = answer?.user_data;
+        if (isSignedIn(record)) this.takeRecord(record);
+        void this.sessions.replaceFromProfile(record).catch(() => false);
         this.user_interest = textOf(this.user.user_interest);
         this.profileArrived = true;
         this.preselectInterest();
@@ -201,8 +203,8 @@ export class EditprofilePage implements AvatarHost {
   }
 
   private async readFirst(): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    const record = await this.sessions.current();
+    if (this.destroyed || !record) return;
     this.user = record;
     this.preview_image_url = textOf(record.user_avatar);
     this.get_category_list();
@@ -223,7 +225,7 @@ export class EditprofilePage implements AvatarHost {
   }
 
   private async saved(data: SessionRecord | undefined): Promise<void> {
-    if (isRecord(data)) await this.store.set('user', data).catch(() => undefined);
+    await this.sessions.replaceFromProfile(data).catch(() => false);
     this.events.publish('userCheck:profile_updated', data);
     if (this.destroyed) return;
     this.presentToast(UPDATED_TEXT);
@@ -237,6 +239,3 @@ export class EditprofilePage implements AvatarHost {
   }
 }
 
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -7,7 +7,7 @@ import { PHONE_CONTACTS, PLATFORM_INFO, RUNTIME_PERMISSIONS, type PhoneContact }
 export type ImportOutcome =
   /** Every contact of the phone is in the cache now. */
   | 'imported'
-  /** The phone has no contact; the cache is as it was. */
+  /** The phone has no contact (or the picker was closed without a choice); the cache is emptied. */
   | 'no-contacts'
   /** Access to the contacts was refused; the cache is as it was. */
   | 'refused'
@@ -21,7 +21,7 @@ export const ANDROID_CONTACT_PERMISSIONS = ['READ_CONTACTS'];
 /**
  * Copies the phone's contacts into the contact cache. The contacts are read first; only once they
  * are in hand is the cache emptied and refilled, in one transaction, so a failure anywhere leaves
- * the earlier copy whole.
+ * the earlier copy whole. A read that finds no contact empties the cache.
  */
 @Injectable()
 export class ContactImporter {
@@ -42,7 +42,12 @@ export class ContactImporter {
       return 'unreadable';
     }
     if (!Array.isArray(phoneContacts)) return 'unreadable';
-    if (phoneContacts.length === 0) return 'no-contacts';
+    if (phoneContacts.length === 0) {
+      // The cache copies the phone's book, so an empty book empties it. The import does not wait
+      // for the delete (a failed one is not told); the cache runs it before any later read.
+      void this.db.truncate_contact_table().catch(() => undefined);
+      return 'no-contacts';
+    }
     try {
       await this.db.replaceAll(phoneContacts.map(contactEntryOf));
       return 'imported';

@@ -92,7 +92,6 @@ describe('InvitecontactPage', () => {
     });
 
     it.each([
-      ['the phone has no contact', (d: InviteDevice) => (d.phoneBook = []), 'Sorry! No contact is available.'],
       ['the contacts cannot be read', (d: InviteDevice) => d.contacts.getAll.mockRejectedValueOnce(new Error('no')), 'The contacts could not be read.'],
       [
         'Android refuses access',
@@ -111,12 +110,52 @@ describe('InvitecontactPage', () => {
       const screen = createInvite(device);
       await enter(screen);
       arrange(device);
-      device.phoneBook = device.phoneBook.length ? [{ name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null }] : [];
+      device.phoneBook = [{ name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null }];
       await imported(screen);
 
       expect(screen.toasts).toEqual([{ message: toast, color: 'danger' }]);
       expect(await device.stored()).toEqual(before);
       expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
+      expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
+      expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
+    });
+
+    it('when the phone has no contact: a red toast, the cache emptied, the list shown kept until the screen opens anew', async () => {
+      const device = new InviteDevice();
+      await imported(createInvite(device));
+      const screen = createInvite(device);
+      await enter(screen);
+      device.phoneBook = [];
+      await imported(screen);
+
+      expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
+      // a read queued behind the delete
+      expect(await screen.db.getInspections(0, '')).toEqual([]);
+      expect(await device.stored()).toEqual([]);
+      expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
+      expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
+      expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
+
+      screen.page.ngOnDestroy();
+      const again = createInvite(device);
+      await enter(again);
+      expect(again.names()).toEqual([]);
+
+      device.phoneBook = [{ name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null }];
+      await imported(again);
+      expect(again.names()).toEqual(['New One']);
+      expect(await device.stored()).toEqual([{ id: 1, firstName: 'New One' }]);
+    });
+
+    it('when the phone has no contact, a delete that never ends still ends the import at once', async () => {
+      const device = new InviteDevice();
+      device.phoneBook = [];
+      const screen = createInvite(device);
+      await enter(screen);
+      vi.spyOn(screen.db, 'truncate_contact_table').mockReturnValue(new Promise<void>(() => undefined));
+      await imported(screen);
+
+      expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
       expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
       expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
     });

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, MediaType } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -34,7 +34,7 @@ export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 })
 export class MediaPage implements OnInit {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
   private readonly expiredSession = inject(ExpiredSessionService);
@@ -155,8 +155,8 @@ export class MediaPage implements OnInit {
     const media_type = this.media_type;
     if (this.saving || !this.post_attachment_url || !isMediaType(media_type)) return;
     this.saving = true;
-    const record = await this.store.get<SessionRecord>('user');
-    if (!isRecord(record)) {
+    const record = await this.sessions.current();
+    if (!record) {
       this.saving = false;
       void this.nav.navigateRoot('/signin');
       return;
@@ -232,8 +232,8 @@ export class MediaPage implements OnInit {
   private takeQuery(uid: string | null): void {
     const settled = uid
       ? Promise.resolve(void (this.uid = uid))
-      : this.store.get<SessionRecord>('user').then((record) => {
-          if (isRecord(record)) this.uid = record.user_id ?? '';
+      : this.sessions.current().then((record) => {
+          if (record) this.uid = record.user_id ?? '';
         });
     const first = !this.entered;
     this.uidSettled = settled;
@@ -255,16 +255,13 @@ export class MediaPage implements OnInit {
   }
 
   private async readUser(): Promise<SessionRecord | null> {
-    const record = await this.store.get<SessionRecord>('user');
-    if (!isRecord(record)) return null;
+    const record = await this.sessions.current();
+    if (!record) return null;
     if (!this.destroyed) this.user = record;
     return record;
   }
 }
 
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isMediaType(value: string): value is MediaType {
   return value === 'media_photo' || value === 'media_video';

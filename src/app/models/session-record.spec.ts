@@ -1,4 +1,4 @@
-import { feedPageSize, isSignedIn, isSignedInMember, profileDelivered } from './session-record';
+import { feedPageSize, isSignedIn, isSignedInMember } from './session-record';
 
 describe('session record readers', () => {
   describe('isSignedIn', () => {
@@ -27,18 +27,6 @@ describe('session record readers', () => {
       [null, 10],
     ])('%j asks for %i posts', (record, expected) => {
       expect(feedPageSize(record as never)).toBe(expected);
-    });
-  });
-
-  describe('profileDelivered', () => {
-    it.each([
-      [{ status: 'ok', user_data: { token: 't', user_id: 1 } }, true],
-      [{ status: 'ok' }, false],
-      [{ status: 'error', user_data: { token: 't', user_id: 1 } }, false],
-      [{ status: 'ok', user_data: null }, false],
-      [undefined, false],
-    ])('%j: %s', (answer, expected) => {
-      expect(profileDelivered(answer as never)).toBe(expected);
     });
   });
 

@@ -57,11 +57,6 @@ export function isSignedIn(answer: unknown): answer is SessionRecord {
   return typeof token === 'string' && token !== '';
 }
 
-/** Whether a profile answer says "ok" and carries the record to store. */
-export function profileDelivered(answer: ProfileAnswer | null | undefined): answer is ProfileAnswer & { user_data: SessionRecord } {
-  return answer?.status === 'ok' && typeof answer.user_data === 'object' && answer.user_data !== null;
-}
-
 /** The feed's page size: the record's `post_per_page` when it is a whole number from 1, else 10. */
 export function feedPageSize(record: Pick<SessionRecord, 'post_per_page'> | null | undefined): number {
   const raw = record?.post_per_page;

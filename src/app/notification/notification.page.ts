@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { NotificationRecord, NotificationsAnswer } from '../models/notification-records';
 import type { SessionRecord } from '../models/session-record';
@@ -20,7 +20,7 @@ import { type NotificationBody, notificationBody, notificationFailureText } from
 })
 export class NotificationPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastService);
   private readonly alerts = inject(AlertController);
@@ -136,7 +136,7 @@ export class NotificationPage {
 
   /** The stored record, read afresh: the member may have signed in again since the page was made. */
   private async readSession(): Promise<SessionRecord | null> {
-    const record = await this.store.get<SessionRecord>('user');
+    const record = await this.sessions.current();
     this.user = typeof record === 'object' && record !== null ? record : null;
     return this.user;
   }

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { MediaGridComponent } from '../shared/media-grid/media-grid.component';
 import { ProfileFactsComponent } from '../shared/profile-facts/profile-facts.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { OtheruserProfilePageRoutingModule } from './otheruser-profile-routing.module';
 import { OtheruserProfilePage } from './otheruser-profile.page';
 
@@ -16,6 +17,7 @@ import { OtheruserProfilePage } from './otheruser-profile.page';
     OtheruserProfilePageRoutingModule,
     MediaGridComponent,
     ProfileFactsComponent,
+    ScreenHeaderComponent,
   ],
   declarations: [OtheruserProfilePage],
 })

@@ -165,6 +165,39 @@ describe('OtheruserProfilePage', () => {
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
   });
 
+  it.each([
+    ['the same uid again (the screen shown again)', { uid: '22' }, []],
+    ['the same member as a padded text', { uid: '022' }, []],
+    ['the same uid among other parameters', { uid: '22', from: 'media' }, []],
+    ['a new uid', { uid: '23' }, ['23']],
+  ])('a later delivery of the query with %s', async (_name, params, loaded) => {
+    const member = await opened({}, LOADED);
+    member.query.next(convertToParamMap(params));
+    await member.settle();
+    const requests = member.requestsTo(DETAILS_URL);
+    expect(requests.map((r) => JSON.parse(r.request.body as string).uid)).toEqual(loaded);
+    expect(member.loaders.length).toBe(1 + loaded.length);
+    expect(member.page.uid).toBe(loaded.length ? '23' : '22');
+  });
+
+  it('a member opened again after another one loads again', async () => {
+    const member = await opened({}, LOADED);
+    member.query.next(convertToParamMap({ uid: '23' }));
+    await member.settle();
+    await member.answerDetails({ ...LOADED, user_info: { ...BRUNO, uid: 23 } });
+    member.query.next(convertToParamMap({ uid: '22' }));
+    await member.settle();
+    expect(member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid)).toEqual(['22']);
+  });
+
+  it('opened with uid 0 loads member 0 once', async () => {
+    const member = await opened({ query: { uid: '0' } });
+    expect(member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid)).toEqual(['0']);
+    member.query.next(convertToParamMap({ uid: '0' }));
+    await member.settle();
+    expect(member.requestsTo(DETAILS_URL)).toEqual([]);
+  });
+
   it('opened without uid asks for nothing; an event reload then asks for member 0', async () => {
     const member = await opened({ query: {} });
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);

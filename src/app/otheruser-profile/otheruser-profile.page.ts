@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, OtherUserInfo } from '../models/people-records';
 import { type SessionRecord, isSignedInMember } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -14,7 +14,7 @@ import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericIs } from '../shared/numeric-value';
-import type { Id } from '../shared/same-id';
+import { type Id, sameId } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 
 export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
@@ -30,7 +30,7 @@ export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 })
 export class OtheruserProfilePage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
@@ -54,14 +54,18 @@ export class OtheruserProfilePage {
   protected readonly numericIs = numericIs;
   private readonly openLoaders = new Set<LoaderHandle>();
   private destroyed = false;
+  /** Whether a `uid` came with the query yet; `uid` holds 0 until then. */
+  private uidReceived = false;
 
   constructor() {
-    void this.store.get<SessionRecord>('user').then((record) => (this.user = isObject(record) ? record : null));
+    void this.sessions.current().then((record) => (this.user = record));
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         const uid = params.get('uid');
-        if (uid === null) return;
+        // Showing the screen again delivers the same uid once more: only a new member loads.
+        if (uid === null || (this.uidReceived && sameId(uid, this.uid))) return;
+        this.uidReceived = true;
         this.uid = uid;
         void this.getOtherUserDetails(uid, true);
       });
@@ -79,10 +83,10 @@ export class OtheruserProfilePage {
   }
 
   async getOtherUserDetails(uid: Id, is_loader: boolean): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
+    const record = await this.sessions.current();
     if (this.destroyed) return;
     const loader = is_loader ? this.showLoader() : null;
-    if (!isObject(record)) {
+    if (!record) {
       this.close(loader);
       this.presentToast(NO_RECORD_TEXT, '/signin');
       return;

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { missingPlugin } from './device-error';
-import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName } from './file-transfer';
+import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './file-transfer';
 
 interface TransferResult {
   responseCode: number;
@@ -17,6 +17,7 @@ interface TransferError {
 
 interface CordovaFileTransfer {
   onprogress: ((event: ProgressEvent) => void) | null;
+  abort(): void;
   upload(
     source: string,
     server: string,
@@ -51,21 +52,41 @@ export class NativeFileTransfer implements FileTransfer {
 
     return new Promise((resolve, reject) => {
       const transfer = new Transfer();
-      if (request.onProgress) {
-        const report = request.onProgress;
-        transfer.onprogress = (event) =>
-          this.zone.run(() => report({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable }));
-      }
+      let ended = false;
+      const end = (settle: () => void) => {
+        if (ended) return;
+        ended = true;
+        watch.stop();
+        settle();
+      };
+      // A stalled upload is aborted and ends as one that got no answer, whatever the plugin reports next.
+      const watch = stallWatch(
+        request.stallLimitMs,
+        () =>
+          this.zone.run(() => {
+            end(() => reject(new UploadError(0, '')));
+            transfer.abort();
+          }),
+        (arm) => this.zone.runOutsideAngular(arm),
+      );
+      const report = request.onProgress;
+      transfer.onprogress = (event) =>
+        this.zone.run(() => {
+          watch.progressed();
+          report?.({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable });
+        });
       transfer.upload(
         request.source,
         request.url,
         (result) =>
-          this.zone.run(() => {
-            const status = result.responseCode;
-            if (status >= 200 && status < 300) resolve({ status, body: result.response ?? '' });
-            else reject(new UploadError(status, result.response ?? ''));
-          }),
-        (error) => this.zone.run(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? ''))),
+          this.zone.run(() =>
+            end(() => {
+              const status = result.responseCode;
+              if (status >= 200 && status < 300) resolve({ status, body: result.response ?? '' });
+              else reject(new UploadError(status, result.response ?? ''));
+            }),
+          ),
+        (error) => this.zone.run(() => end(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? '')))),
         {
           fileKey: request.fieldName,
           fileName: partFileName(request),

@@ -20,6 +20,8 @@ export interface UploadRequest {
   fields?: Record<string, string | number>;
   headers?: Record<string, string>;
   onProgress?: (progress: UploadProgress) => void;
+  /** Milliseconds without progress after which the upload is given up as unanswered; none without it. */
+  stallLimitMs?: number;
 }
 
 export interface UploadResponse {
@@ -49,6 +51,25 @@ export interface FileTransfer {
 }
 
 export const FILE_TRANSFER = new InjectionToken<FileTransfer>('FileTransfer');
+
+/**
+ * A timer that calls `onStall` once `limitMs` pass without a `progressed()`; without a limit it
+ * never fires. `stop()` ends it. `outside` lets the caller keep the timer out of Angular's zone.
+ */
+export function stallWatch(
+  limitMs: number | undefined,
+  onStall: () => void,
+  outside: (arm: () => void) => void = (arm) => arm(),
+): { progressed(): void; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    if (limitMs === undefined) return;
+    clearTimeout(timer);
+    outside(() => (timer = setTimeout(onStall, limitMs)));
+  };
+  arm();
+  return { progressed: arm, stop: () => clearTimeout(timer) };
+}
 
 export function partFileName(request: UploadRequest): string {
   if (request.fileName) return request.fileName;

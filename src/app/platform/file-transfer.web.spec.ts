@@ -32,6 +32,14 @@ class FakeXhr {
   send(body: FormData): void {
     this.body = body;
   }
+  aborted = false;
+  abort(): void {
+    this.aborted = true;
+    this.onabort?.();
+  }
+  progress(loaded: number): void {
+    this.upload.onprogress?.({ loaded, total: 100, lengthComputable: true } as ProgressEvent);
+  }
   answer(status: number, text: string): void {
     this.status = status;
     this.responseText = text;
@@ -148,6 +156,38 @@ describe('WebFileTransfer', () => {
     const error = await upload.catch((err: unknown) => err);
     expect(error).toBeInstanceOf(UploadError);
     expect(error).toMatchObject({ status, body });
+  });
+
+  describe('an upload without progress for the stall limit', () => {
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('is aborted and fails as one that got no answer', async () => {
+      const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
+      const xhr = await sent();
+      const outcome = upload.then(() => 'answered', (err: unknown) => err);
+      await wait(160);
+      expect(xhr.aborted).toBe(true);
+      expect(await outcome).toMatchObject({ status: 0, body: '', message: 'The server could not be reached.' });
+    });
+
+    it('goes on while progress keeps coming, and the answer stops the clock', async () => {
+      const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
+      const xhr = await sent();
+      for (const loaded of [20, 40, 60, 80]) {
+        await wait(50);
+        xhr.progress(loaded);
+      }
+      xhr.answer(201, '{"id":1}');
+      await wait(120);
+      expect(xhr.aborted).toBe(false);
+      await expect(upload).resolves.toEqual({ status: 201, body: '{"id":1}' });
+    });
+
+    it('a member cancelling is still told it was cancelled', async () => {
+      const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
+      (await sent()).abort();
+      await expect(upload).rejects.toMatchObject({ status: 0, message: 'The upload was cancelled.' });
+    });
   });
 
   it('rejects with status 0 when no answer came', async () => {

@@ -1,13 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { dataUrlToBlob } from './base64';
-import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName } from './file-transfer';
+import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './file-transfer';
 import { WebFileRegistry } from './web-file-registry';
 
 /** XMLHttpRequest with FormData: the browser sends the body whole with its length. */
 @Injectable()
 export class WebFileTransfer implements FileTransfer {
   private readonly registry = inject(WebFileRegistry);
+  private readonly zone = inject(NgZone);
 
   async upload(request: UploadRequest): Promise<UploadResponse> {
     const content = await this.readSource(request);
@@ -17,24 +18,43 @@ export class WebFileTransfer implements FileTransfer {
 
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      let stalled = false;
+      const watch = stallWatch(
+        request.stallLimitMs,
+        () =>
+          this.zone.run(() => {
+            stalled = true;
+            xhr.abort();
+          }),
+        (arm) => this.zone.runOutsideAngular(arm),
+      );
+      const settle = (end: () => void) => {
+        watch.stop();
+        end();
+      };
       xhr.open('POST', request.url);
       for (const [name, value] of Object.entries(request.headers ?? {})) {
         // the browser writes the multipart boundary itself
         if (name.toLowerCase() !== 'content-type') xhr.setRequestHeader(name, value);
       }
-      if (request.onProgress) {
-        const report = request.onProgress;
-        xhr.upload.onprogress = (event) =>
-          report({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable });
-      }
-      xhr.onload = () => {
-        const body = xhr.responseText;
-        if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body });
-        else reject(new UploadError(xhr.status, body));
+      const report = request.onProgress;
+      xhr.upload.onprogress = (event) => {
+        watch.progressed();
+        report?.({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable });
       };
-      xhr.onerror = () => reject(new UploadError(0, ''));
-      xhr.ontimeout = () => reject(new UploadError(0, ''));
-      xhr.onabort = () => reject(new UploadError(0, '', 'The upload was cancelled.'));
+      // The answer arriving counts as progress too.
+      xhr.onprogress = () => watch.progressed();
+      xhr.onload = () =>
+        settle(() => {
+          const body = xhr.responseText;
+          if (xhr.status >= 200 && xhr.status < 300) resolve({ status: xhr.status, body });
+          else reject(new UploadError(xhr.status, body));
+        });
+      xhr.onerror = () => settle(() => reject(new UploadError(0, '')));
+      xhr.ontimeout = () => settle(() => reject(new UploadError(0, '')));
+      // A stalled upload is aborted by us and counts as one that got no answer.
+      xhr.onabort = () =>
+        settle(() => reject(stalled ? new UploadError(0, '') : new UploadError(0, '', 'The upload was cancelled.')));
       xhr.send(form);
     });
   }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { MessageComposer } from './message-composer';
+import { MessageComposer, dialableNumber } from './message-composer';
 
 type Callback = (result?: unknown) => void;
 
@@ -26,7 +26,7 @@ interface SocialSharingGlobal {
 @Injectable()
 export class NativeMessageComposer implements MessageComposer {
   shareViaSms(message: string, phoneNumber: string): Promise<void> {
-    return this.share((sharing, done) => sharing.shareViaSMS({ message }, phoneNumber, done, done));
+    return this.share((sharing, done) => sharing.shareViaSMS({ message }, dialableNumber(phoneNumber), done, done));
   }
 
   shareViaEmail(body: string, subject: string, to: string[]): Promise<void> {

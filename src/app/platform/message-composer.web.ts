@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { MessageComposer } from './message-composer';
+import { MessageComposer, dialableNumber } from './message-composer';
 
 /** The browser hands sms: and mailto: links to the system's messaging and mail apps. */
 @Injectable()
@@ -28,10 +28,9 @@ export class WebMessageComposer implements MessageComposer {
   }
 }
 
-/** sms:<number>?body=<text>; the number keeps only digits and a leading "+". */
+/** sms:<number>?body=<text>, the number as it is dialled (letters as keypad digits). */
 export function smsLink(phoneNumber: string, body: string): string {
-  const digits = phoneNumber.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
-  return `sms:${digits}?body=${encodeURIComponent(body)}`;
+  return `sms:${dialableNumber(phoneNumber)}?body=${encodeURIComponent(body)}`;
 }
 
 /** mailto:<to,...>?subject=<text>&body=<text>, line breaks as CRLF. */

@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 
 import { MediaGridComponent } from '../shared/media-grid/media-grid.component';
 import { ProfileFactsComponent } from '../shared/profile-facts/profile-facts.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ProfilePageRoutingModule, MediaGridComponent, ProfileFactsComponent],
+  imports: [CommonModule, FormsModule, IonicModule, ProfilePageRoutingModule, MediaGridComponent, ProfileFactsComponent, ScreenHeaderComponent],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -51,16 +51,29 @@ describe('ProfilePage', () => {
     profile.backend.verify();
   });
 
-  it('writes the record read back unchanged when the answer has no user_data, keeps the counts, and says "Error"', async () => {
+  it('keeps the stored record when the answer has no user_data, keeps the counts, and says "Error"', async () => {
     const profile = createProfile();
     await enterWith(profile, { status: 'ok', user_data: USER_DATA });
     profile.store.set.mockClear();
 
     await enterWith(profile, { status: 'error' });
-    expect(profile.store.set).toHaveBeenCalledWith('user', USER_DATA);
+    expect(profile.store.set).not.toHaveBeenCalled();
     expect(profile.text('.followers_count')).toBe('3');
     expect(profile.host.querySelectorAll('.media_tile').length).toBe(2);
     expect(profile.toast.show).toHaveBeenCalledWith('Error');
+  });
+
+  describe('a profile answer without a usable token leaves the stored record', () => {
+    it.each([
+      ['no token', (({ token: _token, ...rest }) => rest)(USER_DATA)],
+      ['an empty token', { ...USER_DATA, token: '' }],
+      ['a number as token', { ...USER_DATA, token: 42 }],
+    ])('%s', async (_what, user_data) => {
+      const profile = createProfile();
+      await enterWith(profile, { status: 'ok', user_data });
+      expect(profile.store.set).not.toHaveBeenCalled();
+      expect(await profile.store.get('user')).toEqual(STORED);
+    });
   });
 
   it('shows and stores user_data that comes with another status before saying "Error"', async () => {

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { MediaItem } from '../models/people-records';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -35,7 +35,7 @@ const RELOADS = [
 })
 export class ProfilePage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
@@ -74,8 +74,8 @@ export class ProfilePage {
 
   /** Loads the profile and stores the fresh record; does nothing while no record is stored. */
   async getUserData(is_loader: boolean): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
-    if (this.destroyed || !isRecord(record)) return;
+    const record = await this.sessions.current();
+    if (this.destroyed || !record) return;
     if (is_loader) this.showLoader();
     this.user = record;
     this.api.getUser(record.token).subscribe({
@@ -91,7 +91,7 @@ export class ProfilePage {
           this.posts = Array.isArray(data.posts) ? data.posts : [];
           this.count = data.count;
         }
-        void this.store.set('user', isRecord(data) ? data : record);
+        void this.sessions.replaceFromProfile(data).catch(() => false);
         if (answer?.status !== 'ok') this.presentToast(PROFILE_ERROR_TEXT);
       },
       error: (failure: unknown) => {
@@ -151,8 +151,8 @@ export class ProfilePage {
   }
 
   private async readStored(): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
-    if (!this.destroyed && isRecord(record)) this.user = record;
+    const record = await this.sessions.current();
+    if (!this.destroyed && record) this.user = record;
   }
 }
 

@@ -5,6 +5,7 @@ import { AlertController, IonInput, NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import {
   type AttachmentKind,
   type CommentEntry,
@@ -42,6 +43,7 @@ type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 export class ReplycommentPage {
   private readonly api = inject(ServiceForAllService);
   private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
   private readonly loaders = inject(LoaderService);
@@ -71,7 +73,7 @@ export class ReplycommentPage {
   private readonly threadLoads = new LatestRequest();
 
   constructor() {
-    this.userRead = this.store.get<SessionRecord>('user').then((user) => (this.user = user ?? null));
+    this.userRead = this.sessions.current().then((user) => (this.user = user ?? null));
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((params) => (this.commentData = params));
@@ -138,7 +140,7 @@ export class ReplycommentPage {
   async reply_comment(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.sessions.current();
     if (!user) {
       this.sending = false;
       void this.nav.navigateRoot('/signin');
@@ -206,7 +208,7 @@ export class ReplycommentPage {
   }
 
   async callbackDeleteComment(id: Id): Promise<void> {
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.sessions.current();
     if (!user) {
       void this.nav.navigateRoot('/signin');
       return;
@@ -271,7 +273,7 @@ export class ReplycommentPage {
 
   private endSession(text: string): void {
     this.presentToast(text, '/signin');
-    void this.store.clear();
+    void this.sessions.clear();
   }
 }
 

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
@@ -28,7 +28,7 @@ export const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
 })
 export class ReportAsAbusePage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastService);
@@ -51,7 +51,7 @@ export class ReportAsAbusePage {
   };
 
   constructor() {
-    this.store.get<SessionRecord>('user').then(
+    this.sessions.current().then(
       (record) => (this.user = record),
       () => undefined,
     );
@@ -68,7 +68,7 @@ export class ReportAsAbusePage {
   }
 
   async reportPost(): Promise<void> {
-    const stored = await this.store.get<SessionRecord>('user').catch(() => null);
+    const stored = await this.sessions.current();
     if (!stored) {
       void this.nav.navigateRoot('/signin');
       return;

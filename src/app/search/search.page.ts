@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
 import type { UserSummary } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
@@ -19,7 +19,7 @@ import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
 })
 export class SearchPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly expired = inject(ExpiredSessionService);
 
@@ -57,7 +57,7 @@ export class SearchPage {
   /** Every entry selects "Categories" again and loads both lists in full; the search text stays. */
   async enter(): Promise<void> {
     this.searchCase = 'categorySegment';
-    const record = await this.store.get<SessionRecord>('user');
+    const record = await this.sessions.current();
     this.user = typeof record === 'object' && record !== null ? record : null;
     if (this.destroyed) return;
     this.get_all_users('');

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import { apiErrorOf } from './api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
 import { ToastService } from './toast.service';
@@ -13,7 +13,7 @@ import { ToastService } from './toast.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ExpiredSessionService {
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
 
@@ -27,7 +27,7 @@ export class ExpiredSessionService {
       return false;
     }
     this.toast.show(message ?? apiErrorOf(failure).errormsg ?? '');
-    void this.store.clear();
+    void this.sessions.clear();
     void this.nav.navigateRoot('/signin');
     return true;
   }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -33,14 +33,14 @@ export type ReactionOutcome =
 @Injectable({ providedIn: 'root' })
 export class ReactionsService {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly toast = inject(ToastService);
   private readonly expired = inject(ExpiredSessionService);
 
   /** Sends one reaction; an expired token ends the session, any other failure is toasted. */
   async send(id: Id, type: ReactionType): Promise<ReactionOutcome> {
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.sessions.current();
     if (!user) {
       void this.nav.navigateRoot('/signin');
       return { status: 'no-session' };

@@ -12,6 +12,8 @@ export interface ToastOptions {
   navigateWhen?: 'at-once' | 'when-shown';
   /** Open the route as the new root of the navigation. */
   root?: boolean;
+  /** Open the route in place of the current screen's history entry, so Back skips that screen. */
+  replaceUrl?: boolean;
 }
 
 @Injectable({ providedIn: 'root' })
@@ -28,7 +30,7 @@ export class ToastService {
       void shown.catch(() => undefined);
       return;
     }
-    const go = () => this.navigate(options.route!, options.root ?? false);
+    const go = () => this.navigate(options.route!, options.root ?? false, options.replaceUrl ?? false);
     if (options.navigateWhen === 'when-shown') void shown.then(go, go);
     else {
       void shown.catch(() => undefined);
@@ -36,7 +38,8 @@ export class ToastService {
     }
   }
 
-  private navigate(route: string, root: boolean): void {
-    void (root ? this.nav.navigateRoot(route) : this.nav.navigateForward(route));
+  private navigate(route: string, root: boolean, replaceUrl: boolean): void {
+    const open = root ? this.nav.navigateRoot.bind(this.nav) : this.nav.navigateForward.bind(this.nav);
+    void (replaceUrl ? open(route, { replaceUrl }) : open(route));
   }
 }

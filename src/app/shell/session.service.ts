@@ -2,15 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { type SessionRecord, isSignedIn } from '../models/session-record';
+import { SessionStore } from '../core/session-store.service';
+import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 
-export const SESSION_KEY = 'user';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 
 /**
@@ -19,7 +18,7 @@ export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly api = inject(ServiceForAllService);
   private readonly reports = inject(DeviceReportService);
   private readonly bus = inject(EventBusService);
@@ -31,9 +30,8 @@ export class SessionService {
   private endings = 0;
 
   /** The stored record; null when none is stored or the value is no signed-in record. */
-  async readSession(): Promise<SessionRecord | null> {
-    const value = await this.store.get<unknown>(SESSION_KEY).catch(() => null);
-    return isSignedIn(value) ? value : null;
+  readSession(): Promise<SessionRecord | null> {
+    return this.sessions.current();
   }
 
   /** A mark to hand to `endedSince` later. */
@@ -64,7 +62,7 @@ export class SessionService {
     this.endings++;
     // Issued before the clear, so the store still answers it with the record.
     void this.readSession().then((record) => record && this.reports.removeToken(record.user_id, record.token));
-    void this.store.clear();
+    void this.sessions.clear();
     this.bus.publish('userCheck:created', NOT_SIGNED_IN);
     void this.menu.close();
     void this.nav.navigateRoot('/signin', { replaceUrl: true });
@@ -78,7 +76,7 @@ export class SessionService {
   private expire(record: SessionRecord): void {
     this.endings++;
     this.reports.removeToken(record.user_id, record.token);
-    void this.store.clear();
+    void this.sessions.clear();
     this.presentToast(SESSION_EXPIRED_TEXT);
     this.bus.publish('userCheck:created', NOT_SIGNED_IN);
     void this.nav.navigateRoot('/signin', { replaceUrl: true });

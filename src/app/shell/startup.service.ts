@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import { RealtimeDatabaseService } from '../core/realtime-database.service';
 import { PLATFORM_INFO, PUSH_SDK, SPLASH_SCREEN, STATUS_BAR } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -22,7 +22,7 @@ export class StartupService {
   private readonly push = inject(PUSH_SDK);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly bus = inject(EventBusService);
   private readonly api = inject(ServiceForAllService);
   private readonly realtime = inject(RealtimeDatabaseService);
@@ -68,7 +68,7 @@ export class StartupService {
         void this.router.navigateByUrl('/tabs/home', { replaceUrl: true });
         return;
       }
-      void this.store.clear();
+      void this.sessions.clear();
       void this.router.navigateByUrl('/signin', { replaceUrl: true });
     });
   }

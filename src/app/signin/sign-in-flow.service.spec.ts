@@ -76,13 +76,16 @@ describe('Sign-in sequence', () => {
     ['no token', { user_id: 21 }],
     ['an empty body', undefined],
     ['null', null],
-  ])('an answer with %s does nothing', async (_, answer) => {
-    expect(flow.completeSignIn(answer, 'p')).toBe(false);
+    ['a number as token', { ...ALICE, token: 7 }],
+    ['a list', [ALICE]],
+  ])('an answer with %s stores nothing and says the server could not be reached', async (_, answer) => {
+    expect(flow.completeSignIn(answer as never, 'p')).toBe(false);
     await settle();
 
     expect(fakes.backend.data.size).toBe(0);
-    expect(fakes.log).toEqual([]);
+    expect(fakes.log.filter((e) => !e.startsWith('toast'))).toEqual([]);
     expect(fakes.navigations).toEqual([]);
+    expect(fakes.toasts.map((t) => t.message)).toEqual(['Could not reach the server. Please try again.']);
   });
 
   it('two answers are each handled in full', async () => {

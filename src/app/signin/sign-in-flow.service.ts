@@ -2,14 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import { type SignInAnswer, isSignedIn } from '../models/session-record';
 import type { Answer } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import type { Id } from '../shared/same-id';
 import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from '../shell/device-report.service';
-import { SESSION_KEY } from '../shell/session.service';
 
 export const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
@@ -21,7 +20,7 @@ export function signInFailureText(failure: unknown): string {
 /** What follows a sign-in answer, on the sign-in screen and after a registration alike. */
 @Injectable({ providedIn: 'root' })
 export class SignInFlowService {
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly reports = inject(DeviceReportService);
   private readonly bus = inject(EventBusService);
   private readonly nav = inject(NavController);
@@ -29,13 +28,17 @@ export class SignInFlowService {
 
   /**
    * Stores the answer, registers the device with the player id held right now, announces the
-   * sign-in and opens the home tab as the new root. An answer without a token does nothing.
-   * Resolves to whether the member is signed in.
+   * sign-in and opens the home tab as the new root. An answer without a token is no usable
+   * answer: nothing is stored and the member is told the server could not be reached.
+   * Returns whether the member is signed in.
    */
   completeSignIn(answer: Answer<SignInAnswer>, deviceToken: string | null | undefined): boolean {
-    if (!isSignedIn(answer)) return false;
+    if (!isSignedIn(answer)) {
+      this.toast.show(SERVER_UNREACHABLE_TEXT);
+      return false;
+    }
     // Not awaited: the store serves the subscribers' reads after this write.
-    void this.store.set(SESSION_KEY, answer);
+    void this.sessions.replace(answer);
     this.updateToken(answer.user_id, deviceToken, answer.token);
     this.bus.publish('userCheck:login', answer);
     this.bus.publish('userCheck:created', answer);

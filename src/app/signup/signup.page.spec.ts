@@ -374,7 +374,7 @@ describe('SignupPage', () => {
       expect(input('Email').value).toBe('zoe@velmor.test');
     });
 
-    it('a sign-in answer without a token does nothing', async () => {
+    it('a sign-in answer without a token stores nothing and says the server could not be reached', async () => {
       enter();
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok' }));
@@ -382,7 +382,7 @@ describe('SignupPage', () => {
       await settle();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(backend.data.has('user')).toBe(false);
-      expect(toastTexts()).toEqual([]);
+      expect(toastTexts()).toEqual(['Could not reach the server. Please try again.']);
     });
   });
 

@@ -106,6 +106,8 @@ describe('AttachmentUploader', () => {
         fieldName: 'file',
         mimeType: 'image/jpeg',
         headers: { Authorization: 'Bearer tok-abc' },
+        // Given up after this long without progress (the test build's setting).
+        stallLimitMs: 5000,
       });
       expect(upload.fileName).toBeUndefined();
       expect(Object.entries(upload.fields!)).toEqual([
@@ -197,6 +199,7 @@ describe('AttachmentUploader', () => {
         fileName: 'clip.mp4',
         mimeType: 'multipart/form-data',
         headers: { Authorization: 'Bearer tok-abc' },
+        stallLimitMs: 5000,
       });
       expect(Object.entries(video.fields!)).toEqual([
         ['thumbnai', 'http://site.test/uploads/pic-1.jpg'],

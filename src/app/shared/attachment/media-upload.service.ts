@@ -19,6 +19,8 @@ export type UploadFields = Record<string, string | number>;
 export class MediaUploadService {
   private readonly transfer = inject(FILE_TRANSFER);
   readonly siteRoot: string = environment.wpUrl;
+  /** How long an upload may go without progress before it ends as one that got no answer. */
+  stallLimitMs: number = environment.uploadStallTimeoutMs;
 
   /** Uploads a JPEG (a file address or a "data:image/jpeg;base64," text); resolves to its address. */
   async uploadPicture(source: string, fields: UploadFields, token: string): Promise<string> {
@@ -31,6 +33,7 @@ export class MediaUploadService {
         mimeType: 'image/jpeg',
         fields,
         headers: { Authorization: `Bearer ${token}` },
+        stallLimitMs: this.stallLimitMs,
       }),
     );
     return mediaAddressOf(answer);
@@ -47,6 +50,7 @@ export class MediaUploadService {
         mimeType: 'multipart/form-data',
         fields,
         headers: { Authorization: `Bearer ${token}` },
+        stallLimitMs: this.stallLimitMs,
       }),
     );
     const path = videoPathOf(answer);

@@ -7,7 +7,7 @@ import type { Observable } from 'rxjs';
 import { ChatOpenerService } from '../../chat/chat-opener.service';
 import { chatPartnerOf } from '../../chat/chat-route';
 import { EventBusService } from '../../core/event-bus.service';
-import { KeyValueStore } from '../../core/key-value-store.service';
+import { SessionStore } from '../../core/session-store.service';
 import type { CurrentUserInfo } from '../../models/chat-records';
 import type { FollowListEntry } from '../../models/people-records';
 import type { SessionRecord } from '../../models/session-record';
@@ -35,7 +35,7 @@ export type FollowListKind = 'followers' | 'followings';
 @Directive()
 export abstract class FollowListPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
@@ -58,8 +58,8 @@ export abstract class FollowListPage {
   private destroyed = false;
 
   protected constructor(private readonly kind: FollowListKind) {
-    void this.store.get<SessionRecord>('user').then((record) => {
-      if (isObject(record)) this.user = record;
+    void this.sessions.current().then((record) => {
+      if (record) this.user = record;
     });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
@@ -78,10 +78,10 @@ export abstract class FollowListPage {
 
   /** Loads the list of `uid` with the record read afresh; the last request issued wins. */
   protected async loadList(uid: Id): Promise<void> {
-    const record = await this.store.get<SessionRecord>('user');
+    const record = await this.sessions.current();
     if (this.destroyed) return;
     const loader = this.showLoader();
-    if (!isObject(record)) {
+    if (!record) {
       this.close(loader);
       this.presentToast(NO_RECORD_TEXT, '/signin');
       return;

@@ -183,6 +183,26 @@ describe('the legal text screens', () => {
         await settle(400);
         expect((window as { legalTextRan?: string }).legalTextRan).toBeUndefined();
       });
+
+      it('keeps a link address only for the web, mail and phone, and keeps the link text', async () => {
+        const links = [
+          '<a class="l" href="data:text/html,<script>1</script>">Data</a>',
+          '<a class="l" href="vbscript:msgbox(1)">VB</a>',
+          '<a class="l" href="file:///etc/passwd">File</a>',
+          '<a class="l" href="mailto:legal@velmor.test">Mail</a>',
+          '<a class="l" href="tel:+15035550101">Call</a>',
+        ].join(' ');
+        answer(enter(), { post_content: links });
+        await settle(400);
+        const shown = [...card()!.querySelectorAll('a.l')].map((a) => [a.textContent, a.getAttribute('href')]);
+        expect(shown).toEqual([
+          ['Data', null],
+          ['VB', null],
+          ['File', null],
+          ['Mail', 'mailto:legal@velmor.test'],
+          ['Call', 'tel:+15035550101'],
+        ]);
+      });
     });
   });
 
