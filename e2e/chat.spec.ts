@@ -2,7 +2,7 @@ import { type APIRequestContext, type Browser, type Page, expect, test } from '@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { type Database, connectDatabaseEmulator, getDatabase, onValue, push, ref, set } from 'firebase/database';
 
-import { chatPartnerOf, chatQueryParams } from '../src/app/chat/chat-route';
+import { chatPartnerOf, chatQueryParams } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
 import { BACKEND_URL, SEED_PASSWORD, openInApp, resetBackend, signIn, toastMessages } from './support/session';
 

@@ -85,15 +85,20 @@ test.describe('Screen headers', () => {
     await expect(screen.locator('.member_name')).toHaveText('Bruno Costa');
     const picture = screen.locator('ion-header img.header_bg');
     await expect(picture).toHaveAttribute('src', 'assets/img/header_bg.png');
+    // The layout is final once the picture has its size.
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await styleOf(picture, 'border-bottom-left-radius')).toBe('30px');
     const pictureBox = await box(picture);
     const card = await box(screen.locator('.profile_card'));
     expect(card.y).toBeLessThan(pictureBox.y + pictureBox.height);
     expect(card.y + card.height).toBeGreaterThan(pictureBox.y + pictureBox.height);
 
-    const header = await box(screen.locator('ion-header'));
-    const facts = await box(screen.locator('.facts_row'));
-    expect(facts.y - (header.y + header.height)).toBeGreaterThanOrEqual(8);
+    await expect
+      .poll(async () => {
+        const header = await box(screen.locator('ion-header'));
+        return (await box(screen.locator('.facts_row'))).y - (header.y + header.height);
+      })
+      .toBeGreaterThanOrEqual(8);
   });
 });
 

@@ -8,7 +8,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { ActionsPageModule } from './actions/actions.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { provideKeyValueStore } from './core/provide-key-value-store';
+import { provideKeyValueStore } from './platform/provide-key-value-store';
 import { DbProvider } from './db';
 import { providePlatform } from './platform/provide-platform';
 import { VideoPopupPageModule } from './video-popup/video-popup.module';

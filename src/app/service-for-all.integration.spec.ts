@@ -8,9 +8,9 @@ import type { ChatSummary } from './models/chat-records';
 import type { CommentRecord, PostRecord } from './models/feed-records';
 import { type SessionRecord, isSignedIn } from './models/session-record';
 import { ServiceForAllService } from './service-for-all.service';
-import { ApiFailure } from './shared/api-failure';
+import { ApiFailure } from './core/api-failure';
 import { sessionEnded } from './shared/failure-policy';
-import { includesId, sameId } from './shared/same-id';
+import { includesId, sameId } from './models/id';
 
 // Provided by the unit tests' global setup, which starts the stand-in backend.
 declare module 'vitest' {

@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../environments/environment';
 import { ServiceForAllService } from './service-for-all.service';
-import { ApiFailure } from './shared/api-failure';
+import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 
 const FEED = `${environment.wpUrl}wp-json/wp/v2/social_feed`;

@@ -39,9 +39,9 @@ import type {
   OtherUserDetailsAnswer,
 } from './models/people-records';
 import type { ProfileAnswer, SignInAnswer } from './models/session-record';
-import { ApiFailure } from './shared/api-failure';
-import type { Id } from './shared/same-id';
-import { withinTimeLimit } from './shared/time-limit';
+import { ApiFailure } from './core/api-failure';
+import type { Id } from './models/id';
+import { withinTimeLimit } from './core/time-limit';
 
 /**
  * A 2xx answer's JSON value exactly as the backend sent it: usually the named shape, but an

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { environment } from '../environments/environment';
 import type { DeviceRecord } from './models/device-record';
 import { ServiceForAllService } from './service-for-all.service';
-import { ApiFailure } from './shared/api-failure';
+import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 
 const ROOT = environment.wpUrl;

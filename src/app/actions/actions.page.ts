@@ -4,10 +4,10 @@ import { AlertController, NavController, PopoverController } from '@ionic/angula
 import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import type { PostActionsResult } from './post-actions';
 

@@ -1,6 +1,6 @@
 import type { PopoverController } from '@ionic/angular';
 
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { ActionsPage } from './actions.page';
 
 /** What the feed hands the popover about the post whose more-actions icon was tapped. */

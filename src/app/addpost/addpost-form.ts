@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
 
 

@@ -2,8 +2,7 @@ import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/f
 
 import type { ValidationMessage } from '../validators/validation-message';
 import { PasswordValidator } from '../validators/password.validator';
-
-export const PASSWORD_MIN_LENGTH = 5;
+import { PASSWORD_MIN_LENGTH } from '../validators/password-length';
 
 export type ChangePassForm = FormGroup<{
   oldPassword: FormControl<string>;

@@ -4,7 +4,7 @@ import type { AbstractControl } from '@angular/forms';
 import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';

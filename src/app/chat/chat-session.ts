@@ -1,6 +1,6 @@
 import { relativeTime } from '../shared/relative-time';
-import { type ChatPair, type StoredCopy, isUnread, storedId } from './chat-message';
-import type { ChatTreeService } from './chat-tree.service';
+import { type ChatPair, type StoredCopy, isUnread, storedId } from '../shared/chat/chat-message';
+import type { ChatTreeService } from '../shared/chat/chat-tree.service';
 
 /** Messages shown when a chat opens, and how many more each pull at the top adds. */
 export const PER_PAGE = 20;

@@ -6,8 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import { ToastService } from '../shared/toast.service';
 import { ChatPageModule } from './chat.module';
 import { ChatPage, DEFAULT_AVATAR, MESSAGE_NOT_SENT } from './chat.page';
-import { ChatTreeService } from './chat-tree.service';
-import { FakeChatTree, copy } from './testing/fake-chat-tree';
+import { ChatTreeService } from '../shared/chat/chat-tree.service';
+import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
 
 const OWN = { id: 12, display_name: 'Al', user_img: 'https://pics.test/al.png' };
 const PARTNER = { id: '35', title: 'bea jones', user_img: 'https://pics.test/bea.png' };

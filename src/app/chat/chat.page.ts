@@ -6,10 +6,10 @@ import { distinctUntilChanged, map } from 'rxjs';
 
 import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
 import { ToastService } from '../shared/toast.service';
-import { chatPairOf } from './chat-message';
-import { readChatRoute } from './chat-route';
+import { chatPairOf } from '../shared/chat/chat-message';
+import { readChatRoute } from '../shared/chat/chat-route';
 import { ChatSession, type ShownMessage } from './chat-session';
-import { ChatTreeService } from './chat-tree.service';
+import { ChatTreeService } from '../shared/chat/chat-tree.service';
 
 export const DEFAULT_AVATAR = 'assets/profile.png';
 export const MESSAGE_NOT_SENT = 'Message not sent.';

@@ -1,9 +1,9 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 
-import type { OwnerChat } from '../chat/chat-tree.service';
-import { ChatTreeService } from '../chat/chat-tree.service';
-import { copy } from '../chat/testing/fake-chat-tree';
+import type { OwnerChat } from '../shared/chat/chat-tree.service';
+import { ChatTreeService } from '../shared/chat/chat-tree.service';
+import { copy } from '../shared/chat/testing/fake-chat-tree';
 import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
 import { environment } from '../../environments/environment';
 import { KEYBOARD } from '../platform';

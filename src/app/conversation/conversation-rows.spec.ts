@@ -1,5 +1,5 @@
-import { copy } from '../chat/testing/fake-chat-tree';
-import type { OwnerChat } from '../chat/chat-tree.service';
+import { copy } from '../shared/chat/testing/fake-chat-tree';
+import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import type { ConversationRecord } from '../models/chat-records';
 import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, summaryText } from './conversation-rows';
 

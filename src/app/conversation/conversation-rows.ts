@@ -1,9 +1,9 @@
-import type { OwnerChat } from '../chat/chat-tree.service';
+import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import type { ChatSummary, ConversationRecord } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';
 import { numericValue } from '../shared/numeric-value';
 import { relativeTime } from '../shared/relative-time';
-import { includesId } from '../shared/same-id';
+import { includesId } from '../models/id';
 import { textOf } from '../shared/text';
 
 /** How many UTF-16 code units of the last message a summary keeps at most. */

@@ -1,6 +1,6 @@
 import { push, ref, set, update } from 'firebase/database';
 
-import { copy } from '../chat/testing/fake-chat-tree';
+import { copy } from '../shared/chat/testing/fake-chat-tree';
 import { LOCAL_DATABASE_SETTINGS as SETTINGS, freshMember, useOtherDevice } from '../../testing/local-database';
 import { OWN_URL, ROWS_URL, bodyOf, createConversationPage, flushed } from './conversation-page.testing';
 

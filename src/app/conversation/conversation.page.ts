@@ -1,10 +1,10 @@
 import { Component, type OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 
-import { chatMemberId } from '../chat/chat-message';
-import { ChatOpenerService } from '../chat/chat-opener.service';
-import { chatPartnerOf } from '../chat/chat-route';
-import { type OwnerChat, ChatTreeService } from '../chat/chat-tree.service';
+import { chatMemberId } from '../shared/chat/chat-message';
+import { ChatOpenerService } from '../shared/chat/chat-opener.service';
+import { chatPartnerOf } from '../shared/chat/chat-route';
+import { type OwnerChat, ChatTreeService } from '../shared/chat/chat-tree.service';
 import { SessionStore } from '../core/session-store.service';
 import type { ChatSummary, ConversationRecord, CurrentUserInfo } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';

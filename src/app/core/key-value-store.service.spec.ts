@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { KeyValueStore } from './key-value-store.service';
-import { provideKeyValueStore } from './provide-key-value-store';
+import { provideKeyValueStore } from '../platform/provide-key-value-store';
 
 // Runs on the browser's real IndexedDB: the engine itself does not keep issue order.
 describe('KeyValueStore on IndexedDB', () => {

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { CommentDetailsRecord } from '../models/feed-records';
 import type { PendingAttachment } from '../shared/attachment';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
 import { displayText } from '../shared/text';
 

@@ -8,13 +8,13 @@ import { SessionStore } from '../core/session-store.service';
 import type { CommentDetailsRecord, CommentUpdate } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
 import { failureMessage, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { sameId } from '../shared/same-id';
+import { sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import {

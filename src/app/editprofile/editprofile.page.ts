@@ -7,7 +7,7 @@ import type { CategoryRecord } from '../models/category-record';
 import { type ProfileAnswer, type SessionRecord, isSignedIn } from '../models/session-record';
 import { PROFILE_FAILED_TEXT } from '../profile/profile.page';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { CappedLoader } from '../shared/capped-loader';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import type { LoaderHandle } from '../shared/loader.service';

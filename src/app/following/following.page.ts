@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 
 import type { FollowListEntry } from '../models/people-records';
 import { FollowListPage } from '../shared/follow-list/follow-list-page';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 
 @Component({
   selector: 'app-following',

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import type { MessageAnswer } from '../models/message-answer';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
-import { ApiFailure, apiErrorOf } from '../shared/api-failure';
+import { ApiFailure, apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';

@@ -1,6 +1,6 @@
 import type { CommentRecord, PostRecord, ReplyRecord } from '../models/feed-records';
 import type { PostFlagList } from '../shared/reactions';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 
 /** Which row a delete is for: a comment, or a reply below it. */
 export interface CommentTarget {

@@ -6,13 +6,13 @@ import { KeyValueStore } from '../core/key-value-store.service';
 import type { CommentRecord, PostRecord, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '../shared/attachment';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import type { PostFlagList } from '../shared/reactions';
 import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';
 

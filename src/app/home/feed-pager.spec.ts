@@ -1,7 +1,7 @@
 import { Subject, throwError } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 
 interface Asked {

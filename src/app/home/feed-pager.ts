@@ -1,10 +1,10 @@
 import { type Observable, catchError, switchMap, throwError, timer } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { LatestRequest } from '../shared/latest-request';
 import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 
 /** What a list of the feed was asked with: the hashtag ("" for none) and the category ("" for all). */
 export interface FeedQuery {

@@ -29,7 +29,7 @@ import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { flagSet } from '../shared/reactions';
 import { ReactionsService } from '../shared/reactions.service';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';

@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../models/people-records';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 
 export interface VideoTap {
   url: string;

@@ -8,7 +8,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, MediaType } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, MEDIA_CARRIER } from '../shared/attachment';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { failureMessage } from '../shared/failure-policy';
@@ -16,7 +16,7 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericValue } from '../shared/numeric-value';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { textOf } from '../shared/text';
 

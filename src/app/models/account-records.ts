@@ -1,4 +1,4 @@
-import type { Id } from '../shared/same-id';
+import type { Id } from './id';
 
 /** What the sign-up screen hands to `doRegister`; the e-mail address doubles as the user name. */
 export interface RegistrationDraft {

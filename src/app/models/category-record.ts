@@ -1,4 +1,4 @@
-import type { Id } from '../shared/same-id';
+import type { Id } from './id';
 
 export interface CategoryRecord {
   /** Sent as `cat_id`, `category` or `user_interest`. */

@@ -1,4 +1,4 @@
-import type { Id } from '../shared/same-id';
+import type { Id } from './id';
 
 /** The signed-in member as `getCurrentUserInfo` gives it; handed to the chat screen whole. */
 export interface CurrentUserInfo {

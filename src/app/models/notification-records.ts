@@ -1,4 +1,4 @@
-import type { Id } from '../shared/same-id';
+import type { Id } from './id';
 
 /** One notification of the list. */
 export interface NotificationRecord {

@@ -1,4 +1,4 @@
-import type { Id } from '../shared/same-id';
+import type { Id } from './id';
 
 export type MediaType = 'media_photo' | 'media_video';
 

@@ -1,4 +1,4 @@
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from './id';
 import type { MediaItem } from './people-records';
 
 /**

@@ -1,4 +1,4 @@
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { numericValue } from '../shared/numeric-value';
 

@@ -8,7 +8,7 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { type NotificationBody, notificationBody, notificationFailureText } from './notification-view';
 

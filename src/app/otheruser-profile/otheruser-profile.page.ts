@@ -8,13 +8,13 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, OtherUserInfo } from '../models/people-records';
 import { type SessionRecord, isSignedInMember } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { numericIs } from '../shared/numeric-value';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 
 export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';

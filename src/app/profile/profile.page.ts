@@ -6,12 +6,12 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem } from '../models/people-records';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { CappedLoader } from '../shared/capped-loader';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 
 export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';

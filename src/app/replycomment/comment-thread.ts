@@ -1,5 +1,5 @@
 import type { CommentThreadAnswer, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 
 /** The thread as the screen holds it: before the first answer it carries only the placeholder avatar. */
 export type CommentThread = Partial<CommentThreadAnswer>;

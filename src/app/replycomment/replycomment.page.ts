@@ -16,7 +16,7 @@ import {
 } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
 import { failureMessage, judgeFailure, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
@@ -24,7 +24,7 @@ import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { applyEntryAnswer } from '../shared/reactions';
 import { ReactionsService, TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
-import { type Id, sameId } from '../shared/same-id';
+import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
 import { textOf } from '../shared/text';

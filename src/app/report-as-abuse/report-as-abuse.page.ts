@@ -8,7 +8,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LoaderService } from '../shared/loader.service';

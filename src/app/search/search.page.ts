@@ -8,7 +8,7 @@ import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { LatestRequest } from '../shared/latest-request';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
 
 @Component({

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
-import { apiErrorOf } from './api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
 import { ToastService } from './toast.service';
 

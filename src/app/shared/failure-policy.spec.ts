@@ -1,7 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
-import { ApiFailure, apiErrorOf } from './api-failure';
+import { ApiFailure, apiErrorOf } from '../core/api-failure';
 import { type FailureVerdict, SERVER_UNREACHABLE_TEXT, failureMessage, judgeFailure, sessionEnded } from './failure-policy';
 import { useRestClientUnderTest } from '../../testing/rest-client-testing';
 

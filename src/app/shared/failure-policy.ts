@@ -1,4 +1,4 @@
-import { ApiFailure, apiErrorOf } from './api-failure';
+import { ApiFailure, apiErrorOf } from '../core/api-failure';
 
 /** The toast shown when a failure says nothing about the session. */
 export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';

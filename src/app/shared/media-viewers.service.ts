@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { InjectionToken, Injectable, Injector, type Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type VideoPlayOptions } from '../platform';
-import { VideoPopupPage } from '../video-popup/video-popup.page';
+
+/** The modal page that plays a video in the app; the video popup's module provides it. */
+export const VIDEO_POPUP_PAGE = new InjectionToken<Type<unknown>>('VIDEO_POPUP_PAGE');
 
 export const VIDEO_POPUP_CSS = 'video_popup_modal_css';
 
@@ -19,6 +21,7 @@ export class MediaViewersService {
   private readonly videoPlayer = inject(VIDEO_PLAYER);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** The picture full screen, with no title and the viewer's own controls. */
   async viewPhoto(img: string): Promise<void> {
@@ -38,7 +41,7 @@ export class MediaViewersService {
   async open_video_modal_popup(url: string, video_thumbnail?: string | null): Promise<void> {
     await quietly(async () => {
       const modal = await this.modals.create({
-        component: VideoPopupPage,
+        component: this.injector.get(VIDEO_POPUP_PAGE),
         componentProps: { url, video_thumbnail: video_thumbnail ?? '' },
         cssClass: VIDEO_POPUP_CSS,
       });

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { KeyValueStore } from '../core/key-value-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
 import { ServiceForAllService } from '../service-for-all.service';
-import { ApiFailure } from './api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from './failure-policy';
 import type { PostFlagList } from './reactions';
 import { ReactionsService, TOKEN_EXPIRED_TEXT } from './reactions.service';

@@ -6,7 +6,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from './api-failure';
+import { apiErrorOf } from '../core/api-failure';
 import { ExpiredSessionService } from './expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from './failure-policy';
 import {
@@ -18,7 +18,7 @@ import {
   isPostReaction,
   undoPostReaction,
 } from './reactions';
-import type { Id } from './same-id';
+import type { Id } from '../models/id';
 import { ToastService } from './toast.service';
 
 export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';

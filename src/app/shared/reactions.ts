@@ -1,5 +1,5 @@
 import type { CommentEntry, LikeAnswer, PostRecord, ReactionType } from '../models/feed-records';
-import { type Id, sameId } from './same-id';
+import { type Id, sameId } from '../models/id';
 
 /** The member's own like or dislike of a post as the icons show it; undefined shows no icon. */
 export type ReactionFlag = number | undefined;

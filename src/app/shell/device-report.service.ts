@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import type { DeviceRecord, DeviceStatus } from '../models/device-record';
 import { DEVICE_INFO, type DeviceFacts } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { signInDeviceRecord, signOutDeviceRecord } from './device-records';
 
 const NO_FACTS: DeviceFacts = { uuid: '', model: '', platform: '', version: '' };

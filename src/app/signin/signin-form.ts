@@ -1,10 +1,8 @@
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { emailValidator } from '../validators/email';
+import { PASSWORD_MIN_LENGTH, minCharacters } from '../validators/password-length';
 import type { ValidationMessage } from '../validators/validation-message';
-
-export const PASSWORD_MIN_LENGTH = 5;
-
 
 export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
 
@@ -20,15 +18,6 @@ export const LOGIN_VALIDATION_MESSAGES: Readonly<Record<'email' | 'password', re
   ],
 };
 
-/** Like Validators.minLength, but counts characters, not UTF-16 units; an empty value passes. */
-export function minCharacters(min: number): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null => {
-    const value: unknown = control.value;
-    if (typeof value !== 'string' || value === '') return null;
-    const actualLength = [...value].length;
-    return actualLength < min ? { minlength: { requiredLength: min, actualLength } } : null;
-  };
-}
 
 export function buildLoginForm(): LoginForm {
   return new FormGroup({

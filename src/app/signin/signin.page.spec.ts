@@ -2,10 +2,10 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ALICE, type ShellFakes, answer, fail, settle, shellFakes } from '../shell/testing/shell-fakes';
-import { SIGN_IN_REFUSED_TEXT } from './sign-in-flow.service';
+import { SIGN_IN_REFUSED_TEXT } from '../shell/sign-in-flow.service';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
 

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular';
 
 import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
-import { SignInFlowService } from './sign-in-flow.service';
+import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { shownMessage } from '../validators/validation-message';
 import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 
 import type { RegistrationDraft } from '../models/account-records';
-import { PASSWORD_MIN_LENGTH, minCharacters } from '../signin/signin-form';
+import { PASSWORD_MIN_LENGTH, minCharacters } from '../validators/password-length';
 import type { ValidationMessage } from '../validators/validation-message';
 import { emailValidator } from '../validators/email';
 import { PasswordValidator } from '../validators/password.validator';

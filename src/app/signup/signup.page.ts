@@ -7,7 +7,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { failureMessage } from '../shared/failure-policy';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
-import { SignInFlowService } from '../signin/sign-in-flow.service';
+import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
 import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
 

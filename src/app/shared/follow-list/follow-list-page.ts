@@ -4,20 +4,20 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
-import { ChatOpenerService } from '../../chat/chat-opener.service';
-import { chatPartnerOf } from '../../chat/chat-route';
+import { ChatOpenerService } from '../chat/chat-opener.service';
+import { chatPartnerOf } from '../chat/chat-route';
 import { EventBusService } from '../../core/event-bus.service';
 import { SessionStore } from '../../core/session-store.service';
 import type { CurrentUserInfo } from '../../models/chat-records';
 import type { FollowListEntry } from '../../models/people-records';
 import type { SessionRecord } from '../../models/session-record';
 import { ServiceForAllService } from '../../service-for-all.service';
-import { apiErrorOf } from '../api-failure';
+import { apiErrorOf } from '../../core/api-failure';
 import { ExpiredSessionService } from '../expired-session.service';
 import { failureMessage } from '../failure-policy';
 import { LatestRequest } from '../latest-request';
 import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../loader.service';
-import type { Id } from '../same-id';
+import type { Id } from '../../models/id';
 import { ToastService } from '../toast.service';
 
 export const NO_RECORD_TEXT = 'Invalid token, Please try again.';

@@ -3,7 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import type { FollowListEntry } from '../../models/people-records';
 import { numericValue } from '../numeric-value';
-import type { Id } from '../same-id';
+import type { Id } from '../../models/id';
 import { type FollowState, followStateOf } from './follow-state';
 
 export interface FollowTap {

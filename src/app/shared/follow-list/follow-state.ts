@@ -1,6 +1,6 @@
 import type { FollowListEntry } from '../../models/people-records';
 import { isSignedInMember } from '../../models/session-record';
-import { type Id, includesId } from '../same-id';
+import { type Id, includesId } from '../../models/id';
 
 /** What a row of the follow lists offers: nothing on the member's own row, else one follow button. */
 export type FollowState = 'own' | 'follow' | 'unfollow';

@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { LegalTextAnswer } from '../../models/account-records';
 import type { Answer } from '../../service-for-all.service';
-import { ApiFailure, apiErrorOf } from '../api-failure';
+import { ApiFailure, apiErrorOf } from '../../core/api-failure';
 import { CappedLoader } from '../capped-loader';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../failure-policy';
 import { LoaderService } from '../loader.service';

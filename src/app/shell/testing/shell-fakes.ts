@@ -17,7 +17,7 @@ import {
   STATUS_BAR,
 } from '../../platform';
 import { ServiceForAllService } from '../../service-for-all.service';
-import { ApiFailure } from '../../shared/api-failure';
+import { ApiFailure } from '../../core/api-failure';
 import { ToastService } from '../../shared/toast.service';
 
 // Fakes of everything around the shell. Each one writes what it was asked into one shared

@@ -3,11 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../core/key-value-store.service';
-import { environment } from '../../environments/environment';
-import { LoaderService } from '../shared/loader.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { ToastService } from '../shared/toast.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { environment } from '../../../environments/environment';
+import { LoaderService } from '../loader.service';
+import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
+import { ToastService } from '../toast.service';
 import { ChatOpenerService } from './chat-opener.service';
 import { chatPartnerOf, readChatRoute } from './chat-route';
 

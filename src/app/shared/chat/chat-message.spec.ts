@@ -1,4 +1,4 @@
-import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
+import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
 import { chatBoxID, chatMemberId, chatPairOf, isUnread, messageCopies, storedId } from './chat-message';
 
 const AL: CurrentUserInfo = { id: 12, display_name: 'Al', user_img: 'https://pics.test/al.png', first_name: 'Al' };

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
-import { KeyValueBackend } from './key-value-backend';
+import { KeyValueBackend } from '../core/key-value-backend';
 
 /** IndexedDB through the Ionic key-value store (its default configuration). */
 @Injectable()

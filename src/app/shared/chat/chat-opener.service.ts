@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { SessionStore } from '../core/session-store.service';
-import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
-import type { SessionRecord } from '../models/session-record';
-import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../shared/api-failure';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
-import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
-import { ToastService } from '../shared/toast.service';
+import { SessionStore } from '../../core/session-store.service';
+import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
+import type { SessionRecord } from '../../models/session-record';
+import { ServiceForAllService } from '../../service-for-all.service';
+import { apiErrorOf } from '../../core/api-failure';
+import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../failure-policy';
+import { LoaderService, PLEASE_WAIT } from '../loader.service';
+import { ToastService } from '../toast.service';
 import { CHAT_ROUTE, chatQueryParams } from './chat-route';
 
 /** Opens the chat screen with a member, as the follow lists and the conversation list do. */

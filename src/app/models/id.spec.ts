@@ -1,4 +1,4 @@
-import { includesId, sameId } from './same-id';
+import { includesId, sameId } from './id';
 
 describe('sameId', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
+import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
 
 /** The root of every chat. */
 export const CHAT_ROOT = 'chatbox';

@@ -13,7 +13,7 @@ import {
   update,
 } from 'firebase/database';
 
-import { RealtimeDatabaseService } from '../core/realtime-database.service';
+import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */

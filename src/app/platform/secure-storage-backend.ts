@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
-import { KeyValueBackend } from './key-value-backend';
+import { KeyValueBackend } from '../core/key-value-backend';
 
 /** Keychain / Keystore on a device, so the session record is never stored in the clear. */
 @Injectable()

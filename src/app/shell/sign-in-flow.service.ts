@@ -6,9 +6,9 @@ import { SessionStore } from '../core/session-store.service';
 import { type SignInAnswer, isSignedIn } from '../models/session-record';
 import type { Answer } from '../service-for-all.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
-import type { Id } from '../shared/same-id';
+import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
-import { DeviceReportService } from '../shell/device-report.service';
+import { DeviceReportService } from './device-report.service';
 
 export const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 

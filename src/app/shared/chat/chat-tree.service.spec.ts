@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { type DataSnapshot, type Database, onValue, push, ref, set } from 'firebase/database';
 
-import { RealtimeDatabaseService } from '../core/realtime-database.service';
+import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, chatPairOf } from './chat-message';
 import { type OwnerChat, ChatTreeService } from './chat-tree.service';
 import { copy } from './testing/fake-chat-tree';
-import { freshMember, localDatabaseProvider, useOtherDevice } from '../../testing/local-database';
+import { freshMember, localDatabaseProvider, useOtherDevice } from '../../../testing/local-database';
 
 function pairOf(ownId: number, partnerId: number, names = { own: 'Al', partner: 'Bea' }): ChatPair {
   return chatPairOf({ id: ownId, display_name: names.own }, { id: String(partnerId), title: names.partner })!;

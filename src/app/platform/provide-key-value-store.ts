@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { IonicStorageBackend } from './ionic-storage-backend';
-import { KEY_VALUE_BACKEND } from './key-value-backend';
+import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { SecureStorageBackend } from './secure-storage-backend';
 
 export function provideKeyValueStore(): Provider[] {

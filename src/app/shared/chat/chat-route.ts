@@ -1,5 +1,5 @@
-import type { ChatPartner, CurrentUserInfo } from '../models/chat-records';
-import type { Id } from '../shared/same-id';
+import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
+import type { Id } from '../../models/id';
 
 export const CHAT_ROUTE = '/chat';
 

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
-import { ApiFailure } from '../shared/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from '../shell/testing/shell-fakes';
+import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from './testing/shell-fakes';
 import { SIGN_IN_REFUSED_TEXT, SignInFlowService, signInFailureText } from './sign-in-flow.service';
 
 describe('Sign-in sequence', () => {
