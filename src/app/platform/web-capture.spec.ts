@@ -71,14 +71,17 @@ describe('browser camera view', () => {
   it('records between Record and Stop and answers the clip', async () => {
     const clip = recordClip('Canceled.');
     await until(() => !!overlayButton('Record'));
-    overlayButton('Record')!.click();
+    // The recorder this test opened: the newest layer on the page.
+    const recorder = Array.from(document.querySelectorAll('.velmor-device-overlay')).at(-1)!;
+    const button = (label: string) => Array.from(recorder.querySelectorAll('button')).find((b) => b.textContent === label)!;
+    button('Record').click();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    overlayButton('Stop')!.click();
+    button('Stop').click();
 
     const video = await clip;
     expect(video.size).toBeGreaterThan(0);
     expect(video.type).toMatch(/^video\//);
-    expect(document.querySelector('.velmor-device-overlay')).toBeNull();
+    expect(recorder.isConnected).toBe(false);
   });
 
   it('rejects a recording closed half-way as a cancel', async () => {
