@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect } from '@playwright/test';
 
-import { chatPartnerOf, chatQueryParams } from '../../src/app/chat/chat-route';
+import { chatPartnerOf, chatQueryParams } from '../../src/app/shared/chat/chat-route';
 import { environment } from '../../src/environments/environment.e2e';
 import { BACKEND_URL, SEED_PASSWORD } from './session';
 
