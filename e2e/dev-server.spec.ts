@@ -15,7 +15,7 @@ const PORT = 18400;
 const ROOT = join(__dirname, '..');
 
 function startDevServer(): Promise<ChildProcess> {
-  const env = { ...process.env, NO_COLOR: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
   delete env['CI'];
   delete env['FORCE_COLOR'];
   const child = spawn('node_modules/.bin/ng', ['serve', '--port', String(PORT), '--host', '127.0.0.1'], {
