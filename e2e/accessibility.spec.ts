@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-import { chatRoute, currentUserInfo } from './support/chat-route';
+import { ALICE, BRUNO, chatRoute, currentUserInfo } from './support/members';
 import { openInApp, resetBackend, signIn } from './support/session';
 
 // WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
@@ -59,7 +59,7 @@ const SIGNED_IN: Screen[] = [
   { name: 'conversations', route: '/conversation', page: 'app-conversation' },
   {
     name: 'chat',
-    route: async (request) => chatRoute(await currentUserInfo(request, 'alice@velmor.test'), await currentUserInfo(request, 'bruno@velmor.test')),
+    route: async (request) => chatRoute(await currentUserInfo(request, ALICE.email), await currentUserInfo(request, BRUNO.email)),
     page: 'app-chat',
   },
   { name: 'inbox', route: '/inbox', page: 'app-inbox' },

@@ -1,41 +1,12 @@
-import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { type Database, connectDatabaseEmulator, getDatabase, onValue, push, ref, set } from 'firebase/database';
 
-import { chatPartnerOf, chatQueryParams } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
-import { BACKEND_URL, SEED_PASSWORD, openInApp, resetBackend, signIn, toastMessages } from './support/session';
+import { ALICE, BRUNO, CHLOE, chatRoute, currentUserInfo, memberPage } from './support/members';
+import { openInApp, resetBackend, signIn, toastMessages } from './support/session';
 
-const ALICE = { id: 21, email: 'alice@velmor.test' };
-const BRUNO = { id: 22, email: 'bruno@velmor.test' };
 const CHAT_ID = '22_chat_21';
-
-/** The member's own record, as the opening screens ask for it. */
-async function currentUserInfo(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
-  const signedIn = await request.post(`${BACKEND_URL}/wp-json/jwt-auth/v1/token`, {
-    data: { username: email, password: SEED_PASSWORD, jw_auth_sec: environment.jwAuthSec },
-  });
-  expect(signedIn.ok()).toBe(true);
-  const { token } = (await signedIn.json()) as { token: string };
-  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/getCurrentUserInfo`, { data: { token } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { result: Record<string, unknown> }).result;
-}
-
-/** The chat route that a "Message" button opens, with `partner` as the other member. */
-function chatRoute(own: Record<string, unknown>, partner: Record<string, unknown>): string {
-  const params = chatQueryParams(
-    chatPartnerOf(partner['id'] as number, partner['display_name'] as string, partner['user_img'] as string),
-    own as never,
-  );
-  return `/chat?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
-}
-
-async function memberPage(browser: Browser, email: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signIn(page, email);
-  return page;
-}
 
 function chatScreen(page: Page) {
   return page.locator('app-chat');
@@ -163,7 +134,6 @@ test.describe('one-to-one chat', () => {
   });
 
   test('a long chat opens on its newest 20 and a pull at the top shows and marks the older ones', async ({ page, request }) => {
-    const CHLOE = { id: 23, email: 'chloe@velmor.test' };
     const [aliceInfo, chloeInfo] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, CHLOE.email)]);
     const run = Date.now();
     const node = `chatbox/${ALICE.id}/23_chat_21`;

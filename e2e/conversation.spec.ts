@@ -1,34 +1,12 @@
-import { type APIRequestContext, type Browser, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { getDatabase, connectDatabaseEmulator, push, ref, set } from 'firebase/database';
 
-import { chatPartnerOf, chatQueryParams } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
-import { BACKEND_URL, SEED_PASSWORD, loggedRequests, openInApp, openMenu, requestsTo, resetBackend, signIn } from './support/session';
+import { ALICE, BRUNO, CHLOE, chatRoute, currentUserInfo, memberPage } from './support/members';
+import { transitionsDone } from './support/shell';
+import { loggedRequests, openInApp, openMenu, requestsTo, resetBackend, signIn } from './support/session';
 
-const ALICE = { id: 21, email: 'alice@velmor.test', name: 'Alice Walker' };
-const BRUNO = { id: 22, email: 'bruno@velmor.test' };
-const CHLOE = { id: 23, name: 'Chloe Martin' };
-
-async function currentUserInfo(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
-  const signedIn = await request.post(`${BACKEND_URL}/wp-json/jwt-auth/v1/token`, {
-    data: { username: email, password: SEED_PASSWORD, jw_auth_sec: environment.jwAuthSec },
-  });
-  const { token } = (await signedIn.json()) as { token: string };
-  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/getCurrentUserInfo`, { data: { token } });
-  return ((await answer.json()) as { result: Record<string, unknown> }).result;
-}
-
-function chatRoute(own: Record<string, unknown>, partner: Record<string, unknown>): string {
-  const params = chatQueryParams(chatPartnerOf(partner['id'] as number, partner['display_name'] as string, partner['user_img'] as string), own as never);
-  return `/chat?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;
-}
-
-async function memberPage(browser: Browser, email: string): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await signIn(page, email);
-  return page;
-}
 
 /** Opens the conversation list as a member does: the side menu's "Messages". */
 async function openMessages(page: Page): Promise<void> {
@@ -40,7 +18,7 @@ async function openMessages(page: Page): Promise<void> {
 /** A picture of the screen once its loader and page transition are over. */
 async function settledShot(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await transitionsDone(page);
   await page.screenshot({ path: test.info().outputPath(name) });
 }
 

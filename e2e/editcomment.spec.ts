@@ -1,9 +1,8 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-import { environment } from '../src/environments/environment.e2e';
+import { callAsMember } from './support/members';
 import {
   BACKEND_URL,
-  SEED_PASSWORD,
   expireTokens,
   loggedRequests,
   openInApp,
@@ -30,20 +29,9 @@ async function openEditor(page: Page, commentId: number, referral = 'home'): Pro
   await expect(editor(page).locator('ion-title')).toHaveText('Edit Comment');
 }
 
-async function backendCall(request: APIRequestContext, endpoint: string, body: Record<string, unknown>) {
-  const signedIn = await request.post(`${BACKEND_URL}/wp-json/jwt-auth/v1/token`, {
-    data: { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: environment.jwAuthSec },
-  });
-  expect(signedIn.ok()).toBe(true);
-  const { token } = (await signedIn.json()) as { token: string };
-  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/${endpoint}`, { data: { ...body, token } });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as Record<string, unknown>;
-}
-
 /** The comment as the stand-in now holds it. */
 async function storedComment(request: APIRequestContext, commentId: number): Promise<Record<string, unknown>> {
-  const answer = await backendCall(request, 'get_comment_details', { comment_id: commentId });
+  const answer = await callAsMember(request, 'get_comment_details', { comment_id: commentId });
   return answer['commentDetails'] as Record<string, unknown>;
 }
 
@@ -92,7 +80,7 @@ test.describe('comment editor', () => {
 
   test('shows the stored photo, and a removed attachment is saved as none', async ({ page, request }) => {
     const photo = `${BACKEND_URL}/wp-content/uploads/pic.jpg`;
-    await backendCall(request, 'update_comment', {
+    await callAsMember(request, 'update_comment', {
       comment_content: 'Save me one please', comment_id: OWN_COMMENT,
       video_thumbnail: '', comment_attachment_url: photo, post_content_type: 'image',
     });

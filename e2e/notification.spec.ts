@@ -1,6 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { clearRequestLog, loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import { BACKEND_URL, clearRequestLog, loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
 import { tabBar } from './support/shell';
 
 const screen = (page: Page) => page.locator('app-tabs app-notification');
@@ -76,7 +76,7 @@ test.describe('Notification list', () => {
   test('a failed delete shows the backend\'s message and keeps the row', async ({ page, request }) => {
     await openNotifications(page);
     await expect(messages(page)).toHaveCount(3);
-    await request.post('http://localhost:18787/__control/fail-next', {
+    await request.post(`${BACKEND_URL}/__control/fail-next`, {
       data: { path: 'deleteNoti', status: 404, body: { errormsg: 'This notification does not exist.' } },
     });
     await screen(page).getByRole('button', { name: 'Delete notification' }).first().click();

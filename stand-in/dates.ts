@@ -14,7 +14,7 @@ export function displayDateTime(ms: number): string {
 }
 
 /** "January 5, 2025" */
-export function displayDate(ms: number): string {
+function displayDate(ms: number): string {
   const d = new Date(ms);
   return `${MONTHS[d.getUTCMonth()]} ${d.getUTCDate()}, ${d.getUTCFullYear()}`;
 }

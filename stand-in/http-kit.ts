@@ -34,7 +34,7 @@ export interface Context {
   noteBody(body: unknown): void;
 }
 
-export type Handler = (ctx: Context) => Reply | Promise<Reply>;
+type Handler = (ctx: Context) => Reply | Promise<Reply>;
 
 export interface Route {
   method: 'GET' | 'POST';

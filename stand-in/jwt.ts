@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 // HS256 tokens in the shape the JWT authentication plugin issues.
-export interface TokenClaims {
+interface TokenClaims {
   iss: string;
   iat: number;
   nbf: number;
@@ -11,7 +11,7 @@ export interface TokenClaims {
   data: { user: { id: string } };
 }
 
-export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
+const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 export type TokenCheck =
   | { ok: true; claims: TokenClaims }

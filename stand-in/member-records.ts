@@ -46,7 +46,7 @@ export function profileRecord(store: Store, member: Member, token: string): Reco
   };
 }
 
-export function mediaItem(entry: MediaEntry): Record<string, unknown> {
+function mediaItem(entry: MediaEntry): Record<string, unknown> {
   return {
     id: entry.id,
     user_id: entry.owner,

@@ -18,7 +18,7 @@ export interface MultipartForm {
 
 export class NotMultipart extends Error {}
 
-export const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
+const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 
 /** Reads a whole multipart form into memory; a part past the size limit marks the form too large. */
 export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {

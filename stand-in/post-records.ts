@@ -13,14 +13,10 @@ function escapeHtml(text: string): string {
 }
 
 /** The post's text as rich text: escaped, line breaks kept, every hashtag a `hash_word` element. */
-export function hashContent(text: string): string {
+function hashContent(text: string): string {
   return escapeHtml(text)
     .replace(HASHTAG, (tag) => `<span class="hash_word">${tag}</span>`)
     .replace(/\r?\n/g, '<br />');
-}
-
-export function hashtagsOf(text: string): string[] {
-  return text.match(HASHTAG) ?? [];
 }
 
 function count(map: Map<number, Set<number>>, id: number): number {

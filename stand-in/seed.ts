@@ -26,7 +26,7 @@ const MEMBERS = [
   { id: EMMA, nicename: 'emma', first: 'Emma', last: 'Larsen', phone: '2065550105', dob: '1998-09-09', gender: 'Female', interest: '14', work: 'Trail runner', address: '7 Pike Place', city: 'Seattle', state: 'WA', zip: '98101', about: 'Mountains over everything.', affiliate: 'EMMA5', refs: 0, perPage: 5, colour: [130, 80, 200] as Rgb },
 ];
 
-export const SEEDED_CATEGORIES = [
+const SEEDED_CATEGORIES = [
   { id: 11, name: 'Travel', slug: 'travel' },
   { id: 12, name: 'Food', slug: 'food' },
   { id: 13, name: 'Music', slug: 'music' },

@@ -80,14 +80,14 @@ export interface Notification {
   opened: boolean;
 }
 
-export interface StoredFile {
+interface StoredFile {
   /** Path below the site root, e.g. wp-content/uploads/2025/01/photo-12.jpg */
   path: string;
   mimeType: string;
   data: Buffer;
 }
 
-export interface Attachment {
+interface Attachment {
   id: number;
   author: number;
   path: string;
@@ -100,7 +100,7 @@ export interface Attachment {
   createdAt: number;
 }
 
-export interface AbuseReport {
+interface AbuseReport {
   postId: number;
   reporter: number;
   description: string;

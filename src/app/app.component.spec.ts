@@ -6,7 +6,9 @@ import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { EventBusService } from './core/event-bus.service';
 import { NOT_SIGNED_IN } from './shell/menu-entries';
-import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from './shell/testing/shell-fakes';
+import { DEVICE, type ShellFakes, shellFakes } from './shell/testing/shell-fakes';
+import { ALICE } from '../testing/members';
+import { settle } from '../testing/waits';
 
 const NINE_ENTRIES = [
   ['Home', 'home'],

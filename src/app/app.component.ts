@@ -1,6 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 
+import { FirstScreenService } from './core/first-screen.service';
+import { registerFirstScreenIcons } from './shell/first-screen-icons';
+import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
 import { StartupService } from './shell/startup.service';
@@ -22,6 +25,9 @@ export class AppComponent {
   protected readonly logoutIcon = LOGOUT_ICON;
 
   constructor() {
+    warmFirstScreen();
+    void inject(FirstScreenService).idle().then(warmHomeScreen);
+    registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
     void this.session.readSession().then((record) => record && this.initializeMenu(record));

@@ -5,7 +5,6 @@ import { inject as injectContext } from 'vitest';
 
 import { environment } from '../environments/environment';
 import type { ChatSummary } from './models/chat-records';
-import type { CommentRecord, PostRecord } from './models/feed-records';
 import { type SessionRecord, isSignedIn } from './models/session-record';
 import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './core/api-failure';
@@ -107,11 +106,20 @@ describe('ServiceForAllService against the stand-in backend', () => {
       expect(unknown.error.msg).toEqual(expect.any(String));
     });
 
-    it('takes the device report of the signed-in member', async () => {
+    it('takes the device report of the signed-in member, and only for that member', async () => {
       const { token, user_id } = await signedIn();
       const device = { uuid: 'int-1', model: 'Browser', platform: 'web', version: '1', offset: -60, deviceToken: 'p-1', logindate: new Date().toISOString() };
-      await answer(api.updateToken(user_id, 'p-1', [device], 'login', token));
-      await answer(api.updateToken(user_id, '', [{ uuid: 'int-1', model: 'Browser', platform: 'web', version: '1' }], 'logout', token));
+      await fetch(`${standInUrl}__control/requests`, { method: 'DELETE' });
+      expect(await answer(api.updateToken(user_id, 'p-1', [device], 'login', token))).toEqual(expect.objectContaining({ msg: 'Device registered.' }));
+      const logged = (await (await fetch(`${standInUrl}__control/requests`)).json()) as Array<{ path: string; body: unknown }>;
+      expect(logged.filter((entry) => entry.path.includes('updateDeviceToken')).map((entry) => entry.body)).toEqual([
+        expect.objectContaining({ userid: user_id, deviceID: 'p-1', deviceData: [device], status: 'login' }),
+      ]);
+
+      const forOther = await failure(api.updateToken(BRUNO, 'p-1', [device], 'login', token));
+      expect(forOther.status).toBe(403);
+      const logout = await answer(api.updateToken(user_id, '', [{ uuid: 'int-1', model: 'Browser', platform: 'web', version: '1' }], 'logout', token));
+      expect(logout).toEqual(expect.objectContaining({ msg: 'Device removed.' }));
     });
 
     it('lists the categories, without a token too', async () => {

@@ -1,11 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { environment } from '../environments/environment';
-import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
+import { FEED_URL } from '../testing/backend-addresses';
 
-const FEED = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const POSTS = [{ id: 1, author: '7' }, { id: '2', author: 9 }];
 
@@ -13,7 +11,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
   const client = useRestClientUnderTest();
 
   function feedRequest(): TestRequest {
-    return client.backend.expectOne((req) => req.url.startsWith(FEED));
+    return client.backend.expectOne((req) => req.url.startsWith(FEED_URL));
   }
 
   /** The query's keys in order and their decoded values. */
@@ -25,7 +23,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
     it('asks for page 1 of 10 posts of every category when given nothing', () => {
       client.api.getSocialFeed().subscribe();
       const req = feedRequest();
-      expect(req.request.urlWithParams).toBe(`${FEED}?_embed&token=&user_id=&mypost=0&byid=0&cat_id=&per_page=10&page=1`);
+      expect(req.request.urlWithParams).toBe(`${FEED_URL}?_embed&token=&user_id=&mypost=0&byid=0&cat_id=&per_page=10&page=1`);
       expect(req.request.method).toBe('GET');
       expect(req.request.body).toBeNull();
       expect(req.request.headers.keys()).toEqual([]);
@@ -130,7 +128,7 @@ describe('ServiceForAllService.getSocialFeed', () => {
       const second: unknown[] = [];
       client.api.getSocialFeed(1).subscribe((posts) => first.push(posts));
       client.api.getSocialFeed(2).subscribe((posts) => second.push(posts));
-      const [one, two] = client.backend.match((req) => req.url.startsWith(FEED));
+      const [one, two] = client.backend.match((req) => req.url.startsWith(FEED_URL));
       two.flush('[{"id":2}]', { headers: { 'X-WP-Total': '12', 'X-WP-TotalPages': '2' } });
       one.flush('[{"id":1}]', { headers: { 'X-WP-Total': '13', 'X-WP-TotalPages': '2' } });
       expect(first).toEqual([[{ id: 1 }]]);

@@ -6,9 +6,8 @@ import { environment as production } from '../environments/environment.prod';
 import { ServiceForAllService } from './service-for-all.service';
 import type { DeviceRecord } from './models/device-record';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
+import { MOBILE_API, SITE } from '../testing/backend-addresses';
 
-const ROOT = environment.wpUrl;
-const API = `${ROOT}wp-json/mobileapi/v1/`;
 // A JWT is letters, digits, "-", "_" and "."; it must reach every query unchanged.
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const SEC = JSON.stringify(environment.jwAuthSec);
@@ -29,14 +28,14 @@ const rows: Row[] = [
     name: 'doLogin',
     call: (api) => api.doLogin('ann@example.com', 'p&ss "1"'),
     verb: 'POST',
-    url: `${ROOT}wp-json/jwt-auth/v1/token`,
+    url: `${SITE}wp-json/jwt-auth/v1/token`,
     body: `{"username":"ann@example.com","password":"p&ss \\"1\\"","jw_auth_sec":${SEC}}`,
   },
   {
     name: 'validateAuthToken',
     call: (api) => api.validateAuthToken(TOKEN),
     verb: 'POST',
-    url: `${ROOT}wp-json/jwt-auth/v1/token/validate?token=${TOKEN}`,
+    url: `${SITE}wp-json/jwt-auth/v1/token/validate?token=${TOKEN}`,
     body: '{}',
   },
   {
@@ -51,7 +50,7 @@ const rows: Row[] = [
         email: 'ann@example.com',
       }),
     verb: 'POST',
-    url: `${API}register`,
+    url: `${MOBILE_API}register`,
     body:
       '{"email":"ann@example.com","password":"secret2","username":"ann@example.com","first_name":"Ann",' +
       `"last_name":"Lee","user_interest":4,"reference":"","jw_auth_sec":${SEC}}`,
@@ -60,21 +59,21 @@ const rows: Row[] = [
     name: 'doReset',
     call: (api) => api.doReset('ann@example.com'),
     verb: 'POST',
-    url: `${API}retrieve_password`,
+    url: `${MOBILE_API}retrieve_password`,
     body: '{"user_login":"ann@example.com"}',
   },
   {
     name: 'sendData',
     call: (api) => api.sendData('change_password', { token: TOKEN, oldPassword: 'a', password: 'b' }),
     verb: 'POST',
-    url: `${API}change_password`,
+    url: `${MOBILE_API}change_password`,
     body: `{"token":"${TOKEN}","oldPassword":"a","password":"b"}`,
   },
   {
     name: 'updateToken',
     call: (api) => api.updateToken(7, 'player-1', [DEVICE], 'login', TOKEN),
     verb: 'POST',
-    url: `${API}updateDeviceToken`,
+    url: `${MOBILE_API}updateDeviceToken`,
     body:
       '{"userid":7,"deviceID":"player-1","deviceData":[{"uuid":"u-1","model":"Pixel","platform":"android","version":"14"}],' +
       `"status":"login","token":"${TOKEN}"}`,
@@ -83,28 +82,28 @@ const rows: Row[] = [
     name: 'get_category_list',
     call: (api) => api.get_category_list('', ''),
     verb: 'POST',
-    url: `${API}get_category_list`,
+    url: `${MOBILE_API}get_category_list`,
     body: '{"token":"","serach_keyword":""}',
   },
   {
     name: 'get_terms_conditions_content',
     call: (api) => api.get_terms_conditions_content(),
     verb: 'GET',
-    url: `${API}terms_condiotions/`,
+    url: `${MOBILE_API}terms_condiotions/`,
     body: null,
   },
   {
     name: 'get_privacy_policy_content',
     call: (api) => api.get_privacy_policy_content(),
     verb: 'GET',
-    url: `${API}privacy_policy/`,
+    url: `${MOBILE_API}privacy_policy/`,
     body: null,
   },
   {
     name: 'getUser',
     call: (api) => api.getUser(TOKEN),
     verb: 'GET',
-    url: `${API}getProfile/?token=${TOKEN}`,
+    url: `${MOBILE_API}getProfile/?token=${TOKEN}`,
     body: null,
   },
   {
@@ -127,7 +126,7 @@ const rows: Row[] = [
         token: TOKEN,
       }),
     verb: 'POST',
-    url: `${API}update_profile`,
+    url: `${MOBILE_API}update_profile`,
     body:
       '{"first_name":"Ann","last_name":"Lee","email":"ann@example.com","phone":"555","dob":"1990-01-02",' +
       '"gender":"Female","user_interest":"3","work_profile":"Baker","address":"1 Main St","city":"Austin",' +
@@ -137,14 +136,14 @@ const rows: Row[] = [
     name: 'getNotCount',
     call: (api) => api.getNotCount(TOKEN),
     verb: 'POST',
-    url: `${API}get_my_not_count`,
+    url: `${MOBILE_API}get_my_not_count`,
     body: `{"token":"${TOKEN}"}`,
   },
   {
     name: 'getSocialFeed',
     call: (api) => api.getSocialFeed(2, 7, TOKEN, 0, 0, '', 5, 3),
     verb: 'GET',
-    url: `${ROOT}wp-json/wp/v2/social_feed?_embed&token=${TOKEN}&user_id=7&mypost=0&byid=0&cat_id=3&per_page=5&page=2`,
+    url: `${SITE}wp-json/wp/v2/social_feed?_embed&token=${TOKEN}&user_id=7&mypost=0&byid=0&cat_id=3&per_page=5&page=2`,
     body: null,
   },
   {
@@ -162,7 +161,7 @@ const rows: Row[] = [
         USER,
       ),
     verb: 'POST',
-    url: `${API}create_feed`,
+    url: `${MOBILE_API}create_feed`,
     body:
       `{"post_id":0,"category":"3","post_content":"Hello #tag","token":"${TOKEN}","post_content_type":"video",` +
       '"post_attachment_url":"http://x/v.mp4","video_thumbnail":"http://x/t.jpg"}',
@@ -171,28 +170,28 @@ const rows: Row[] = [
     name: 'deletePost',
     call: (api) => api.deletePost(TOKEN, 41),
     verb: 'POST',
-    url: `${API}delete_post`,
+    url: `${MOBILE_API}delete_post`,
     body: `{"token":"${TOKEN}","post_id":41}`,
   },
   {
     name: 'get_social_categories',
     call: (api) => api.get_social_categories(TOKEN, 'feed_category'),
     verb: 'POST',
-    url: `${API}get_social_categories`,
+    url: `${MOBILE_API}get_social_categories`,
     body: `{"token":"${TOKEN}","taxonomy":"feed_category"}`,
   },
   {
     name: 'get_post_details',
     call: (api) => api.get_post_details('41', TOKEN),
     verb: 'POST',
-    url: `${API}get_post_details`,
+    url: `${MOBILE_API}get_post_details`,
     body: `{"post_id":"41","token":"${TOKEN}"}`,
   },
   {
     name: 'replyComment',
     call: (api) => api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', USER),
     verb: 'POST',
-    url: `${API}reply_comment`,
+    url: `${MOBILE_API}reply_comment`,
     body:
       `{"token":"${TOKEN}","post_id":41,"parent_cid":0,"post_comment":"Nice","video_thumbnail":"http://x/t.jpg",` +
       '"comment_attachment_url":"http://x/c.mp4","post_content_type":"video"}',
@@ -201,21 +200,21 @@ const rows: Row[] = [
     name: 'deleteComment',
     call: (api) => api.deleteComment(90, USER),
     verb: 'POST',
-    url: `${API}delete_comment`,
+    url: `${MOBILE_API}delete_comment`,
     body: `{"token":"${TOKEN}","comment_id":90}`,
   },
   {
     name: 'get_comment_details',
     call: (api) => api.get_comment_details('90', TOKEN),
     verb: 'POST',
-    url: `${API}get_comment_details`,
+    url: `${MOBILE_API}get_comment_details`,
     body: `{"comment_id":"90","token":"${TOKEN}"}`,
   },
   {
     name: 'getCommentChilds',
     call: (api) => api.getCommentChilds(90, TOKEN),
     verb: 'GET',
-    url: `${API}get_comment_childs/?comment_id=90&token=${TOKEN}`,
+    url: `${MOBILE_API}get_comment_childs/?comment_id=90&token=${TOKEN}`,
     body: null,
   },
   {
@@ -230,7 +229,7 @@ const rows: Row[] = [
         post_content_type: '',
       }),
     verb: 'POST',
-    url: `${API}update_comment`,
+    url: `${MOBILE_API}update_comment`,
     body:
       `{"comment_content":"Edited","comment_id":"90","token":"${TOKEN}","video_thumbnail":"",` +
       '"comment_attachment_url":"","post_content_type":""}',
@@ -239,84 +238,84 @@ const rows: Row[] = [
     name: 'likeDislike',
     call: (api) => api.likeDislike(41, 'unlikePost', USER),
     verb: 'POST',
-    url: `${API}like_dislike`,
+    url: `${MOBILE_API}like_dislike`,
     body: `{"token":"${TOKEN}","id":41,"type":"unlikePost"}`,
   },
   {
     name: 'report_as_abuse',
     call: (api) => api.report_as_abuse({ description: 'Spam', token: TOKEN, post_id: 41 }),
     verb: 'POST',
-    url: `${API}report_as_abuse`,
+    url: `${MOBILE_API}report_as_abuse`,
     body: `{"description":"Spam","token":"${TOKEN}","post_id":41}`,
   },
   {
     name: 'get_all_users',
     call: (api) => api.get_all_users(TOKEN, 'ann'),
     verb: 'POST',
-    url: `${API}get_all_users`,
+    url: `${MOBILE_API}get_all_users`,
     body: `{"token":"${TOKEN}","serach_keyword":"ann"}`,
   },
   {
     name: 'get_other_user_details',
     call: (api) => api.get_other_user_details('12', TOKEN),
     verb: 'POST',
-    url: `${API}get_other_user_details`,
+    url: `${MOBILE_API}get_other_user_details`,
     body: `{"uid":"12","token":"${TOKEN}"}`,
   },
   {
     name: 'user_follow_unfollow',
     call: (api) => api.user_follow_unfollow(TOKEN, 12, 1),
     verb: 'POST',
-    url: `${API}user_follow_unfollow`,
+    url: `${MOBILE_API}user_follow_unfollow`,
     body: `{"token":"${TOKEN}","leader_id":12,"status":1}`,
   },
   {
     name: 'user_block_unblock',
     call: (api) => api.user_block_unblock(TOKEN, '12', 0),
     verb: 'POST',
-    url: `${API}user_block_unblock`,
+    url: `${MOBILE_API}user_block_unblock`,
     body: `{"token":"${TOKEN}","blocked_userid":"12","status":0}`,
   },
   {
     name: 'get_followers',
     call: (api) => api.get_followers(TOKEN, 12),
     verb: 'POST',
-    url: `${API}get_followers`,
+    url: `${MOBILE_API}get_followers`,
     body: `{"token":"${TOKEN}","uid":12}`,
   },
   {
     name: 'get_following',
     call: (api) => api.get_following(TOKEN, '12'),
     verb: 'POST',
-    url: `${API}get_following`,
+    url: `${MOBILE_API}get_following`,
     body: `{"token":"${TOKEN}","uid":"12"}`,
   },
   {
     name: 'get_media_posts',
     call: (api) => api.get_media_posts(TOKEN, 7),
     verb: 'POST',
-    url: `${API}get_media_posts`,
+    url: `${MOBILE_API}get_media_posts`,
     body: `{"token":"${TOKEN}","uid":7}`,
   },
   {
     name: 'save_media',
     call: (api) => api.save_media({ video_thumbnail: '', media_url: 'http://x/p.jpg', media_type: 'media_photo' }, TOKEN),
     verb: 'POST',
-    url: `${API}save_media`,
+    url: `${MOBILE_API}save_media`,
     body: `{"token":"${TOKEN}","media_type":"media_photo","media_url":"http://x/p.jpg","video_thumbnail":""}`,
   },
   {
     name: 'delete_media',
     call: (api) => api.delete_media(TOKEN, 5),
     verb: 'POST',
-    url: `${API}delete_media`,
+    url: `${MOBILE_API}delete_media`,
     body: `{"token":"${TOKEN}","id":5}`,
   },
   {
     name: 'getCurrentUserInfo',
     call: (api) => api.getCurrentUserInfo(TOKEN),
     verb: 'POST',
-    url: `${API}getCurrentUserInfo`,
+    url: `${MOBILE_API}getCurrentUserInfo`,
     body: `{"token":"${TOKEN}"}`,
   },
   {
@@ -326,7 +325,7 @@ const rows: Row[] = [
         { unread: 1, secondUserID: 12, secondUserName: 'Bo', image: '', message: 'Hi...', time1: 1700000000000, time: 'a minute ago' },
       ]),
     verb: 'POST',
-    url: `${API}getSecoondUserInfo`,
+    url: `${MOBILE_API}getSecoondUserInfo`,
     body:
       `{"token":"${TOKEN}","users_data":[{"unread":1,"secondUserID":12,"secondUserName":"Bo","image":"",` +
       '"message":"Hi...","time1":1700000000000,"time":"a minute ago"}]}',
@@ -335,28 +334,28 @@ const rows: Row[] = [
     name: 'get_my_notifications',
     call: (api) => api.get_my_notifications(TOKEN, 0),
     verb: 'POST',
-    url: `${API}get_my_notifications`,
+    url: `${MOBILE_API}get_my_notifications`,
     body: `{"token":"${TOKEN}","page":0}`,
   },
   {
     name: 'notisopened',
     call: (api) => api.notisopened(TOKEN),
     verb: 'POST',
-    url: `${API}notisopened`,
+    url: `${MOBILE_API}notisopened`,
     body: `{"token":"${TOKEN}"}`,
   },
   {
     name: 'deleteNoti',
     call: (api) => api.deleteNoti(TOKEN, '8'),
     verb: 'POST',
-    url: `${API}deleteNoti`,
+    url: `${MOBILE_API}deleteNoti`,
     body: `{"token":"${TOKEN}","nid":"8"}`,
   },
   {
     name: 'clear_all_notifications',
     call: (api) => api.clear_all_notifications(TOKEN),
     verb: 'POST',
-    url: `${API}clear_all_notifications`,
+    url: `${MOBILE_API}clear_all_notifications`,
     body: `{"token":"${TOKEN}"}`,
   },
 ];
@@ -365,7 +364,7 @@ describe('ServiceForAllService', () => {
   const client = useRestClientUnderTest();
 
   it('starts at the WordPress REST base with no paging values', () => {
-    expect(client.api.url).toBe(`${ROOT}wp-json/wp/v2/`);
+    expect(client.api.url).toBe(`${SITE}wp-json/wp/v2/`);
     expect(client.api.totalPosts).toBeNull();
     expect(client.api.pages).toBeNull();
   });

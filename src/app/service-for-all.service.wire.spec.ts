@@ -2,12 +2,10 @@ import type { Observable } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import type { DeviceRecord } from './models/device-record';
-import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
+import { MOBILE_API, SITE } from '../testing/backend-addresses';
 
-const ROOT = environment.wpUrl;
-const API = `${ROOT}wp-json/mobileapi/v1/`;
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const USER = { token: TOKEN, user_id: 7 };
 const DEVICE: DeviceRecord = { uuid: 'u-1', model: 'Pixel', platform: 'android', version: '14' };
@@ -17,7 +15,7 @@ describe('ServiceForAllService on the wire', () => {
 
   it('sends the token of validateAuthToken in the query and as a Bearer header', () => {
     client.api.validateAuthToken(TOKEN).subscribe();
-    const req = client.backend.expectOne(`${ROOT}wp-json/jwt-auth/v1/token/validate?token=${TOKEN}`);
+    const req = client.backend.expectOne(`${SITE}wp-json/jwt-auth/v1/token/validate?token=${TOKEN}`);
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     req.flush('{"code":"jwt_auth_valid_token","data":{"status":200}}');
   });
@@ -27,20 +25,20 @@ describe('ServiceForAllService on the wire', () => {
       client.api.replyComment(41, 12, 'Hi', undefined, undefined, undefined, USER).subscribe();
       client.api.addfeed({ post_id: 0, category: '', description: 'x' }, USER).subscribe();
       client.api.updateToken('7', '', [DEVICE], 'logout').subscribe();
-      expect(client.backend.expectOne(`${API}reply_comment`).request.body).toBe(
+      expect(client.backend.expectOne(`${MOBILE_API}reply_comment`).request.body).toBe(
         `{"token":"${TOKEN}","post_id":41,"parent_cid":12,"post_comment":"Hi"}`,
       );
-      expect(client.backend.expectOne(`${API}create_feed`).request.body).toBe(
+      expect(client.backend.expectOne(`${MOBILE_API}create_feed`).request.body).toBe(
         `{"post_id":0,"category":"","post_content":"x","token":"${TOKEN}"}`,
       );
-      expect(client.backend.expectOne(`${API}updateDeviceToken`).request.body).toBe(
+      expect(client.backend.expectOne(`${MOBILE_API}updateDeviceToken`).request.body).toBe(
         '{"userid":"7","deviceID":"","deviceData":[{"uuid":"u-1","model":"Pixel","platform":"android","version":"14"}],"status":"logout"}',
       );
     });
 
     it.each([
-      ['ids', 'a/b?c=d&e', `${API}get_comment_childs/?comment_id=a%2Fb%3Fc%3Dd%26e&token=${TOKEN}`],
-      ['tokens', 'x y&z', `${API}getProfile/?token=x%20y%26z`],
+      ['ids', 'a/b?c=d&e', `${MOBILE_API}get_comment_childs/?comment_id=a%2Fb%3Fc%3Dd%26e&token=${TOKEN}`],
+      ['tokens', 'x y&z', `${MOBILE_API}getProfile/?token=x%20y%26z`],
     ])('percent-encode %s in query strings', (_kind, value, url) => {
       if (url.includes('comment_childs')) client.api.getCommentChilds(value, TOKEN).subscribe();
       else client.api.getUser(value).subscribe();
@@ -56,13 +54,13 @@ describe('ServiceForAllService on the wire', () => {
     const seen: unknown[] = [];
     let failed = false;
     client.api.deleteComment(1, USER).subscribe({ next: (v) => seen.push(v), error: () => (failed = true) });
-    client.backend.expectOne(`${API}delete_comment`).flush(body, { status, statusText: 'OK' });
+    client.backend.expectOne(`${MOBILE_API}delete_comment`).flush(body, { status, statusText: 'OK' });
     expect(failed).toBe(false);
     expect(seen).toEqual([undefined]);
   });
 
   it('a 2xx body that is not JSON is a failure with no ApiError field', () => {
-    const failure = failOf(client.api.doReset('a@b.c'), `${API}retrieve_password`, '<html>Oops</html>', 200);
+    const failure = failOf(client.api.doReset('a@b.c'), `${MOBILE_API}retrieve_password`, '<html>Oops</html>', 200);
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.reason).toBe('unreadable');
     expect(failure.status).toBe(200);
@@ -72,7 +70,7 @@ describe('ServiceForAllService on the wire', () => {
 
   it('a failure with a JSON object body carries that object as the ApiError', () => {
     const body = { errormsg: 'Session expired', error_code: 'user_expire', error_msg: 'No', msg: 'm' };
-    const failure = failOf(client.api.addfeed({ post_id: 0, category: '', description: 'x' }, USER), `${API}create_feed`, JSON.stringify(body), 403);
+    const failure = failOf(client.api.addfeed({ post_id: 0, category: '', description: 'x' }, USER), `${MOBILE_API}create_feed`, JSON.stringify(body), 403);
     expect(failure.reason).toBe('refused');
     expect(failure.status).toBe(403);
     expect(failure.error).toEqual(body);
@@ -84,7 +82,7 @@ describe('ServiceForAllService on the wire', () => {
     ['a JSON list', '["errormsg"]', 400],
     ['a JSON text', '"user_expire"', 401],
   ])('a failure with %s as body has every ApiError field absent', (_case, body, status) => {
-    const failure = failOf(client.api.doReset('a@b.c'), `${API}retrieve_password`, body, status);
+    const failure = failOf(client.api.doReset('a@b.c'), `${MOBILE_API}retrieve_password`, body, status);
     expect(failure.status).toBe(status);
     expect(failure.answered).toBe(true);
     expect(failure.error).toEqual({});
@@ -93,7 +91,7 @@ describe('ServiceForAllService on the wire', () => {
   it('a request that got no answer fails with status 0 and no ApiError field', () => {
     let failure: ApiFailure | undefined;
     client.api.getUser(TOKEN).subscribe({ error: (e) => (failure = e) });
-    client.backend.expectOne(`${API}getProfile/?token=${TOKEN}`).error(new ProgressEvent('error'));
+    client.backend.expectOne(`${MOBILE_API}getProfile/?token=${TOKEN}`).error(new ProgressEvent('error'));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure!.status).toBe(0);
     expect(failure!.answered).toBe(false);
@@ -101,7 +99,7 @@ describe('ServiceForAllService on the wire', () => {
   });
 
   it('the failure message names no address or token', () => {
-    const failure = failOf(client.api.getUser(TOKEN), `${API}getProfile/?token=${TOKEN}`, '{"errormsg":"x"}', 403);
+    const failure = failOf(client.api.getUser(TOKEN), `${MOBILE_API}getProfile/?token=${TOKEN}`, '{"errormsg":"x"}', 403);
     expect(failure.message).not.toContain(TOKEN);
     expect(failure.message).not.toContain(environment.wpUrl);
   });

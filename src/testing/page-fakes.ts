@@ -28,7 +28,7 @@ export const recordingViewers = () => ({
 });
 
 /** A loader service that records each loader it opens as `entryOf` makes it, closed or not. */
-export function recordingLoader<E extends { closed: boolean }>(entryOf: (options: LoaderOptions) => E) {
+function recordingLoader<E extends { closed: boolean }>(entryOf: (options: LoaderOptions) => E) {
   const loaders: E[] = [];
   const fake = {
     open: (opts: LoaderOptions = {}) => {

@@ -6,12 +6,14 @@ import { IonicModule, NavController, PopoverController } from '@ionic/angular';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ServiceForAllService } from '../service-for-all.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { DELETE_FAILED_TEXT } from './actions.page';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
 import { MemoryBackend } from '../../testing/memory-store';
-import { alertButton, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { alertButton, shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 
@@ -70,7 +72,7 @@ describe('ActionsPage', () => {
     await until(() => entry('Report Abuse'), 'the popover');
     // Past the store read, so the entries of an own post are in.
     await TestBed.inject(KeyValueStore).get('user');
-    await settle();
+    await settle(150);
     return { closed: result };
   }
 

@@ -12,7 +12,7 @@ import { ToastService } from '../shared/toast.service';
 import type { PostActionsResult } from './post-actions';
 
 /** Shown when a refused delete names no reason of its own. */
-export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 /** The post actions popover (report, edit, delete). */
 @Component({

@@ -6,18 +6,19 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
 import { AddpostPage } from './addpost.page';
+import { settle } from '../../testing/waits';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
 const USER = { token: 'tok-1', user_id: 21 };
 const CATEGORIES = [
   { id: '11', name: 'Travel' },
@@ -48,8 +49,7 @@ describe('AddpostPage', () => {
   };
   const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
 
-  const settle = () => new Promise((done) => setTimeout(done, 0));
-  const expectPost = (endpoint: string): TestRequest => http.expectOne(API + endpoint);
+  const expectPost = (endpoint: string): TestRequest => http.expectOne(MOBILE_API + endpoint);
   const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
   const postButton = () => fixture.nativeElement.querySelector('ion-button.post-button') as HTMLIonButtonElement;
   const title = () => (fixture.nativeElement.querySelector('ion-title') as HTMLElement).textContent?.trim();
@@ -114,7 +114,7 @@ describe('AddpostPage', () => {
       expect(title()).toBe('Add Post');
       expect(fixture.nativeElement.querySelectorAll('ion-select-option')).toHaveLength(2);
       expect(postButton().disabled).toBe(true);
-      http.expectNone(API + 'get_post_details');
+      http.expectNone(MOBILE_API + 'get_post_details');
 
       await type('Hello #world');
       expect(postButton().disabled).toBe(false);
@@ -321,7 +321,7 @@ describe('AddpostPage', () => {
       stored = {};
       await page.addPost();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
-      http.expectNone(API + 'create_feed');
+      http.expectNone(MOBILE_API + 'create_feed');
     });
   });
 });

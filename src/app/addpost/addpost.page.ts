@@ -21,8 +21,8 @@ import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
 import { displayText } from '../shared/text';
 
-export const POST_CREATED = 'post:created';
-export const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
+const POST_CREATED = 'post:created';
+const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
 
 @Component({
   selector: 'app-addpost',

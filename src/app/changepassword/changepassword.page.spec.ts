@@ -4,15 +4,17 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ChangepasswordPageModule } from './changepassword.module';
 import { ChangepasswordPage } from './changepassword.page';
 import { MemoryBackend } from '../../testing/memory-store';
-import { noLoader, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const CHANGE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/change_password`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
+const CHANGE_URL = `${MOBILE_API}change_password`;
 const ALICE = { token: 'alice-token', user_id: 21, user_email: 'alice@velmor.test' };
 
 const answerWith = (body: object | string, status = 200) => (req: TestRequest) =>
@@ -198,7 +200,7 @@ describe('ChangepasswordPage', () => {
         oldPassword: 'velmor-pass',
         password: 'brand-new',
       });
-      await settle();
+      await settle(150);
       const loader = shown('ion-loading')[0] as HTMLIonLoadingElement;
       expect([loader.message, loader.cssClass]).toEqual(['Please wait...', 'custom-load']);
       request.flush(JSON.stringify({ success: 'failed' }));
@@ -256,7 +258,7 @@ describe('ChangepasswordPage', () => {
       await fill();
       answerWith({ success: 'failed' })(await submit());
       await noLoader();
-      await settle();
+      await settle(150);
       expect(toastTexts()).toEqual([]);
       expect(inlineError()).toBeNull();
       expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -16,12 +16,12 @@ import {
   buildChangePassForm,
 } from './changepassword-form';
 
-export const NO_TOKEN_TEXT = 'User token expired. Please try again';
+const NO_TOKEN_TEXT = 'User token expired. Please try again';
 
 type ChangePassValue = ReturnType<ChangePassForm['getRawValue']>;
 
 /** The text a failed change shows: the backend's own message, or the unreachable text. */
-export function changeFailureText(failure: unknown): string {
+function changeFailureText(failure: unknown): string {
   const error = apiErrorOf(failure);
   for (const text of [error.error_msg, error.errormsg]) {
     if (typeof text === 'string' && text !== '') return text;

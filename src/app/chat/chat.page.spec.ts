@@ -5,9 +5,12 @@ import { BehaviorSubject } from 'rxjs';
 
 import { ToastService } from '../shared/toast.service';
 import { ChatPageModule } from './chat.module';
-import { ChatPage, DEFAULT_AVATAR, MESSAGE_NOT_SENT } from './chat.page';
+import { ChatPage } from './chat.page';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
+
+const DEFAULT_AVATAR = 'assets/profile.png';
+const MESSAGE_NOT_SENT = 'Message not sent.';
 
 const OWN = { id: 12, display_name: 'Al', user_img: 'https://pics.test/al.png' };
 const PARTNER = { id: '35', title: 'bea jones', user_img: 'https://pics.test/bea.png' };

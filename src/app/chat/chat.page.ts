@@ -11,8 +11,8 @@ import { readChatRoute } from '../shared/chat/chat-route';
 import { ChatSession, type ShownMessage } from './chat-session';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 
-export const DEFAULT_AVATAR = 'assets/profile.png';
-export const MESSAGE_NOT_SENT = 'Message not sent.';
+const DEFAULT_AVATAR = 'assets/profile.png';
+const MESSAGE_NOT_SENT = 'Message not sent.';
 const SCROLL_DELAY_MS = 400;
 const SCROLL_MS = 300;
 

@@ -5,18 +5,17 @@ import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 import { copy } from '../shared/chat/testing/fake-chat-tree';
 import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
-import { environment } from '../../environments/environment';
 import { KEYBOARD } from '../platform';
 import { MemoryBackend } from '../../testing/memory-store';
 import { loaderWithMessage, mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
 import { ConversationPage } from './conversation.page';
 import { ConversationPageModule } from './conversation.module';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const OWN_URL = `${API}getCurrentUserInfo`;
-export const ROWS_URL = `${API}getSecoondUserInfo`;
-export const USERS_URL = `${API}get_all_users`;
-export const PROFILE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/`;
+export const OWN_URL = `${MOBILE_API}getCurrentUserInfo`;
+export const ROWS_URL = `${MOBILE_API}getSecoondUserInfo`;
+export const USERS_URL = `${MOBILE_API}get_all_users`;
+export const PROFILE_URL = `${MOBILE_API}getProfile/`;
 export const ALICE = { token: 'tok-alice', user_id: 21, first_name: 'Alice' };
 export const ALICE_INFO = { id: 21, display_name: 'alice walker', user_img: 'https://x.test/a.png' };
 

@@ -7,7 +7,7 @@ import { includesId } from '../models/id';
 import { textOf } from '../shared/text';
 
 /** How many UTF-16 code units of the last message a summary keeps at most. */
-export const SUMMARY_LENGTH = 20;
+const SUMMARY_LENGTH = 20;
 
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
 
@@ -26,7 +26,7 @@ export function summaryText(message: unknown): string {
 }
 
 /** The summary of one chat, built from its last copy; null for a chat without one. */
-export function chatSummaryOf(chat: OwnerChat, now: number): ChatSummary | null {
+function chatSummaryOf(chat: OwnerChat, now: number): ChatSummary | null {
   const last = chat.last?.value;
   if (!last) return null;
   const time1 = typeof last.time === 'number' ? last.time : Number(last.time);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   DataSnapshot,
+  type Database,
   Query,
   equalTo,
   limitToLast,
@@ -63,6 +64,7 @@ function childKeys(snap: DataSnapshot): string[] {
 
 describe('RealtimeDatabaseService', () => {
   let service: RealtimeDatabaseService;
+  let db: Database;
   // A second device, so that what the tests read back comes from the server and not from the writer's cache.
   const other = useOtherDevice('other-device');
 
@@ -72,33 +74,30 @@ describe('RealtimeDatabaseService', () => {
   });
 
   describe('initialisation', () => {
-    it('refuses to hand out the database before initialize()', () => {
-      expect(() => service.database).toThrow(/not initialised/);
-    });
-
-    it('initialises once and keeps the same client on a second call', () => {
-      service.initialize();
-      const first = service.database;
-      service.initialize();
-      expect(service.database).toBe(first);
+    it('starts one client and hands the same one to every caller', async () => {
+      const [first, second] = await Promise.all([service.initialize(), service.initialize()]);
+      expect(second).toBe(first);
+      expect(await service.initialize()).toBe(first);
     });
 
     it('reaches the local database through the emulator setting', async () => {
-      service.initialize();
+      const db = await service.initialize();
       const path = `chatbox/${freshMember()}/${chatOf(35, 12)}`;
-      const key = push(ref(service.database, path)).key!;
-      await set(ref(service.database, `${path}/${key}`), messageCopy());
+      const key = push(ref(db, path)).key!;
+      await set(ref(db, `${path}/${key}`), messageCopy());
       const snap = await valueWhere(ref(other.db, `${path}/${key}`), (s) => s.exists());
       expect(snap.val()).toEqual(messageCopy());
     });
   });
 
   describe('writing the two copies of a message', () => {
-    beforeEach(() => service.initialize());
+    beforeEach(async () => {
+      db = await service.initialize();
+    });
 
     it('generates push keys that sort in the order they were made', async () => {
       const path = `chatbox/${freshMember()}/${chatOf(35, 12)}`;
-      const chat = ref(service.database, path);
+      const chat = ref(db, path);
       const made: string[] = [];
       for (let i = 0; i < 6; i++) {
         const child = push(chat);
@@ -115,10 +114,10 @@ describe('RealtimeDatabaseService', () => {
       const chat = chatOf(me, partner);
       const mine = `chatbox/${me}/${chat}`;
       const theirs = `chatbox/${partner}/${chat}`;
-      const myKey = push(ref(service.database, mine)).key!;
-      const theirKey = push(ref(service.database, theirs)).key!;
+      const myKey = push(ref(db, mine)).key!;
+      const theirKey = push(ref(db, theirs)).key!;
       const shared = { senderID: me, reciverID: partner, time: 1_700_000_123_456 };
-      await update(ref(service.database), {
+      await update(ref(db), {
         [`${mine}/${myKey}`]: messageCopy({ ...shared, unread: 0, secondUserID: partner }),
         [`${theirs}/${theirKey}`]: messageCopy({ ...shared, unread: 1, secondUserID: me, user1: 'Bea', user2: 'Al' }),
       });
@@ -133,22 +132,24 @@ describe('RealtimeDatabaseService', () => {
 
     it('marks a copy read with a partial update that keeps every other field', async () => {
       const path = `chatbox/${freshMember()}/${chatOf(35, 12)}`;
-      const key = push(ref(service.database, path)).key!;
-      await set(ref(service.database, `${path}/${key}`), messageCopy({ unread: 1 }));
-      await update(ref(service.database, `${path}/${key}`), { unread: '0' });
+      const key = push(ref(db, path)).key!;
+      await set(ref(db, `${path}/${key}`), messageCopy({ unread: 1 }));
+      await update(ref(db, `${path}/${key}`), { unread: '0' });
       const snap = await valueWhere(ref(other.db, `${path}/${key}`), (s) => s.child('unread').val() === '0');
       expect(snap.val()).toEqual(messageCopy({ unread: '0' }));
     });
   });
 
   describe('reading', () => {
-    beforeEach(() => service.initialize());
+    beforeEach(async () => {
+      db = await service.initialize();
+    });
 
     async function chatWith(count: number): Promise<{ path: string; keys: string[] }> {
       const path = `chatbox/${freshMember()}/${chatOf(35, 12)}`;
       const keys: string[] = [];
       for (let i = 0; i < count; i++) {
-        const child = push(ref(service.database, path));
+        const child = push(ref(db, path));
         keys.push(child.key!);
         await set(child, messageCopy({ message: `message ${i}` }));
       }
@@ -161,7 +162,7 @@ describe('RealtimeDatabaseService', () => {
       let sawNewest!: () => void;
       const newestArrived = new Promise<void>((resolve) => (sawNewest = resolve));
       let newestKey = '';
-      const stop = onValue(query(ref(service.database, path), orderByKey(), limitToLast(2)), (snap) => {
+      const stop = onValue(query(ref(db, path), orderByKey(), limitToLast(2)), (snap) => {
         windows.push(childKeys(snap));
         if (newestKey && childKeys(snap).includes(newestKey)) sawNewest();
       });
@@ -181,7 +182,7 @@ describe('RealtimeDatabaseService', () => {
       const unread = [1, 0, '0', 1, 0];
       const keys: string[] = [];
       for (const value of unread) {
-        const child = push(ref(service.database, path));
+        const child = push(ref(db, path));
         keys.push(child.key!);
         await set(child, messageCopy({ unread: value }));
       }
@@ -192,12 +193,12 @@ describe('RealtimeDatabaseService', () => {
     it('stops calling a value listener once it is unsubscribed', async () => {
       const { path } = await chatWith(1);
       const seen: number[] = [];
-      const stop = onValue(ref(service.database, path), (snap) => seen.push(snap.size));
+      const stop = onValue(ref(db, path), (snap) => seen.push(snap.size));
       await expect.poll(() => seen).toEqual([1]);
       stop();
 
       // A listener that stays on the same path shows when the change has arrived.
-      const arrived = valueWhere(ref(service.database, path), (s) => s.size === 2);
+      const arrived = valueWhere(ref(db, path), (s) => s.size === 2);
       await set(push(ref(other.db, path)), messageCopy());
       await arrived;
       expect(seen).toEqual([1]);
@@ -220,14 +221,16 @@ describe('RealtimeDatabaseService', () => {
       expect(childKeys(snap)).toEqual([keys[2]]);
 
       const arrived = valueWhere(ref(other.db, path), (s) => s.size === 4);
-      await set(push(ref(service.database, path)), messageCopy());
+      await set(push(ref(db, path)), messageCopy());
       await arrived;
       expect(calls).toEqual([[keys[2]]]);
     });
   });
 
   describe('database rules', () => {
-    beforeEach(() => service.initialize());
+    beforeEach(async () => {
+      db = await service.initialize();
+    });
 
     const key = '-Nz0000000000000000a';
     const inChat = (owner: number) => `chatbox/${owner}/${chatOf(35, 12)}/${key}`;
@@ -252,7 +255,7 @@ describe('RealtimeDatabaseService', () => {
       ['a key that is no push key', (owner) => `chatbox/${owner}/${chatOf(35, 12)}/mine`, messageCopy()],
     ])('refuses %s', async (_case, pathOf, value) => {
       const path = pathOf(freshMember());
-      await expect(set(ref(service.database, path), value)).rejects.toThrow(/permission_denied/i);
+      await expect(set(ref(db, path), value)).rejects.toThrow(/permission_denied/i);
     });
 
     it.each([
@@ -261,7 +264,7 @@ describe('RealtimeDatabaseService', () => {
       ['unread as the text "0"', messageCopy({ unread: '0' })],
       ['the media fields other clients write', messageCopy({ media: 'https://x.example/a.jpg', file_name: 'a', file_ext: 'jpg' })],
     ])('accepts %s', async (_case, value) => {
-      await expect(set(ref(service.database, inChat(freshMember())), value)).resolves.toBeUndefined();
+      await expect(set(ref(db, inChat(freshMember())), value)).resolves.toBeUndefined();
     });
 
     it('refuses a multi-path update whole when one of its paths is malformed', async () => {
@@ -269,7 +272,7 @@ describe('RealtimeDatabaseService', () => {
       const mine = `chatbox/${me}/${chatOf(me, partner)}/${key}`;
       const theirs = `chatbox/${partner}/${chatOf(me, partner)}/${key}`;
       await expect(
-        update(ref(service.database), { [mine]: messageCopy(), [theirs]: messageCopy({ senderID: 'Al' }) }),
+        update(ref(db), { [mine]: messageCopy(), [theirs]: messageCopy({ senderID: 'Al' }) }),
       ).rejects.toThrow(/permission_denied/i);
       const snap = await valueWhere(ref(other.db, mine));
       expect(snap.exists()).toBe(false);
@@ -279,7 +282,7 @@ describe('RealtimeDatabaseService', () => {
       let path: string;
       beforeEach(async () => {
         path = inChat(freshMember());
-        await set(ref(service.database, path), messageCopy({ unread: 1 }));
+        await set(ref(db, path), messageCopy({ unread: 1 }));
       });
 
       it.each<[string, Record<string, unknown>]>([
@@ -288,11 +291,11 @@ describe('RealtimeDatabaseService', () => {
         ['a removed field', { nameFrom: null }],
         ['a removed read state', { unread: null }],
       ])('refuses %s', async (_case, patch) => {
-        await expect(update(ref(service.database, path), patch)).rejects.toThrow(/permission_denied/i);
+        await expect(update(ref(db, path), patch)).rejects.toThrow(/permission_denied/i);
       });
 
       it('refuses to delete it', async () => {
-        await expect(set(ref(service.database, path), null)).rejects.toThrow(/permission_denied/i);
+        await expect(set(ref(db, path), null)).rejects.toThrow(/permission_denied/i);
       });
     });
   });

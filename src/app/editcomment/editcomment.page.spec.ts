@@ -6,17 +6,20 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
 import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
-import { COMMENT_UPDATED_TEXT, EditcommentPage, TOKEN_EXPIRED_TEXT } from './editcomment.page';
+import { EditcommentPage } from './editcomment.page';
+import { settle } from '../../testing/waits';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
+const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+
 const USER = { token: 'tok-1', user_id: 21 };
 const VIDEO_DETAILS = {
   comment_content: 'Old words',
@@ -44,7 +47,6 @@ describe('EditcommentPage', () => {
   };
   const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
 
-  const settle = () => new Promise((done) => setTimeout(done, 0));
   const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
   const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const updateButton = () => el('ion-button.update-button') as HTMLIonButtonElement;
@@ -67,7 +69,7 @@ describe('EditcommentPage', () => {
   }
 
   function expectDetails(commentId: string): TestRequest {
-    const request = http.expectOne(API + 'get_comment_details');
+    const request = http.expectOne(MOBILE_API + 'get_comment_details');
     expect(bodyOf(request)).toEqual({ comment_id: commentId, token: 'tok-1' });
     return request;
   }
@@ -86,7 +88,7 @@ describe('EditcommentPage', () => {
   async function update(): Promise<TestRequest> {
     void page.updateComment();
     await settle();
-    return http.expectOne(API + 'update_comment');
+    return http.expectOne(MOBILE_API + 'update_comment');
   }
 
   beforeEach(() => {
@@ -146,7 +148,7 @@ describe('EditcommentPage', () => {
       page.ionViewWillEnter();
       query.next(convertToParamMap({ comment_id: '505', referral_page: 'replycomment' }));
       await redraw();
-      http.expectNone(API + 'get_comment_details');
+      http.expectNone(MOBILE_API + 'get_comment_details');
       expect(page.updateCommentForm.controls.comment_content.value).toBe('New words');
       expect(page.comment_attachment_url).toBe('');
       expect(page.referral_page).toBe('replycomment');
@@ -183,7 +185,7 @@ describe('EditcommentPage', () => {
       stored = {};
       await open({ referral_page: 'home' });
       expect(store.remove).toHaveBeenCalledWith('comment_id');
-      http.expectNone(API + 'get_comment_details');
+      http.expectNone(MOBILE_API + 'get_comment_details');
       expect(devices.loaders).toHaveLength(0);
     });
   });
@@ -258,7 +260,7 @@ describe('EditcommentPage', () => {
       stored = {};
       void page.updateComment();
       await settle();
-      http.expectNone(API + 'update_comment');
+      http.expectNone(MOBILE_API + 'update_comment');
       expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
     });
   });

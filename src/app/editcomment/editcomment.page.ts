@@ -27,8 +27,8 @@ import {
 } from './editcomment-form';
 import { displayText } from '../shared/text';
 
-export const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
-export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
+const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 @Component({
   selector: 'app-editcomment',

@@ -10,7 +10,7 @@ import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.
 import { ToastService } from '../shared/toast.service';
 
 export const AVATAR_KIND = 'user_profile';
-export const AVATAR_SHEET = { title: 'Select Image source', buttons: ['Load from Library', 'Use Camera'], cancelLabel: 'Cancel' };
+const AVATAR_SHEET = { title: 'Select Image source', buttons: ['Load from Library', 'Use Camera'], cancelLabel: 'Cancel' };
 
 /** What the chain reads and changes on the editor. */
 export interface AvatarHost {

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { SessionRecord } from '../models/session-record';
 import { emailValidator } from '../validators/email';
 
-export const FIELD_NAMES = [
+const FIELD_NAMES = [
   'first_name',
   'last_name',
   'email',

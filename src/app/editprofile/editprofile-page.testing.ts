@@ -11,6 +11,7 @@ import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { EditprofilePageModule } from './editprofile.module';
 import { EditprofilePage } from './editprofile.page';
+import { settleFixture } from '../../testing/page-fakes';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fn = Mock<(...args: any[]) => any>;
@@ -96,11 +97,7 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
   const fixture = TestBed.createComponent(EditprofilePage);
   const backend = TestBed.inject(HttpTestingController);
   const host = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await Promise.resolve();
-    await new Promise((done) => setTimeout(done, 0));
-    fixture.detectChanges();
-  };
+  const settle = () => settleFixture(fixture);
   const requests = (endpoint: string) => backend.match((req) => req.url.includes(`/mobileapi/v1/${endpoint}`));
 
   return {

@@ -1,8 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { DeviceError } from '../platform';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { CATEGORIES, STORED, USER_DATA, createEditor, type EditorUnderTest } from './editprofile-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const PICKED_URL = 'http://site.test/uploads/pic-1.jpg';
 const DATA_URL = 'data:image/jpeg;base64,Q1JPUA==';

@@ -28,9 +28,9 @@ import {
   textOf,
 } from './editprofile-form';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
-export const UPDATED_TEXT = 'Profile updated successfully!';
-export const ERROR_TEXT = 'Error';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const UPDATED_TEXT = 'Profile updated successfully!';
+const ERROR_TEXT = 'Error';
 
 @Component({
   selector: 'app-editprofile',

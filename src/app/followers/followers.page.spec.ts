@@ -1,7 +1,5 @@
 import { convertToParamMap } from '@angular/router';
 
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { NO_RECORD_TEXT, REQUEST_FAILED_TEXT } from '../shared/follow-list/follow-list-page';
 import {
   BRUNO,
   CHLOE,
@@ -15,6 +13,10 @@ import {
 } from '../shared/follow-list/follow-list-page.testing';
 import { FollowersPageModule } from './followers.module';
 import { FollowersPage } from './followers.page';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const NO_RECORD_TEXT = 'Invalid token, Please try again.';
+const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 const ALICE_ROW = { id: '21', name: 'Alice Walker', user_img: 'https://pics.test/alice.png' };
 const LOADED = { followers: [BRUNO, CHLOE, DEV], my_followings: [22, 23], count: 3 };

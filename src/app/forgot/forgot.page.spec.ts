@@ -4,13 +4,15 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ForgotPage } from './forgot.page';
 import { ForgotPageModule } from './forgot.module';
-import { settle, shown, toastTexts } from '../../testing/overlay-probes';
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { noLoader, onScreen, shown, toastsShown } from '../../testing/overlay-probes';
+import { settle } from '../../testing/waits';
 
-const RESET_URL = `${environment.wpUrl}wp-json/mobileapi/v1/retrieve_password`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
+const RESET_URL = `${MOBILE_API}retrieve_password`;
 
 
 describe('ForgotPage', () => {
@@ -104,8 +106,7 @@ describe('ForgotPage', () => {
       const request = send('chloe@velmor.test');
       expect(JSON.parse(request.request.body as string)).toEqual({ user_login: 'chloe@velmor.test' });
       expect(request.request.body).not.toContain('token');
-      await settle(400);
-      const [loader] = shown<HTMLIonLoadingElement>('ion-loading');
+      const [loader] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect(loader.message).toBe('Please wait...');
       expect(loader.classList).toContain('custom-load');
       expect(loader.duration).toBe(0);
@@ -118,9 +119,8 @@ describe('ForgotPage', () => {
       ['an empty text for an empty answer', null, ''],
     ])('on an answer, toasts %s and opens the sign-in screen', async (_case, body, expected) => {
       send().flush(body === null ? '' : JSON.stringify(body));
-      await settle(400);
-      expect(toastTexts()).toEqual([expected]);
-      expect(shown('ion-loading')).toHaveLength(0);
+      expect(await toastsShown()).toEqual([expected]);
+      await noLoader();
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
       expect(fixture.componentInstance.response).toEqual(body ?? undefined);
     });
@@ -133,9 +133,8 @@ describe('ForgotPage', () => {
     ])('on a failure, toasts %s and stays with the address', async (_case, status, body, expected) => {
       send('bruno@velmor.test').flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
       fixture.detectChanges();
-      await settle(400);
-      expect(toastTexts()).toEqual([expected]);
-      expect(shown('ion-loading')).toHaveLength(0);
+      expect(await toastsShown()).toEqual([expected]);
+      await noLoader();
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(email().value).toBe('bruno@velmor.test');
@@ -145,9 +144,8 @@ describe('ForgotPage', () => {
     it('toasts the unreachable text when the backend never answered, and can send again', async () => {
       send().error(new ProgressEvent('error'));
       fixture.detectChanges();
-      await settle(400);
-      expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
-      expect(shown('ion-loading')).toHaveLength(0);
+      expect(await toastsShown()).toEqual([SERVER_UNREACHABLE_TEXT]);
+      await noLoader();
 
       submitButton().click();
       http.expectOne(RESET_URL).flush(JSON.stringify({ msg: 'Sent' }));

@@ -12,7 +12,7 @@ import { emailValidator } from '../validators/email';
 import { textOf } from '../shared/text';
 
 /** The e-mail field's messages by error kind, in display order. */
-export const FORGOT_VALIDATION_MESSAGES = {
+const FORGOT_VALIDATION_MESSAGES = {
   email: [
     { type: 'required', message: 'Email is required.' },
     { type: 'pattern', message: 'Enter a valid email.' },
@@ -73,7 +73,7 @@ export class ForgotPage {
 }
 
 /** This endpoint words its failures in `msg`; without an answer (or a word from a failing server), the unreachable text. */
-export function resetFailureText(failure: unknown): string {
+function resetFailureText(failure: unknown): string {
   const text = textOf(apiErrorOf(failure).msg);
   if (text !== '') return text;
   const unanswered = !(failure instanceof ApiFailure) || !failure.answered;

@@ -2,8 +2,6 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { environment } from '../../environments/environment';
 import type { CommentRecord, PostRecord } from '../models/feed-records';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { CONFIRM_TEXT, DELETE_FAILED_TEXT } from './feed-comments';
 import {
   DELETE_COMMENT_URL,
   type HomeUnderTest,
@@ -14,6 +12,10 @@ import {
   enter,
   postFixture,
 } from './home-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const CONFIRM_TEXT = 'Are you sure?';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 const MINE = MEMBER.user_id;
 

@@ -16,9 +16,9 @@ import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';
 
-export const COMMENT_ATTACHMENT = 'comment_attachment';
-export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
-export const CONFIRM_TEXT = 'Are you sure?';
+const COMMENT_ATTACHMENT = 'comment_attachment';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+const CONFIRM_TEXT = 'Are you sure?';
 
 /**
  * The comment areas of the feed's cards, the comment box's attachment and the post actions

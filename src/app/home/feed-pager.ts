@@ -28,7 +28,7 @@ export type FeedFetcher = (page: number, query: FeedQuery) => Observable<FeedPag
  * goes, and at the end of a short list that is at once: without a pause a backend that keeps
  * failing would be asked again and again, many times a second.
  */
-export const NEXT_PAGE_RETRY_PAUSE_MS = 1000;
+const NEXT_PAGE_RETRY_PAUSE_MS = 1000;
 
 /**
  * The feed's list and its paging. Only the newest first page lands; a next page lands only on the

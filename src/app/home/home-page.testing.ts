@@ -3,7 +3,6 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, PopoverController } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
 import type { PostRecord } from '../models/feed-records';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -20,12 +19,12 @@ import {
 import '../video-popup/video-popup.module';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
+import { FEED_URL, MOBILE_API } from '../../testing/backend-addresses';
 
-export const FEED_URL = `${environment.wpUrl}wp-json/wp/v2/social_feed`;
-export const CATEGORIES_URL = `${environment.wpUrl}wp-json/mobileapi/v1/get_category_list`;
-export const LIKE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/like_dislike`;
-export const REPLY_URL = `${environment.wpUrl}wp-json/mobileapi/v1/reply_comment`;
-export const DELETE_COMMENT_URL = `${environment.wpUrl}wp-json/mobileapi/v1/delete_comment`;
+export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
+export const LIKE_URL = `${MOBILE_API}like_dislike`;
+export const REPLY_URL = `${MOBILE_API}reply_comment`;
+export const DELETE_COMMENT_URL = `${MOBILE_API}delete_comment`;
 export const MEMBER = { token: 'tok-emma', user_id: 25, post_per_page: 5 };
 export const CATEGORIES = [
   { id: 11, name: 'Music' },

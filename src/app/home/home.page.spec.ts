@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EventBusService } from '../core/event-bus.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import {
   CATEGORIES_URL,
   MEMBER,
@@ -10,7 +9,9 @@ import {
   postFixture,
   queryOf,
 } from './home-page.testing';
-import { LOADING_FEED } from './home.page';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const LOADING_FEED = 'Loading feed...';
 
 const page1 = [postFixture(101), postFixture(102)];
 

@@ -34,7 +34,7 @@ import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
 
-export const LOADING_FEED = 'Loading feed...';
+const LOADING_FEED = 'Loading feed...';
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
 

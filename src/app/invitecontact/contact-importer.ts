@@ -16,7 +16,7 @@ export type ImportOutcome =
   /** The cache could not store them; it is as it was. */
   | 'not-stored';
 
-export const ANDROID_CONTACT_PERMISSIONS = ['READ_CONTACTS'];
+const ANDROID_CONTACT_PERMISSIONS = ['READ_CONTACTS'];
 
 /**
  * Copies the phone's contacts into the contact cache. The contacts are read first; only once they

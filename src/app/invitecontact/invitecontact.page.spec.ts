@@ -1,7 +1,9 @@
 import { environment } from '../../environments/environment';
 import type { ContactRecord } from '../db';
-import { IMPORTED_TEXT, IMPORT_SETTLE_MS } from './invitecontact.page';
+import { IMPORT_SETTLE_MS } from './invitecontact.page';
 import { InviteDevice, createInvite, enter, typed, type InviteUnderTest } from './invitecontact-page.testing';
+
+const IMPORTED_TEXT = 'Contacts imported successfully.';
 
 const INVITATION = `Hey please join me in the Velmor App! You can download it here ( ${environment.downloadUrl} )`;
 

@@ -10,7 +10,7 @@ import { TOAST_MS } from '../shared/toast.service';
 import { ContactImporter, ImportOutcome } from './contact-importer';
 import { INVITATION_SUBJECT, invitationText } from './invitation';
 
-export const IMPORTED_TEXT = 'Contacts imported successfully.';
+const IMPORTED_TEXT = 'Contacts imported successfully.';
 /** How long the loader stays after the success toast. */
 export const IMPORT_SETTLE_MS = 3000;
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ANDROID_MEDIA_PERMISSIONS, MediaUploadService } from '../shared/attachment';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { PHOTO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 type Screen = Awaited<ReturnType<typeof openMedia>>;
 

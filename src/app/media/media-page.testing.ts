@@ -6,18 +6,18 @@ import { AlertController, type AlertButton, type AlertOptions, IonicModule, NavC
 import { BehaviorSubject } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { MediaPage } from './media.page';
 import { MediaPageModule } from './media.module';
+import { settleFixture } from '../../testing/page-fakes';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fn = Mock<(...args: any[]) => any>;
 
-export const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
 export const STORED = { token: 'tok-alice', user_id: 21, post_per_page: 10 };
 
 export const PHOTO = { id: 901, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' };
@@ -95,12 +95,10 @@ export async function openMedia(options: { query?: Record<string, string>; store
   const host = fixture.nativeElement as HTMLElement;
 
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((done) => setTimeout(done, 0));
-    fixture.detectChanges();
+    await settleFixture(fixture);
     await fixture.whenStable();
   };
-  const requests = (endpoint: string) => backend.match(API + endpoint);
+  const requests = (endpoint: string) => backend.match(MOBILE_API + endpoint);
 
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();

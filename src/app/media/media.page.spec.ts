@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { ServiceForAllService } from '../service-for-all.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ODD, PHOTO, STORED, VIDEO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
-import { DELETE_HEADER, DELETE_QUESTION } from './media.page';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const DELETE_HEADER = 'Velmor App';
+const DELETE_QUESTION = 'Are you sure to delete?';
 
 const cards = (host: HTMLElement) => [...host.querySelectorAll('app-media-masonry .media_card')];
 const segmentBar = (host: HTMLElement) => host.querySelector('ion-segment');

@@ -20,9 +20,9 @@ import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { textOf } from '../shared/text';
 
-export const MEDIA_CREATED = 'media:created';
-export const DELETE_HEADER = 'Velmor App';
-export const DELETE_QUESTION = 'Are you sure to delete?';
+const MEDIA_CREATED = 'media:created';
+const DELETE_HEADER = 'Velmor App';
+const DELETE_QUESTION = 'Are you sure to delete?';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 

@@ -3,7 +3,6 @@ import {
   commentAreaOpen,
   commentControlsShow,
   commentListShows,
-  isDisliked,
   isLiked,
   isOwnItem,
   likeControlShows,
@@ -121,15 +120,6 @@ describe('feed record readers', () => {
     ])('like_count %j: control shows %s, liked %s', (like_count, shows, liked) => {
       expect(likeControlShows({ like_count })).toBe(shows);
       expect(isLiked({ like_count })).toBe(liked);
-    });
-
-    it.each([
-      [1, true],
-      ['1', true],
-      [0, false],
-      [undefined, false],
-    ])('unlike_count %j: disliked %s', (unlike_count, expected) => {
-      expect(isDisliked({ unlike_count })).toBe(expected);
     });
   });
 });

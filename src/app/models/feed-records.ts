@@ -193,11 +193,6 @@ export function isLiked(item: { like_count?: unknown }): boolean {
   return flagOf(item.like_count) === 1;
 }
 
-/** Whether the signed-in member dislikes the post. */
-export function isDisliked(post: { unlike_count?: unknown }): boolean {
-  return flagOf(post.unlike_count) === 1;
-}
-
 function attachmentKind(type: unknown, url: unknown): AttachmentKind | null {
   if (typeof url !== 'string' || url === '') return null;
   return type === 'image' || type === 'video' ? type : null;

@@ -3,7 +3,6 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-import { environment } from '../../environments/environment';
 import type { NotificationRecord } from '../models/notification-records';
 import {
   type Fn,
@@ -17,12 +16,12 @@ import {
 } from '../../testing/page-fakes';
 import { NotificationPage } from './notification.page';
 import { NotificationPageModule } from './notification.module';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const LIST_URL = `${API}get_my_notifications`;
-export const OPENED_URL = `${API}notisopened`;
-export const DELETE_URL = `${API}deleteNoti`;
-export const CLEAR_URL = `${API}clear_all_notifications`;
+export const LIST_URL = `${MOBILE_API}get_my_notifications`;
+export const OPENED_URL = `${MOBILE_API}notisopened`;
+export const DELETE_URL = `${MOBILE_API}deleteNoti`;
+export const CLEAR_URL = `${MOBILE_API}clear_all_notifications`;
 export const ALICE = { token: 'tok-alice', user_id: 21 };
 
 export function notificationFixture(id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord {

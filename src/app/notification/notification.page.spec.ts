@@ -1,6 +1,5 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import {
   ALICE,
   CLEAR_URL,
@@ -13,6 +12,8 @@ import {
   notificationFixture,
   settle,
 } from './notification-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const rows = (host: HTMLElement) => Array.from(host.querySelectorAll('.noti_row'));
 const emptyText = (host: HTMLElement) => host.querySelector('.not_found')?.textContent?.trim() ?? null;

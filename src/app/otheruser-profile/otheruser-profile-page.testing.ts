@@ -3,7 +3,6 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import type { LoaderOptions } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -22,11 +21,11 @@ import {
 import '../video-popup/video-popup.module';
 import { OtheruserProfilePage } from './otheruser-profile.page';
 import { OtheruserProfilePageModule } from './otheruser-profile.module';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const DETAILS_URL = `${API}get_other_user_details`;
-export const FOLLOW_URL = `${API}user_follow_unfollow`;
-export const BLOCK_URL = `${API}user_block_unblock`;
+export const DETAILS_URL = `${MOBILE_API}get_other_user_details`;
+export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
+export const BLOCK_URL = `${MOBILE_API}user_block_unblock`;
 
 export const ME = { token: 'tok-alice', user_id: 21 };
 

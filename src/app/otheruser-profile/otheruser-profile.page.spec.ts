@@ -1,7 +1,5 @@
 import { convertToParamMap } from '@angular/router';
 
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { NO_RECORD_TEXT, REQUEST_FAILED_TEXT } from './otheruser-profile.page';
 import {
   BLOCK_URL,
   BRUNO,
@@ -11,6 +9,10 @@ import {
   type MemberUnderTest,
   createMember,
 } from './otheruser-profile-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const NO_RECORD_TEXT = 'Invalid token, Please try again.';
+const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 async function opened(options: Parameters<typeof createMember>[0] = {}, answer?: unknown): Promise<MemberUnderTest> {
   const member = createMember(options);

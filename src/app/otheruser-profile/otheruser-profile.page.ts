@@ -17,10 +17,10 @@ import { numericIs } from '../shared/numeric-value';
 import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
-export const NO_RECORD_TEXT = 'Invalid token, Please try again.';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const NO_RECORD_TEXT = 'Invalid token, Please try again.';
 /** The toast of a refusal that names no reason. */
-export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
+const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 @Component({
   selector: 'app-otheruser-profile',

@@ -37,6 +37,8 @@ describe('browser camera view', () => {
   let stream: MediaStream;
 
   beforeEach(() => {
+    // Another file's camera view may still be up in this document.
+    document.querySelectorAll('.velmor-device-overlay').forEach((element) => element.remove());
     stream = fakeCameraStream();
     vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockResolvedValue(stream);
   });
@@ -71,17 +73,15 @@ describe('browser camera view', () => {
   it('records between Record and Stop and answers the clip', async () => {
     const clip = recordClip('Canceled.');
     await until(() => !!overlayButton('Record'));
-    // The recorder this test opened: the newest layer on the page.
-    const recorder = Array.from(document.querySelectorAll('.velmor-device-overlay')).at(-1)!;
-    const button = (label: string) => Array.from(recorder.querySelectorAll('button')).find((b) => b.textContent === label)!;
-    button('Record').click();
+    const overlay = overlayButton('Record')!.closest('.velmor-device-overlay')!;
+    overlayButton('Record')!.click();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    button('Stop').click();
+    overlayButton('Stop')!.click();
 
     const video = await clip;
     expect(video.size).toBeGreaterThan(0);
     expect(video.type).toMatch(/^video\//);
-    expect(recorder.isConnected).toBe(false);
+    expect(overlay.isConnected).toBe(false);
   });
 
   it('rejects a recording closed half-way as a cancel', async () => {

@@ -1,7 +1,6 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import type { LoaderOptions } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -20,8 +19,9 @@ import {
 import '../video-popup/video-popup.module';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-export const PROFILE_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/`;
+export const PROFILE_URL = `${MOBILE_API}getProfile/`;
 
 export const STORED = {
   token: 'tok-alice',

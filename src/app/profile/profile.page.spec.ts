@@ -1,6 +1,7 @@
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { PROFILE_FAILED_TEXT } from './profile.page';
 import { PROFILE_URL, STORED, USER_DATA, type ProfileUnderTest, createProfile, tokenOf } from './profile-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const PROFILE_FAILED_TEXT = 'Your session has ended. Please sign in again.';
 
 async function enterWith(profile: ProfileUnderTest, answer: unknown): Promise<void> {
   profile.page.ionViewWillEnter();

@@ -14,8 +14,8 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
-export const PROFILE_ERROR_TEXT = 'Error';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const PROFILE_ERROR_TEXT = 'Error';
 /** The toast of a refused profile request that names no reason. */
 export const PROFILE_FAILED_TEXT = 'Your session has ended. Please sign in again.';
 

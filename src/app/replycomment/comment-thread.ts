@@ -4,7 +4,7 @@ import { type Id, sameId } from '../models/id';
 /** The thread as the screen holds it: before the first answer it carries only the placeholder avatar. */
 export type CommentThread = Partial<CommentThreadAnswer>;
 
-export const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
+const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
 export function placeholderThread(): CommentThread {
   return { author_avatar: PLACEHOLDER_AVATAR };

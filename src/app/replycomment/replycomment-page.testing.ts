@@ -6,7 +6,6 @@ import { AlertController, IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import type { CommentThreadAnswer, ReplyRecord } from '../models/feed-records';
@@ -15,12 +14,13 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import { type ToastOptions, ToastService } from '../shared/toast.service';
 import { ReplycommentPage } from './replycomment.page';
 import { ReplycommentPageModule } from './replycomment.module';
+import { settle } from '../../testing/waits';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fn = Mock<(...args: any[]) => any>;
 
-export const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const THREAD_URL = `${API}get_comment_childs/`;
+export const THREAD_URL = `${MOBILE_API}get_comment_childs/`;
 /** Alice; her id arrives as text while authors arrive as numbers. */
 export const MEMBER = { token: 'tok-alice', user_id: '21' };
 
@@ -144,7 +144,6 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
   });
   const fixture = TestBed.createComponent(ReplycommentPage);
   const backend = TestBed.inject(HttpTestingController);
-  const settle = () => new Promise((done) => setTimeout(done, 0));
 
   const under: ThreadUnderTest = {
     fixture,
@@ -170,7 +169,7 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
       under.threadRequest().flush(thread as object);
       await under.render();
     },
-    expectPost: (endpoint) => backend.expectOne(API + endpoint),
+    expectPost: (endpoint) => backend.expectOne(MOBILE_API + endpoint),
     render: async () => {
       await settle();
       fixture.detectChanges();

@@ -1,9 +1,11 @@
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
-import { COMMENT_REPLY, DELETE_FAILED_TEXT } from './replycomment.page';
+import { COMMENT_REPLY } from './replycomment.page';
 import { type ThreadUnderTest, bodyOf, createThread, itemsOn, reply, threadFixture } from './replycomment-page.testing';
+import { settle } from '../../testing/waits';
 
-const settle = () => new Promise((done) => setTimeout(done, 0));
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+
 
 describe('ReplycommentPage actions', () => {
   let thread: ThreadUnderTest;

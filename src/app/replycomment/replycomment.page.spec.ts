@@ -1,5 +1,3 @@
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
 import {
   MEMBER,
   THREAD_URL,
@@ -10,6 +8,9 @@ import {
   reply,
   threadFixture,
 } from './replycomment-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 describe('ReplycommentPage', () => {
   let thread: ThreadUnderTest;

@@ -30,7 +30,7 @@ import { type CommentThread, appendReply, isThread, placeholderThread, removeRep
 import { textOf } from '../shared/text';
 
 export const COMMENT_REPLY = 'comment:reply';
-export const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
+const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 

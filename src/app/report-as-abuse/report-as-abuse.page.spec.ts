@@ -7,11 +7,15 @@ import { BehaviorSubject } from 'rxjs';
 
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { ServiceForAllService } from '../service-for-all.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
-import { REPORT_FAILED_TEXT, REPORT_TOKEN_EXPIRED_TEXT, ReportAsAbusePage } from './report-as-abuse.page';
+import { ReportAsAbusePage } from './report-as-abuse.page';
 import { MemoryBackend } from '../../testing/memory-store';
-import { settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
+const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 

@@ -15,9 +15,9 @@ import { LoaderService } from '../shared/loader.service';
 import { ToastService } from '../shared/toast.service';
 
 /** The toast on an expired token when the answer brings no text of its own. */
-export const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 /** The toast on a refused report that names no reason. */
-export const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
+const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
 
 /** Reports a post as abusive with a message of free text. */
 @Component({

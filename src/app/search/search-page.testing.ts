@@ -1,14 +1,13 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 
-import { environment } from '../../environments/environment';
 import { type Fn, mountPage, pageProviders, plainRecordStore, recordingNav, recordingToast, renderFixture } from '../../testing/page-fakes';
 import { SearchPage } from './search.page';
 import { SearchPageModule } from './search.module';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const CATEGORIES_URL = `${API}get_category_list`;
-export const USERS_URL = `${API}get_all_users`;
+export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
+export const USERS_URL = `${MOBILE_API}get_all_users`;
 export const ALICE = { token: 'tok-alice', user_id: 21 };
 export const CATEGORIES = [
   { id: 11, name: 'Travel' },

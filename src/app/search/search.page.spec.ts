@@ -1,6 +1,5 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import {
   CATEGORIES,
   CATEGORIES_URL,
@@ -10,6 +9,8 @@ import {
   createSearchPage,
   enterAndLoad,
 } from './search-page.testing';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 // The row's text, not the label's: the kit answers a label's own textContent late while it hydrates.
 const categoryNames = (host: HTMLElement) => Array.from(host.querySelectorAll('.category_row')).map((row) => row.textContent?.trim());

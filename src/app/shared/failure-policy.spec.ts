@@ -1,11 +1,13 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { environment } from '../../environments/environment';
 import { ApiFailure, apiErrorOf } from '../core/api-failure';
-import { type FailureVerdict, SERVER_UNREACHABLE_TEXT, failureMessage, judgeFailure, sessionEnded } from './failure-policy';
+import { type FailureVerdict, failureMessage, judgeFailure, sessionEnded } from './failure-policy';
 import { useRestClientUnderTest } from '../../testing/rest-client-testing';
+import { MOBILE_API } from '../../testing/backend-addresses';
 
-const PROFILE = `${environment.wpUrl}wp-json/mobileapi/v1/getProfile/?token=t`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
+const PROFILE = `${MOBILE_API}getProfile/?token=t`;
 
 function answer(status: number, body: string | null) {
   return (req: TestRequest) => req.flush(body, { status, statusText: 'Answer' });

@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { CappedLoader } from './capped-loader';
-import { until } from '../../testing/overlay-probes';
-import { LoaderService, PLEASE_WAIT } from './loader.service';
+import { noLoader, onScreen } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+import { LoaderService } from './loader.service';
 
-const settle = () => new Promise((done) => setTimeout(done, 400));
+const PLEASE_WAIT = 'Please wait...';
+
 const loadersOnScreen = () =>
   [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
 
@@ -23,17 +25,16 @@ describe('LoaderService', () => {
 
   it('shows "Please wait..." until its own close', async () => {
     const loader = loaders.open();
-    await settle();
-    expect(loadersOnScreen().map((el) => el.textContent?.trim())).toEqual([PLEASE_WAIT]);
+    expect((await onScreen('ion-loading')).map((el) => el.textContent?.trim())).toEqual([PLEASE_WAIT]);
 
     loader.close();
-    await settle();
-    expect(loadersOnScreen()).toHaveLength(0);
+    await noLoader();
   });
 
   it('never stays up, nor leaves an element behind, when closed before it appeared', async () => {
     loaders.open().close();
-    await settle();
+    // Nothing to wait for: give a loader that would wrongly appear the time to do so.
+    await settle(400);
     expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
   });
 
@@ -42,7 +43,7 @@ describe('LoaderService', () => {
     await new Promise((done) => setTimeout(done, 30));
     first.close();
     const second = loaders.open();
-    await settle();
+    await onScreen('ion-loading');
     second.close();
     await second.shown;
     await until(() => document.querySelectorAll('ion-loading').length === 0, 'both loaders to go');
@@ -97,20 +98,15 @@ describe('LoaderService', () => {
 
   it('closes only the loader it opened, not the one on top', async () => {
     const first = loaders.open({ message: 'first' });
-    await settle();
+    await first.shown;
+    // The second one waits for the first to go before it presents.
     loaders.open({ message: 'second' });
-    await settle();
+    await settle(400);
 
     first.close();
-    await settle();
+    await until(() => loadersOnScreen()[0]?.textContent?.trim() === 'second', 'the second loader');
 
     expect(loadersOnScreen().map((el) => el.textContent?.trim())).toEqual(['second']);
-  });
-
-  it('closes after the work it covers, whether it succeeded or failed', async () => {
-    await expect(loaders.while(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
-    await settle();
-    expect(loadersOnScreen()).toHaveLength(0);
   });
 });
 
@@ -121,22 +117,20 @@ describe('CappedLoader', () => {
     const capped = new CappedLoader(TestBed.inject(LoaderService));
     capped.showLoader();
     expect(capped.isLoading).toBe(true);
-    await settle();
-    const [spinner] = loadersOnScreen() as HTMLIonLoadingElement[];
+    const [spinner] = await onScreen<HTMLIonLoadingElement>('ion-loading');
     expect(spinner.message).toBeUndefined();
     expect(spinner.duration).toBe(5000);
 
     capped.dismiss();
-    await settle();
     expect(capped.isLoading).toBe(false);
-    expect(loadersOnScreen()).toHaveLength(0);
+    await noLoader();
   });
 
   it('stops a spinner that appears only after the answer came', async () => {
     const capped = new CappedLoader(TestBed.inject(LoaderService));
     capped.showLoader();
     capped.dismiss();
-    await settle();
+    await settle(400);
     expect(loadersOnScreen()).toHaveLength(0);
   });
 });

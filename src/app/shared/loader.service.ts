@@ -72,14 +72,4 @@ export class LoaderService {
     this.previousGone = gone.catch(() => undefined);
     return handle;
   }
-
-  /** Runs `work` under a loader that closes when the returned promise settles. */
-  async while<T>(work: () => Promise<T>, options?: LoaderOptions): Promise<T> {
-    const loader = this.open(options);
-    try {
-      return await work();
-    } finally {
-      loader.close();
-    }
-  }
 }

@@ -5,11 +5,11 @@ import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type PlatformInfo } from '..
 import { VideoPopupPage } from '../video-popup/video-popup.page';
 import { VideoPopupPageModule } from '../video-popup/video-popup.module';
 import { MediaViewersService } from './media-viewers.service';
+import { settle } from '../../testing/waits';
 
 const CLIP = 'https://velmor.example.com/wp-content/uploads/clip.mp4';
 const POSTER = 'https://velmor.example.com/wp-content/uploads/clip.jpg';
 
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
 const openModals = () =>
   [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].filter((el) => !el.classList.contains('overlay-hidden'));
 
@@ -62,7 +62,7 @@ describe('MediaViewersService', () => {
     it('opens the modal player on Android, with the address, the poster and the overlay class', async () => {
       platform.isAndroid.mockReturnValue(true);
       await setUp().playVideo(CLIP, POSTER);
-      await settle();
+      await settle(150);
 
       expect(videoPlayer.play).not.toHaveBeenCalled();
       const [modal] = openModals();
@@ -89,7 +89,7 @@ describe('MediaViewersService', () => {
       const viewers = setUp();
       await viewers.playVideo(CLIP, POSTER);
       await viewers.playVideo(CLIP, '');
-      await settle();
+      await settle(150);
       expect(openModals()).toHaveLength(2);
     });
   });

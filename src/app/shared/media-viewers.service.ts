@@ -6,9 +6,9 @@ import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type VideoPlayOptions } from
 /** The modal page that plays a video in the app; the video popup's module provides it. */
 export const VIDEO_POPUP_PAGE = new InjectionToken<Type<unknown>>('VIDEO_POPUP_PAGE');
 
-export const VIDEO_POPUP_CSS = 'video_popup_modal_css';
+const VIDEO_POPUP_CSS = 'video_popup_modal_css';
 
-export const VIDEO_PLAYER_OPTIONS: Readonly<VideoPlayOptions> = { controls: true, shouldAutoClose: true };
+const VIDEO_PLAYER_OPTIONS: Readonly<VideoPlayOptions> = { controls: true, shouldAutoClose: true };
 
 /**
  * The photo and video viewers of every screen that shows media; pages delegate `viewPhoto`,

@@ -6,10 +6,12 @@ import { KeyValueStore } from '../core/key-value-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ApiFailure } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT } from './failure-policy';
 import type { PostFlagList } from './reactions';
-import { ReactionsService, TOKEN_EXPIRED_TEXT } from './reactions.service';
+import { ReactionsService } from './reactions.service';
 import { ToastService } from './toast.service';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 const USER = { token: 'tok-1', user_id: 21 };
 

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { SessionStore } from '../core/session-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
-import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../core/api-failure';
 import { ExpiredSessionService } from './expired-session.service';

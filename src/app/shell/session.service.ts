@@ -10,7 +10,7 @@ import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 
-export const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
+const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 
 /**
  * The member's session as the shell sees it: the record stored under `user`, checked once per

@@ -3,9 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ApiFailure } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { ALICE, DEVICE, type ShellFakes, settle, shellFakes } from './testing/shell-fakes';
-import { SIGN_IN_REFUSED_TEXT, SignInFlowService, signInFailureText } from './sign-in-flow.service';
+import { DEVICE, type ShellFakes, shellFakes } from './testing/shell-fakes';
+import { SignInFlowService, signInFailureText } from './sign-in-flow.service';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
 describe('Sign-in sequence', () => {
   let fakes: ShellFakes;

@@ -10,7 +10,7 @@ import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
 
-export const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
+const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
 /** The toast of a failed sign-in: a refusal by the backend, or the server out of reach. */
 export function signInFailureText(failure: unknown): string {

@@ -2,11 +2,14 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { NOT_SIGNED_IN } from './menu-entries';
-import { SESSION_EXPIRED_TEXT } from './session.service';
 import { StartupService } from './startup.service';
-import { ALICE, DEVICE, type ShellFakes, answer, fail, noAnswer, refused, settle, shellFakes } from './testing/shell-fakes';
+import { DEVICE, type ShellFakes, answer, fail, noAnswer, refused, shellFakes } from './testing/shell-fakes';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 
 describe('Start-up', () => {
   let fakes: ShellFakes;
@@ -26,7 +29,7 @@ describe('Start-up', () => {
     TestBed.inject(EventBusService).subscribe('userCheck:created', (payload: unknown) => published.push(payload));
   });
 
-  it('prepares the device, starts push and the realtime client, then routes by the stored record', async () => {
+  it('prepares the device, starts push, routes by the stored record, then starts the realtime client', async () => {
     start();
     await settle();
     expect(fakes.log).toEqual([]);
@@ -44,10 +47,24 @@ describe('Start-up', () => {
       `push:init ${environment.oneSignalAppId}`,
       'push:in-focus',
       'push:end-init received=true opened=true',
-      'realtime:init',
-      // the routing read answers after the realtime client is up
       'nav:plain /signin',
     ]);
+
+    // The client is loaded only once the first screen is on show and the main thread idle.
+    fakes.firstScreenShown();
+    await settle();
+    expect(fakes.log.slice(-1)).toEqual(['realtime:init']);
+    expect(fakes.log.filter((entry) => entry === 'realtime:init')).toHaveLength(1);
+  });
+
+  it('starts the realtime client with a stored session too, and whatever the token check answers', async () => {
+    start(ALICE);
+    await settle();
+    fail(fakes.api.of('validateAuthToken')[0], refused());
+    fakes.ready();
+    fakes.firstScreenShown();
+    await settle();
+    expect(fakes.log.filter((entry) => entry === 'realtime:init')).toHaveLength(1);
   });
 
   it('without a stored record sends no token check, clears the store and stays on sign-in', async () => {

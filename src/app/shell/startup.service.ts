@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
+import { FirstScreenService } from '../core/first-screen.service';
 import { SessionStore } from '../core/session-store.service';
 import { RealtimeDatabaseService } from '../core/realtime-database.service';
 import { PLATFORM_INFO, PUSH_SDK, SPLASH_SCREEN, STATUS_BAR } from '../platform';
@@ -11,7 +12,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import type { MenuPayload } from './menu-entries';
 import { SessionService } from './session.service';
 
-export const STATUS_BAR_COLOR = '#0b1325';
+const STATUS_BAR_COLOR = '#0b1325';
 
 /** What the app does once per start: device set-up, push, the menu topic and the first screen. */
 @Injectable({ providedIn: 'root' })
@@ -26,6 +27,7 @@ export class StartupService {
   private readonly bus = inject(EventBusService);
   private readonly api = inject(ServiceForAllService);
   private readonly realtime = inject(RealtimeDatabaseService);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly session = inject(SessionService);
 
   /**
@@ -47,7 +49,16 @@ export class StartupService {
     this.startPush();
     this.bus.subscribe('userCheck:created', showMenu);
     this.openFirstScreen();
-    this.realtime.initialize();
+    this.startRealtimeDatabase();
+  }
+
+  // The chat screens' client is loaded once the first screen is shown, so that screen never waits
+  // for it; a failed load is tried again by the first chat screen that needs the client.
+  private startRealtimeDatabase(): void {
+    void this.firstScreen
+      .idle()
+      .then(() => this.realtime.initialize())
+      .catch(() => undefined);
   }
 
   private startPush(): void {

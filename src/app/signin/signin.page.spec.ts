@@ -3,11 +3,14 @@ import { Router, provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { ApiFailure } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { ALICE, type ShellFakes, answer, fail, settle, shellFakes } from '../shell/testing/shell-fakes';
-import { SIGN_IN_REFUSED_TEXT } from '../shell/sign-in-flow.service';
+import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
+
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
 describe('SigninPage', () => {
   let fakes: ShellFakes;

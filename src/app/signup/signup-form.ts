@@ -6,7 +6,7 @@ import type { ValidationMessage } from '../validators/validation-message';
 import { emailValidator } from '../validators/email';
 import { PasswordValidator } from '../validators/password.validator';
 
-export type MatchingPasswords = FormGroup<{ password: FormControl<string>; confirm_password: FormControl<string> }>;
+type MatchingPasswords = FormGroup<{ password: FormControl<string>; confirm_password: FormControl<string> }>;
 
 export type SignupForm = FormGroup<{
   first_name: FormControl<string>;

@@ -9,17 +9,19 @@ import { EventBusService } from '../core/event-bus.service';
 import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { DEVICE_INFO, PUSH_SDK } from '../platform';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { MemoryBackend } from '../../testing/memory-store';
-import { noLoader, settle, shown, toastTexts, until } from '../../testing/overlay-probes';
+import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
+import { settle, until } from '../../testing/waits';
+import { JWT_TOKEN_URL, MOBILE_API } from '../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-const CATEGORIES_URL = `${API}get_category_list`;
-const REGISTER_URL = `${API}register`;
-const SIGN_IN_URL = `${environment.wpUrl}wp-json/jwt-auth/v1/token`;
-const DEVICE_URL = `${API}updateDeviceToken`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
+const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
+const REGISTER_URL = `${MOBILE_API}register`;
+const SIGN_IN_URL = `${JWT_TOKEN_URL}`;
+const DEVICE_URL = `${MOBILE_API}updateDeviceToken`;
 const CATEGORIES = [
   { id: 14, name: 'Travel' },
   { id: '11', name: 'Art' },
@@ -217,7 +219,7 @@ describe('SignupPage', () => {
         ['11', 'Art'],
         ['12', 'Music'],
       ]);
-      await settle();
+      await settle(150);
       expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
     });
 
@@ -240,7 +242,7 @@ describe('SignupPage', () => {
 
       page.ionViewWillEnter();
       fail(http.expectOne(CATEGORIES_URL));
-      await settle();
+      await settle(150);
       fixture.detectChanges();
 
       expect(toastTexts()).toEqual([toast]);
@@ -295,7 +297,7 @@ describe('SignupPage', () => {
       enter();
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok', msg: 'Registration successful.', user_id: 26 }));
-      await settle();
+      await settle(150);
 
       const signIn = http.expectOne(SIGN_IN_URL);
       expect(JSON.parse(signIn.request.body as string)).toEqual({
@@ -305,7 +307,7 @@ describe('SignupPage', () => {
       });
       await noLoader();
       signIn.flush(JSON.stringify(SIGN_IN_ANSWER));
-      await settle();
+      await settle(150);
 
       expect(topics).toEqual(['login new-token', 'created']);
       expect(await TestBed.inject(KeyValueStore).get('user')).toEqual(SIGN_IN_ANSWER);
@@ -324,7 +326,7 @@ describe('SignupPage', () => {
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok' }));
       http.expectOne(SIGN_IN_URL).flush(JSON.stringify(SIGN_IN_ANSWER));
-      await settle();
+      await settle(150);
       const body = JSON.parse(http.expectOne(DEVICE_URL).request.body as string);
       expect(body.deviceID).toBeUndefined();
       expect(body.deviceData[0].deviceToken).toBeUndefined();
@@ -339,11 +341,11 @@ describe('SignupPage', () => {
       enter();
       await fillValidForm('BRUNO88');
       const request = await submit();
-      await settle();
+      await settle(150);
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
 
       answer(request);
-      await settle();
+      await settle(150);
       fixture.detectChanges();
 
       await noLoader();
@@ -366,7 +368,7 @@ describe('SignupPage', () => {
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok' }));
       failWith(403, { code: '[jwt_auth] incorrect_password', message: 'wrong', data: { status: 403 } })(http.expectOne(SIGN_IN_URL));
-      await settle();
+      await settle(150);
 
       expect(toastTexts()).toEqual(['Username or password is invalid']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -379,7 +381,7 @@ describe('SignupPage', () => {
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok' }));
       http.expectOne(SIGN_IN_URL).flush(JSON.stringify({ token: '' }));
-      await settle();
+      await settle(150);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(backend.data.has('user')).toBe(false);
       expect(toastTexts()).toEqual(['Could not reach the server. Please try again.']);

@@ -11,7 +11,7 @@ import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
 import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
 
-export const REGISTRATION_REFUSED_TEXT = 'Error';
+const REGISTRATION_REFUSED_TEXT = 'Error';
 
 @Component({
   selector: 'app-signup',

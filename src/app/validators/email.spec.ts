@@ -1,6 +1,6 @@
 import { FormControl, Validators } from '@angular/forms';
 
-import { emailValidator, isValidEmail } from './email';
+import { emailValidator } from './email';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -20,7 +20,6 @@ describe('e-mail pattern', () => {
     ['élise@velmor.test', false],
     ['alice@velmor.test\nx', false],
   ])('%j matches: %s', (value, expected) => {
-    expect(isValidEmail(value)).toBe(expected);
     expect(emailValidator(new FormControl(value)) === null).toBe(expected);
   });
 

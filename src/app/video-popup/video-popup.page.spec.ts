@@ -3,11 +3,11 @@ import { IonicModule, ModalController } from '@ionic/angular';
 
 import { VideoPopupPage } from './video-popup.page';
 import { VideoPopupPageModule } from './video-popup.module';
+import { settle } from '../../testing/waits';
 
 const CLIP = 'https://velmor.example.com/wp-content/uploads/clip.mp4';
 const POSTER = 'https://velmor.example.com/wp-content/uploads/clip.jpg';
 
-const settle = (ms = 150) => new Promise((done) => setTimeout(done, ms));
 
 describe('VideoPopupPage', () => {
   let modals: ModalController;
@@ -24,7 +24,7 @@ describe('VideoPopupPage', () => {
   async function open(video_thumbnail: string): Promise<HTMLIonModalElement> {
     const modal = await modals.create({ component: VideoPopupPage, componentProps: { url: CLIP, video_thumbnail } });
     await modal.present();
-    await settle();
+    await settle(150);
     return modal;
   }
 
@@ -80,7 +80,7 @@ describe('VideoPopupPage', () => {
     const second = await open('');
     first.querySelector<HTMLElement>('ion-button.close')!.click();
     await first.onDidDismiss();
-    await settle();
+    await settle(150);
     expect(second.isConnected).toBe(true);
     expect(second.classList).not.toContain('overlay-hidden');
   });

@@ -3,7 +3,7 @@ import { AttachmentField } from './pending-attachment';
 /** Where the chain takes a photo or a video from. */
 export type AttachmentSource = 'library-photo' | 'camera-photo' | 'library-video' | 'record-video';
 
-export interface SourceSheet {
+interface SourceSheet {
   title: string;
   /** Buttons top to bottom; "Cancel" is added by the sheet. */
   sources: Array<{ label: string; source: AttachmentSource }>;
@@ -27,7 +27,7 @@ export interface AttachmentCarrier {
   postType: string;
 }
 
-export const FOUR_SOURCES: SourceSheet = {
+const FOUR_SOURCES: SourceSheet = {
   title: 'Select Image Source',
   sources: [
     { label: 'Photo from Library', source: 'library-photo' },
@@ -37,7 +37,7 @@ export const FOUR_SOURCES: SourceSheet = {
   ],
 };
 
-export const PHOTO_SOURCES: SourceSheet = {
+const PHOTO_SOURCES: SourceSheet = {
   title: 'Select Image Source',
   sources: [
     { label: 'Photo from Library', source: 'library-photo' },
@@ -45,7 +45,7 @@ export const PHOTO_SOURCES: SourceSheet = {
   ],
 };
 
-export const VIDEO_SOURCES: SourceSheet = {
+const VIDEO_SOURCES: SourceSheet = {
   title: 'Select Video Source',
   sources: [
     { label: 'Video from Library', source: 'library-video' },

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { environment } from '../../../environments/environment';
 import { DeviceError } from '../../platform';
-import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
 import {
   AttachmentCarrier,
   COMMENT_CARRIER,
@@ -13,8 +11,10 @@ import {
 import { ANDROID_MEDIA_PERMISSIONS, AttachmentUploader } from './attachment-uploader';
 import { AttachmentUploaderFactory } from './attachment-uploader.factory';
 import { FakeDevices } from './testing/fake-devices';
+import { SITE } from '../../../testing/backend-addresses';
 
-const SITE = environment.wpUrl;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
 const MEMBER = { token: 'tok-abc', user_id: 21 };
 const PHOTO_LIBRARY = 1;
 const CAMERA = 2;

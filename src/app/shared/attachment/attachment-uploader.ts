@@ -44,7 +44,7 @@ export const ANDROID_MEDIA_PERMISSIONS = [
   'RECORD_VIDEO',
 ];
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 /**
  * One screen's attachment chain: picks or records a photo or video, makes and uploads a video's

@@ -68,7 +68,7 @@ export class MediaUploadService {
 }
 
 /** The `guid.rendered` of a WordPress media object; anything else is a failed upload. */
-export function mediaAddressOf(body: string): string {
+function mediaAddressOf(body: string): string {
   let media: unknown;
   try {
     media = JSON.parse(body);
@@ -81,13 +81,13 @@ export function mediaAddressOf(body: string): string {
 }
 
 /** The upload script answers the stored video's path below the site root; null when it did not. */
-export function videoPathOf(body: string): string | null {
+function videoPathOf(body: string): string | null {
   const path = body.trim();
   return /^[^\s<>"'`]+$/.test(path) ? path : null;
 }
 
 /** What the member is told about a failed upload: the site's own message where it gave one. */
-export function failureText(err: unknown): string {
+function failureText(err: unknown): string {
   if (!(err instanceof UploadError) || err.status === 0 || err.status >= 500) return SERVER_UNREACHABLE_TEXT;
   return messageOf(err.body) ?? SERVER_UNREACHABLE_TEXT;
 }

@@ -1,7 +1,7 @@
 import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
 
 /** The root of every chat. */
-export const CHAT_ROOT = 'chatbox';
+const CHAT_ROOT = 'chatbox';
 
 /** One copy of one message, as every member's device stores and reads it. */
 export interface ChatMessage {
@@ -69,7 +69,7 @@ export function ownerNodePath(ownerId: number): string {
 }
 
 /** chatbox/owner id/chat id: the owner's copies of one chat. */
-export function chatNodePath(ownerId: number, chatId: string): string {
+function chatNodePath(ownerId: number, chatId: string): string {
   return `${ownerNodePath(ownerId)}/${chatId}`;
 }
 

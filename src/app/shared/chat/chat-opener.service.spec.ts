@@ -4,14 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { environment } from '../../../environments/environment';
 import { LoaderService } from '../loader.service';
-import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
 import { ToastService } from '../toast.service';
 import { ChatOpenerService } from './chat-opener.service';
 import { chatPartnerOf, readChatRoute } from './chat-route';
+import { MOBILE_API } from '../../../testing/backend-addresses';
 
-const INFO_URL = `${environment.wpUrl}wp-json/mobileapi/v1/getCurrentUserInfo`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+
+const INFO_URL = `${MOBILE_API}getCurrentUserInfo`;
 const OWN = { id: 21, display_name: 'Alice Walker', user_img: 'https://pics.test/alice.png', first_name: 'Alice' };
 
 function setUp(stored: unknown = { token: 'tok-alice', user_id: 21 }) {

@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular';
 
 import { SessionStore } from '../../core/session-store.service';
 import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
-import type { SessionRecord } from '../../models/session-record';
 import { ServiceForAllService } from '../../service-for-all.service';
 import { apiErrorOf } from '../../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../failure-policy';

@@ -168,13 +168,5 @@ describe('ChatTreeService on the local realtime database', () => {
       await expect.poll(() => events.at(-1)?.[0].unread).toBe(1);
       stop();
     });
-
-    it('counts the unread copies and reads the last one once', async () => {
-      const node = `chatbox/${freshMember()}/35_chat_12`;
-      expect(await tree.lastMessage(node)).toBeNull();
-      const keys = await stored(node, [copy('a', { unread: 1 }).value, copy('b', { unread: 0 }).value, copy('c', { unread: 1 }).value]);
-      expect(await tree.unreadCount(node)).toBe(2);
-      expect(await tree.lastMessage(node)).toEqual({ key: keys[2], value: copy('c', { unread: 1 }).value });
-    });
   });
 });

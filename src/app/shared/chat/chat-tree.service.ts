@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import {
   type DataSnapshot,
-  type Query,
-  equalTo,
+  type Database,
+  type Unsubscribe,
   limitToLast,
   onValue,
-  orderByChild,
   orderByKey,
   push,
   query,
@@ -17,7 +16,7 @@ import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */
-export const READ_MARK = '0';
+const READ_MARK = '0';
 
 function copiesOf(snap: DataSnapshot): StoredCopy[] {
   const copies: StoredCopy[] = [];
@@ -49,28 +48,42 @@ function chatsOf(snap: DataSnapshot): OwnerChat[] {
   return chats.sort((a, b) => (a.chatId < b.chatId ? -1 : a.chatId > b.chatId ? 1 : 0));
 }
 
-/** Reads once; the local database never answers get(). */
-function readOnce(q: Query): Promise<DataSnapshot> {
-  return new Promise((resolve, reject) => onValue(q, resolve, reject, { onlyOnce: true }));
-}
-
 /** The reads and writes of the chat tree that the chat screens perform. */
 @Injectable({ providedIn: 'root' })
 export class ChatTreeService {
   private readonly realtime = inject(RealtimeDatabaseService);
 
-  private get db() {
-    // Start-up initialises the client; a screen reached before that still gets the one client.
-    this.realtime.initialize();
-    return this.realtime.database;
+  // Start-up loads the client after the first screen; a chat screen reached before that loads it here.
+  private db(): Promise<Database> {
+    return this.realtime.initialize();
+  }
+
+  /**
+   * Attaches a listener once the client is there and returns the function that removes it, also
+   * when that comes before the listener was attached.
+   */
+  private listen(attach: (db: Database) => Unsubscribe): () => void {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    this.db().then(
+      (db) => {
+        if (!stopped) stop = attach(db);
+      },
+      // A client that cannot load shows nothing, as a refused read does.
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   /**
    * Writes the sender's and the addressee's copy of one message in one multi-path update, so either
    * both are stored or neither is. Resolves once the database has taken them.
    */
-  send(pair: ChatPair, text: string, time: number): Promise<void> {
-    const db = this.db;
+  async send(pair: ChatPair, text: string, time: number): Promise<void> {
+    const db = await this.db();
     const copies = messageCopies(pair, text, time);
     // The sender's key is made first, so it sorts before the addressee's (one node in a self-chat).
     const ownKey = push(ref(db, pair.ownNode)).key!;
@@ -82,11 +95,11 @@ export class ChatTreeService {
   }
 
   /** Sets the read mark on the given copies of one chat node, leaving every other field as it is. */
-  markRead(node: string, keys: readonly string[]): Promise<void> {
-    if (keys.length === 0) return Promise.resolve();
+  async markRead(node: string, keys: readonly string[]): Promise<void> {
+    if (keys.length === 0) return;
     const marks: Record<string, string> = {};
     for (const key of keys) marks[`${node}/${key}/unread`] = READ_MARK;
-    return update(ref(this.db), marks);
+    return update(ref(await this.db()), marks);
   }
 
   /**
@@ -94,25 +107,15 @@ export class ChatTreeService {
    * again after every change within it. Returns the function that removes the listener.
    */
   watchWindow(node: string, size: number, onWindow: (copies: StoredCopy[]) => void): () => void {
-    const window = query(ref(this.db, node), orderByKey(), limitToLast(size));
-    // A cancelled listener (a read the rules refuse) simply shows nothing.
-    return onValue(window, (snap) => onWindow(copiesOf(snap)), () => undefined);
+    return this.listen((db) => {
+      const window = query(ref(db, node), orderByKey(), limitToLast(size));
+      // A cancelled listener (a read the rules refuse) simply shows nothing.
+      return onValue(window, (snap) => onWindow(copiesOf(snap)), () => undefined);
+    });
   }
 
   /** Listens to the owner's whole node: every chat with every message, after every change below it. */
   watchOwnerTree(ownerId: number, onChats: (chats: OwnerChat[]) => void): () => void {
-    return onValue(ref(this.db, ownerNodePath(ownerId)), (snap) => onChats(chatsOf(snap)), () => undefined);
-  }
-
-  /** The number of unread copies of a chat node, read once. */
-  async unreadCount(node: string): Promise<number> {
-    const snap = await readOnce(query(ref(this.db, node), orderByChild('unread'), equalTo(1)));
-    return snap.size;
-  }
-
-  /** The newest copy of a chat node, read once; null in an empty chat. */
-  async lastMessage(node: string): Promise<StoredCopy | null> {
-    const snap = await readOnce(query(ref(this.db, node), orderByKey(), limitToLast(1)));
-    return copiesOf(snap).at(-1) ?? null;
+    return this.listen((db) => onValue(ref(db, ownerNodePath(ownerId)), (snap) => onChats(chatsOf(snap)), () => undefined));
   }
 }

@@ -3,7 +3,6 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { EventBusService } from '../../core/event-bus.service';
 import {
   type Fn,
@@ -17,12 +16,12 @@ import {
 } from '../../../testing/page-fakes';
 import type { LoaderOptions } from '../loader.service';
 import type { FollowListPage } from './follow-list-page';
+import { MOBILE_API } from '../../../testing/backend-addresses';
 
-const API = `${environment.wpUrl}wp-json/mobileapi/v1/`;
-export const FOLLOWERS_URL = `${API}get_followers`;
-export const FOLLOWING_URL = `${API}get_following`;
-export const FOLLOW_URL = `${API}user_follow_unfollow`;
-export const INFO_URL = `${API}getCurrentUserInfo`;
+export const FOLLOWERS_URL = `${MOBILE_API}get_followers`;
+export const FOLLOWING_URL = `${MOBILE_API}get_following`;
+export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
+export const INFO_URL = `${MOBILE_API}getCurrentUserInfo`;
 
 export const ME = { token: 'tok-alice', user_id: 21 };
 

@@ -20,10 +20,10 @@ import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../loader.service
 import type { Id } from '../../models/id';
 import { ToastService } from '../toast.service';
 
-export const NO_RECORD_TEXT = 'Invalid token, Please try again.';
+const NO_RECORD_TEXT = 'Invalid token, Please try again.';
 /** The toast of a refusal that names no reason. */
-export const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
-export const FOLLOW_UPDATE_TOPIC = 'follow_unfollow:update';
+const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
+const FOLLOW_UPDATE_TOPIC = 'follow_unfollow:update';
 
 /** Which of the twin lists a page shows: also the answer's field that carries it. */
 export type FollowListKind = 'followers' | 'followings';

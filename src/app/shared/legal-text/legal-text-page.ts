@@ -68,7 +68,7 @@ export abstract class LegalTextPage implements OnDestroy {
 }
 
 /** The backend's `errormsg`; when it never answered (or failed itself without a word), the unreachable text. */
-export function legalTextFailureText(failure: unknown): string {
+function legalTextFailureText(failure: unknown): string {
   const text = apiErrorOf(failure).errormsg;
   if (typeof text === 'string' && text !== '') return text;
   const unanswered = !(failure instanceof ApiFailure) || !failure.answered;

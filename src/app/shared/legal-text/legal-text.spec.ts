@@ -4,20 +4,20 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { environment } from '../../../environments/environment';
 import { PrivacyPolicyPage } from '../../privacy-policy/privacy-policy.page';
 import { PrivacyPolicyPageModule } from '../../privacy-policy/privacy-policy.module';
 import { TermsAndConditionsPage } from '../../terms-and-conditions/terms-and-conditions.page';
 import { TermsAndConditionsPageModule } from '../../terms-and-conditions/terms-and-conditions.module';
-import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
 import type { LegalTextPage } from './legal-text-page';
-import { settle, shown, toastTexts } from '../../../testing/overlay-probes';
+import { noLoader, onScreen, shown, toastsShown } from '../../../testing/overlay-probes';
+import { MOBILE_API } from '../../../testing/backend-addresses';
+import { settle, until } from '../../../testing/waits';
 
-const MOBILE = `${environment.wpUrl}wp-json/mobileapi/v1/`;
+const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const TWINS = [
-  { name: 'terms', page: TermsAndConditionsPage, url: `${MOBILE}terms_condiotions/`, title: 'Terms and Conditions' },
-  { name: 'privacy', page: PrivacyPolicyPage, url: `${MOBILE}privacy_policy/`, title: 'Privacy Policy' },
+  { name: 'terms', page: TermsAndConditionsPage, url: `${MOBILE_API}terms_condiotions/`, title: 'Terms and Conditions' },
+  { name: 'privacy', page: PrivacyPolicyPage, url: `${MOBILE_API}privacy_policy/`, title: 'Privacy Policy' },
 ] as const;
 
 const FIRST_TEXT = '<h2>Our terms</h2><p>Be kind.</p>';
@@ -75,14 +75,12 @@ describe('the legal text screens', () => {
     it('loads under a spinner without text that goes once the answer has come', async () => {
       const request = enter();
       expect(fixture.componentInstance.isLoading).toBe(true);
-      await settle(400);
-      const [spinner] = loadersOnScreen();
+      const [spinner] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect(spinner.message).toBeUndefined();
       expect(spinner.duration).toBe(5000);
 
       answer(request, { post_title: title, post_content: FIRST_TEXT });
-      await settle(400);
-      expect(loadersOnScreen()).toHaveLength(0);
+      await noLoader();
       expect(fixture.componentInstance.isLoading).toBe(false);
       expect(fixture.componentInstance.isComplete).toBe(true);
       expect(fixture.componentInstance.result).toEqual({ post_title: title, post_content: FIRST_TEXT });
@@ -121,9 +119,8 @@ describe('the legal text screens', () => {
       const request = enter();
       request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
       fixture.detectChanges();
-      await settle(400);
-      expect(toastTexts()).toEqual([expected]);
-      expect(loadersOnScreen()).toHaveLength(0);
+      expect(await toastsShown()).toEqual([expected]);
+      await noLoader();
       expect(fixture.componentInstance.isComplete).toBe(false);
       expect(card()).toBeNull();
     });
@@ -131,16 +128,15 @@ describe('the legal text screens', () => {
     it('toasts the unreachable text when the backend never answered', async () => {
       enter().error(new ProgressEvent('error'));
       fixture.detectChanges();
-      await settle(400);
-      expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
-      expect(loadersOnScreen()).toHaveLength(0);
+      expect(await toastsShown()).toEqual([SERVER_UNREACHABLE_TEXT]);
+      await noLoader();
     });
 
     it('leaves no spinner and no request behind when the screen goes first', async () => {
       const request = enter();
-      await settle(400);
+      await onScreen('ion-loading');
       fixture.destroy();
-      await settle(400);
+      await noLoader();
       expect(request.cancelled).toBe(true);
       expect(loadersOnScreen()).toHaveLength(0);
     });
@@ -164,8 +160,7 @@ describe('the legal text screens', () => {
 
       it('holds no script, event handler or javascript: link, and keeps classes and plain links', async () => {
         answer(enter(), { post_content: HOSTILE });
-        await settle(400);
-        const text = card()!;
+        const text = await until(card, 'the text');
 
         expect(text.querySelector('script, iframe')).toBeNull();
         const handlers = [...text.querySelectorAll('*')].flatMap((el) =>
@@ -193,8 +188,7 @@ describe('the legal text screens', () => {
           '<a class="l" href="tel:+15035550101">Call</a>',
         ].join(' ');
         answer(enter(), { post_content: links });
-        await settle(400);
-        const shown = [...card()!.querySelectorAll('a.l')].map((a) => [a.textContent, a.getAttribute('href')]);
+        const shown = [...(await until(card, 'the text')).querySelectorAll('a.l')].map((a) => [a.textContent, a.getAttribute('href')]);
         expect(shown).toEqual([
           ['Data', null],
           ['VB', null],
@@ -224,8 +218,8 @@ describe('the legal text screens', () => {
       const whileLoading = cardText();
       reload.flush(JSON.stringify({ errormsg: 'Try later' }), { status: 503, statusText: 'Unavailable' });
       fixture.detectChanges();
-      await settle(400);
-      return { whileLoading, afterFailure: cardText(), toasts: toastTexts() };
+      const toasts = await toastsShown();
+      return { whileLoading, afterFailure: cardText(), toasts };
     }
 
     it('keeps the earlier terms on screen while loading and after a failure', async () => {

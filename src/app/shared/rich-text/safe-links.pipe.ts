@@ -32,7 +32,7 @@ export class SafeLinksPipe implements PipeTransform {
  * Reads the scheme as the browser would follow it: the URL parser drops the tabs, line breaks and
  * leading blanks that tricks like "java&#x09;script:" rely on, and lower-cases the scheme.
  */
-export function isAllowedLink(href: string): boolean {
+function isAllowedLink(href: string): boolean {
   try {
     return LINK_SCHEMES.has(new URL(href, RELATIVE_BASE).protocol);
   } catch {

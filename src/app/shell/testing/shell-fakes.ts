@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
+import { FirstScreenService } from '../../core/first-screen.service';
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../../core/key-value-backend';
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
-import type { SessionRecord } from '../../models/session-record';
 import {
   DEVICE_INFO,
   type DeviceFacts,
@@ -23,7 +23,6 @@ import { ToastService } from '../../shared/toast.service';
 // Fakes of everything around the shell. Each one writes what it was asked into one shared
 // `log`, so a test can read the order of the whole start-up.
 
-export const ALICE: SessionRecord = { token: 'tok-alice', user_id: 21, user_email: 'alice@velmor.test', post_per_page: 10 };
 export const DEVICE: DeviceFacts = { uuid: 'uuid-1', model: 'Pixel 8', platform: 'android', version: '14' };
 
 export const refused = (status = 403) => new ApiFailure('refused', status, { code: 'jwt_auth_invalid_token' });
@@ -132,6 +131,8 @@ export interface ShellFakes {
   api: FakeApi;
   push: FakePush;
   ready: () => void;
+  /** The first screen is on show and the main thread idle. */
+  firstScreenShown: () => void;
   toasts: Array<{ message: string; cssClass?: string }>;
   navigations: string[];
   menu: { swipeGesture: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
@@ -148,6 +149,8 @@ export function shellFakes(): ShellFakes {
   const navigations: string[] = [];
   let ready!: () => void;
   const platformReady = new Promise<void>((resolve) => (ready = resolve));
+  let firstScreenShown!: () => void;
+  const firstScreenIdle = new Promise<void>((resolve) => (firstScreenShown = resolve));
   const note = (entry: string) => async () => void log.push(entry);
   const navigated = (kind: string) => async (url: string) => {
     navigations.push(`${kind} ${url}`);
@@ -165,6 +168,7 @@ export function shellFakes(): ShellFakes {
     api,
     push,
     ready: () => ready(),
+    firstScreenShown: () => firstScreenShown(),
     toasts,
     navigations,
     menu,
@@ -183,7 +187,8 @@ export function shellFakes(): ShellFakes {
       },
       { provide: SPLASH_SCREEN, useValue: { hide: note('splash:hide') } },
       { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ ...DEVICE }) } },
-      { provide: RealtimeDatabaseService, useValue: { initialize: () => void log.push('realtime:init') } },
+      { provide: RealtimeDatabaseService, useValue: { initialize: async () => void log.push('realtime:init') } },
+      { provide: FirstScreenService, useValue: { idle: () => firstScreenIdle } },
       { provide: Router, useValue: { navigateByUrl: navigated('plain') } },
       {
         provide: NavController,
@@ -208,4 +213,3 @@ export function shellFakes(): ShellFakes {
 }
 
 /** Lets every pending promise and store operation run. */
-export const settle = () => new Promise((done) => setTimeout(done, 0));

@@ -1,0 +1,36 @@
+// Benchmark settings (npm run bench): the production build, pointed at stand-ins on free ports that
+// the benchmark names in `velmorBench` before the app starts.
+const bench = (globalThis as { velmorBench?: { wpUrl: string; databasePort: number } }).velmorBench;
+const databasePort = bench?.databasePort ?? 5055;
+
+export const environment = {
+  production: true,
+  /** Site root of the WordPress backend; ends in "/". */
+  wpUrl: bench?.wpUrl ?? 'http://localhost:8787/',
+  /** Shared value the sign-in and registration requests carry as jw_auth_sec. */
+  jwAuthSec: 'UhUtOQr_sarJgIqWEH9t6Ky1sQBMAujGaQ-y5ARaPOzt3oB350eJSYSeXnxUV2xHWABHQHWU!0BuC*Oyb-VONj',
+  /** Realtime database client configuration. */
+  firebaseConfig: {
+    apiKey: 'local-development-key',
+    authDomain: 'velmor-dev.firebaseapp.com',
+    databaseURL: `ws://127.0.0.1:${databasePort}?ns=velmor-dev`,
+    projectId: 'velmor-dev',
+    storageBucket: 'velmor-dev.appspot.com',
+    messagingSenderId: '000000000000',
+    appId: '1:000000000000:web:0000000000000000',
+  },
+  /** Local realtime database to talk to instead of the hosted one; null in a deployment. */
+  databaseEmulator: { host: '127.0.0.1', port: databasePort } as { host: string; port: number } | null,
+  /** Milliseconds a REST request may go unanswered before it counts as no answer. */
+  requestTimeoutMs: 30000,
+  /** Milliseconds an upload may go without progress before it counts as no answer. */
+  uploadStallTimeoutMs: 60000,
+  /** Push service application id. */
+  oneSignalAppId: '00000000-0000-4000-8000-000000000000',
+  /** Download address named in contact invitations. */
+  downloadUrl: bench?.wpUrl ?? 'http://localhost:8787/',
+  /** File name of the on-device contact cache. */
+  contactDbName: 'velmor_contacts.db',
+  /** Lets tests reach the browser push stand-in through window.velmorTestHooks. */
+  exposeTestHooks: false,
+};
