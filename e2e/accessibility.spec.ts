@@ -1,7 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectDatabaseEmulator, getDatabase, push, ref, update } from 'firebase/database';
 
-import { ALICE, BRUNO, chatRoute, currentUserInfo } from './support/members';
+import { chatPairOf, messageCopies } from '../src/app/shared/chat/chat-message';
+import { chatPartnerOf } from '../src/app/shared/chat/chat-route';
+import { environment } from '../src/environments/environment.e2e';
+import { ALICE, DEV, chatRoute, currentUserInfo } from './support/members';
 import { openInApp, resetBackend, signIn } from './support/session';
 
 // WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
@@ -56,12 +61,13 @@ const SIGNED_IN: Screen[] = [
   { name: 'following', route: '/following?uid=21', page: 'app-following' },
   { name: 'media', route: '/media', page: 'app-media' },
   { name: 'contacts', route: '/invitecontact', page: 'app-invitecontact' },
-  { name: 'conversations', route: '/conversation', page: 'app-conversation' },
   {
-    name: 'chat',
-    route: async (request) => chatRoute(await currentUserInfo(request, ALICE.email), await currentUserInfo(request, BRUNO.email)),
-    page: 'app-chat',
+    name: 'conversations',
+    route: async (request) => (await chatWithDev(request), '/conversation'),
+    page: 'app-conversation',
+    filled: '.chat_row',
   },
+  { name: 'chat', route: chatWithDev, page: 'app-chat', filled: '.message' },
   { name: 'inbox', route: '/inbox', page: 'app-inbox' },
   { name: 'change password', route: '/changepassword', page: 'app-changepassword' },
 ];
@@ -96,6 +102,30 @@ async function checkScreen(page: Page, request: APIRequestContext, screen: Scree
   // Let enter transitions and late answers settle before reading colours.
   await page.waitForTimeout(800);
   expect(await seriousFindings(page)).toEqual([]);
+}
+
+/** A chat of Alice's with Dev (whom no other test writes to): one message each way, the last one unread. */
+async function chatWithDev(request: APIRequestContext): Promise<string> {
+  const [own, other] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, DEV.email)]);
+  const toDev = chatPairOf(own as never, chatPartnerOf(other['id'] as number, other['display_name'] as string, null))!;
+  const toAlice = chatPairOf(other as never, chatPartnerOf(own['id'] as number, own['display_name'] as string, null))!;
+  const app = initializeApp(environment.firebaseConfig, `e2e-accessibility-${Date.now()}`);
+  try {
+    const db = getDatabase(app);
+    connectDatabaseEmulator(db, environment.databaseEmulator!.host, environment.databaseEmulator!.port);
+    const now = Date.now();
+    for (const [pair, text, time] of [
+      [toDev, 'Are you coming to the meetup tonight?', now - 60_000],
+      [toAlice, 'Yes, see you at eight!', now],
+    ] as const) {
+      const copies = messageCopies(pair, text, time);
+      const key = push(ref(db, pair.ownNode)).key!;
+      await update(ref(db), { [`${pair.ownNode}/${key}`]: copies.sender, [`${pair.partnerNode}/${key}`]: copies.addressee });
+    }
+  } finally {
+    await deleteApp(app);
+  }
+  return chatRoute(own, other);
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request));
