@@ -51,7 +51,23 @@ interface Box {
       <div #area class="crop_area" role="group" aria-label="Drag the square to choose the part of the picture to keep"></div>
     </ion-content>
   `,
-  styles: [':host .crop_area { width: 100%; height: 100%; background: #0b1325; }'],
+  // The app's dark blue bar, as the other pickers of the app.
+  styles: [
+    `
+      ion-toolbar {
+        --background: #0b1325;
+        --color: #fff;
+      }
+      ion-button {
+        --color: #fff;
+      }
+      .crop_area {
+        width: 100%;
+        height: 100%;
+        background: #0b1325;
+      }
+    `,
+  ],
 })
 export class WebCropModalComponent implements OnDestroy {
   /** The picture to crop (a blob: URL); set through the modal's component properties. */
