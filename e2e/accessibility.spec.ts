@@ -7,6 +7,7 @@ import { chatPairOf, messageCopies } from '../src/app/shared/chat/chat-message';
 import { chatPartnerOf } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
 import { ALICE, DEV, chatRoute, currentUserInfo } from './support/members';
+import { dimPlaceholders } from './support/placeholder-contrast';
 import { openInApp, resetBackend, signIn } from './support/session';
 
 // WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
@@ -102,6 +103,7 @@ async function checkScreen(page: Page, request: APIRequestContext, screen: Scree
   // Let enter transitions and late answers settle before reading colours.
   await page.waitForTimeout(800);
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await dimPlaceholders(page)).toEqual([]);
 }
 
 /** A chat of Alice's with Dev (whom no other test writes to): one message each way, the last one unread. */
@@ -132,7 +134,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('signed out', () => {
   for (const screen of SIGNED_OUT) {
-    test(`${screen.name} has no critical or serious accessibility finding`, async ({ page, request }) => {
+    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({ page, request }) => {
       await checkScreen(page, request, screen, true);
     });
   }
@@ -140,7 +142,7 @@ test.describe('signed out', () => {
 
 test.describe('signed in', () => {
   for (const screen of SIGNED_IN) {
-    test(`${screen.name} has no critical or serious accessibility finding`, async ({ page, request }) => {
+    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({ page, request }) => {
       await signIn(page);
       await checkScreen(page, request, screen);
     });
