@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
@@ -8,6 +10,7 @@ import { chatPartnerOf } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
 import { ALICE, DEV, chatRoute, currentUserInfo } from './support/members';
 import { dimPlaceholders } from './support/placeholder-contrast';
+import { transitionsDone } from './support/shell';
 import { openInApp, resetBackend, signIn } from './support/session';
 
 // WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
@@ -73,14 +76,24 @@ const SIGNED_IN: Screen[] = [
   { name: 'change password', route: '/changepassword', page: 'app-changepassword' },
 ];
 
+// Inside the kit's own shadow DOM, out of the app's reach: the calendar marks its chosen day with
+// aria-selected on a button.
+const KIT_OWNED = [{ rule: 'aria-allowed-attr', host: 'ion-datetime' }];
+
 /** The critical and serious findings on what the page shows now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const keptColour = (rule: string, html: string) =>
     rule === 'color-contrast' && FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
+  const kitOwned = (rule: string, target: unknown[]) =>
+    KIT_OWNED.some((kept) => kept.rule === rule && Array.isArray(target[0]) && target[0][0] === kept.host);
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .flatMap((v) => v.nodes.filter((node) => !keptColour(v.id, node.html)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => !keptColour(v.id, node.html) && !kitOwned(v.id, node.target))
+        .map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`),
+    );
 }
 
 async function checkScreen(page: Page, request: APIRequestContext, screen: Screen, signedOut = false): Promise<void> {
@@ -147,6 +160,31 @@ test.describe('signed in', () => {
       await checkScreen(page, request, screen);
     });
   }
+});
+
+test.describe('pickers of the profile editor', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page);
+    await checkScreen(page, request, { name: 'profile editor', route: '/editprofile', page: 'app-editprofile' });
+  });
+
+  test('the date-of-birth picker has no critical or serious accessibility finding of the app', async ({ page }) => {
+    await page.getByRole('button', { name: 'Choose date of birth' }).click();
+    await expect(page.locator('ion-modal.dob_modal ion-datetime')).toBeVisible();
+    await transitionsDone(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('the crop modal has no critical or serious accessibility finding', async ({ page }) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change avatar' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+    await (await chooser).setFiles(join(__dirname, '..', 'src', 'assets', 'img', 'header_bg.png'));
+    const crop = page.locator('ion-modal.web_crop_modal');
+    await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
+    await transitionsDone(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
 });
 
 test('the page lets the member zoom', async ({ page }) => {
