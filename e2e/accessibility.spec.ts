@@ -37,8 +37,18 @@ const SIGNED_OUT: Screen[] = [
   { name: 'sign-in', route: '/signin', page: 'app-signin' },
   { name: 'sign-up', route: '/signup', page: 'app-signup' },
   { name: 'forgotten password', route: '/forgot', page: 'app-forgot' },
-  { name: 'terms', route: '/terms-and-conditions', page: 'app-terms-and-conditions', filled: '.legal_text, ion-content p' },
-  { name: 'privacy', route: '/privacy-policy', page: 'app-privacy-policy', filled: '.legal_text, ion-content p' },
+  {
+    name: 'terms',
+    route: '/terms-and-conditions',
+    page: 'app-terms-and-conditions',
+    filled: '.legal_text, ion-content p',
+  },
+  {
+    name: 'privacy',
+    route: '/privacy-policy',
+    page: 'app-privacy-policy',
+    filled: '.legal_text, ion-content p',
+  },
 ];
 
 const SIGNED_IN: Screen[] = [
@@ -54,13 +64,21 @@ const SIGNED_IN: Screen[] = [
   { name: 'member profile', route: '/otheruser-profile?uid=22', page: 'app-otheruser-profile' },
   { name: 'profile editor', route: '/editprofile', page: 'app-editprofile' },
   { name: 'post editor', route: '/addpost', page: 'app-addpost' },
-  { name: 'comment editor', route: '/editcomment?comment_id=507&referral_page=home', page: 'app-editcomment' },
+  {
+    name: 'comment editor',
+    route: '/editcomment?comment_id=507&referral_page=home',
+    page: 'app-editcomment',
+  },
   {
     name: 'comment thread',
     route: '/replycomment?comment_id=502',
     page: 'app-replycomment',
   },
-  { name: 'abuse report', route: '/report-as-abuse?feed_id=112&post_index=4', page: 'app-report-as-abuse' },
+  {
+    name: 'abuse report',
+    route: '/report-as-abuse?feed_id=112&post_index=4',
+    page: 'app-report-as-abuse',
+  },
   { name: 'followers', route: '/followers?uid=21', page: 'app-followers' },
   { name: 'following', route: '/following?uid=21', page: 'app-following' },
   { name: 'media', route: '/media', page: 'app-media' },
@@ -84,19 +102,29 @@ const KIT_OWNED = [{ rule: 'aria-allowed-attr', host: 'ion-datetime' }];
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const keptColour = (rule: string, html: string) =>
-    rule === 'color-contrast' && FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
+    rule === 'color-contrast' &&
+    FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
   const kitOwned = (rule: string, target: unknown[]) =>
-    KIT_OWNED.some((kept) => kept.rule === rule && Array.isArray(target[0]) && target[0][0] === kept.host);
+    KIT_OWNED.some(
+      (kept) => kept.rule === rule && Array.isArray(target[0]) && target[0][0] === kept.host,
+    );
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) =>
       v.nodes
         .filter((node) => !keptColour(v.id, node.html) && !kitOwned(v.id, node.target))
-        .map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`),
+        .map(
+          (node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`,
+        ),
     );
 }
 
-async function checkScreen(page: Page, request: APIRequestContext, screen: Screen, signedOut = false): Promise<void> {
+async function checkScreen(
+  page: Page,
+  request: APIRequestContext,
+  screen: Screen,
+  signedOut = false,
+): Promise<void> {
   const route = typeof screen.route === 'string' ? screen.route : await screen.route(request);
   if (signedOut) {
     await page.goto('/signin');
@@ -121,13 +149,26 @@ async function checkScreen(page: Page, request: APIRequestContext, screen: Scree
 
 /** A chat of Alice's with Dev (whom no other test writes to): one message each way, the last one unread. */
 async function chatWithDev(request: APIRequestContext): Promise<string> {
-  const [own, other] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, DEV.email)]);
-  const toDev = chatPairOf(own as never, chatPartnerOf(other['id'] as number, other['display_name'] as string, null))!;
-  const toAlice = chatPairOf(other as never, chatPartnerOf(own['id'] as number, own['display_name'] as string, null))!;
+  const [own, other] = await Promise.all([
+    currentUserInfo(request, ALICE.email),
+    currentUserInfo(request, DEV.email),
+  ]);
+  const toDev = chatPairOf(
+    own as never,
+    chatPartnerOf(other['id'] as number, other['display_name'] as string, null),
+  )!;
+  const toAlice = chatPairOf(
+    other as never,
+    chatPartnerOf(own['id'] as number, own['display_name'] as string, null),
+  )!;
   const app = initializeApp(environment.firebaseConfig, `e2e-accessibility-${Date.now()}`);
   try {
     const db = getDatabase(app);
-    connectDatabaseEmulator(db, environment.databaseEmulator!.host, environment.databaseEmulator!.port);
+    connectDatabaseEmulator(
+      db,
+      environment.databaseEmulator!.host,
+      environment.databaseEmulator!.port,
+    );
     const now = Date.now();
     for (const [pair, text, time] of [
       [toDev, 'Are you coming to the meetup tonight?', now - 60_000],
@@ -135,7 +176,10 @@ async function chatWithDev(request: APIRequestContext): Promise<string> {
     ] as const) {
       const copies = messageCopies(pair, text, time);
       const key = push(ref(db, pair.ownNode)).key!;
-      await update(ref(db), { [`${pair.ownNode}/${key}`]: copies.sender, [`${pair.partnerNode}/${key}`]: copies.addressee });
+      await update(ref(db), {
+        [`${pair.ownNode}/${key}`]: copies.sender,
+        [`${pair.partnerNode}/${key}`]: copies.addressee,
+      });
     }
   } finally {
     await deleteApp(app);
@@ -147,7 +191,10 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('signed out', () => {
   for (const screen of SIGNED_OUT) {
-    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({ page, request }) => {
+    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({
+      page,
+      request,
+    }) => {
       await checkScreen(page, request, screen, true);
     });
   }
@@ -155,7 +202,10 @@ test.describe('signed out', () => {
 
 test.describe('signed in', () => {
   for (const screen of SIGNED_IN) {
-    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({ page, request }) => {
+    test(`${screen.name} has no critical or serious accessibility finding and readable placeholders`, async ({
+      page,
+      request,
+    }) => {
       await signIn(page);
       await checkScreen(page, request, screen);
     });
@@ -165,10 +215,16 @@ test.describe('signed in', () => {
 test.describe('pickers of the profile editor', () => {
   test.beforeEach(async ({ page, request }) => {
     await signIn(page);
-    await checkScreen(page, request, { name: 'profile editor', route: '/editprofile', page: 'app-editprofile' });
+    await checkScreen(page, request, {
+      name: 'profile editor',
+      route: '/editprofile',
+      page: 'app-editprofile',
+    });
   });
 
-  test('the date-of-birth picker has no critical or serious accessibility finding of the app', async ({ page }) => {
+  test('the date-of-birth picker has no critical or serious accessibility finding of the app', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Choose date of birth' }).click();
     await expect(page.locator('ion-modal.dob_modal ion-datetime')).toBeVisible();
     await transitionsDone(page);
@@ -178,7 +234,10 @@ test.describe('pickers of the profile editor', () => {
   test('the crop modal has no critical or serious accessibility finding', async ({ page }) => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change avatar' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Load from Library' })
+      .click();
     await (await chooser).setFiles(join(__dirname, '..', 'src', 'assets', 'img', 'header_bg.png'));
     const crop = page.locator('ion-modal.web_crop_modal');
     await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 import { type Response, chromium, expect, test } from '@playwright/test';
 
@@ -18,21 +19,27 @@ function startDevServer(): Promise<ChildProcess> {
   const env: NodeJS.ProcessEnv = { ...process.env, NO_COLOR: '1' };
   delete env['CI'];
   delete env['FORCE_COLOR'];
-  const child = spawn('node_modules/.bin/ng', ['serve', '--port', String(PORT), '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    env,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'node_modules/.bin/ng',
+    ['serve', '--port', String(PORT), '--host', '127.0.0.1'],
+    {
+      cwd: ROOT,
+      env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((ready, fail) => {
     let output = '';
     const listen = (chunk: Buffer) => {
-      output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
+      output += stripVTControlCharacters(chunk.toString());
       if (/Local:\s+http/.test(output)) ready(child);
     };
     child.stdout!.on('data', listen);
     child.stderr!.on('data', listen);
-    child.on('exit', (code) => fail(new Error(`ng serve stopped (exit ${code}): ${output.slice(-2000)}`)));
+    child.on('exit', (code) =>
+      fail(new Error(`ng serve stopped (exit ${code}): ${output.slice(-2000)}`)),
+    );
   });
 }
 
@@ -47,7 +54,8 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
 function dropPrebundledDependencies(): void {
   const cache = join(ROOT, '.angular', 'cache');
   if (!existsSync(cache)) return;
-  for (const version of readdirSync(cache)) rmSync(join(cache, version, 'app', 'vite'), { recursive: true, force: true });
+  for (const version of readdirSync(cache))
+    rmSync(join(cache, version, 'app', 'vite'), { recursive: true, force: true });
 }
 
 test('a tab left open over a restart of the development server loads the new build on reload', async () => {
@@ -63,7 +71,8 @@ test('a tab left open over a restart of the development server loads the new bui
     const faults: string[] = [];
     page.on('pageerror', (err) => faults.push(err.message));
     page.on('console', (message) => {
-      if (/Could not load icon|InvalidCharacterError/.test(message.text())) faults.push(message.text());
+      if (/Could not load icon|InvalidCharacterError/.test(message.text()))
+        faults.push(message.text());
     });
     const scripts: Response[] = [];
     page.on('response', (answer) => {
@@ -72,17 +81,22 @@ test('a tab left open over a restart of the development server loads the new bui
     const signInScreen = page.locator('app-signin');
 
     await page.goto(`http://127.0.0.1:${PORT}/signin`);
-    await expect(signInScreen.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 60_000 });
+    await expect(signInScreen.getByRole('button', { name: 'Sign in' })).toBeVisible({
+      timeout: 60_000,
+    });
     // Nothing the server hands out may be kept without asking it again: a restart can change any module.
     expect(scripts.length).toBeGreaterThan(0);
-    for (const answer of scripts) expect.soft(answer.headers()['cache-control'], answer.url()).toBe('no-cache');
+    for (const answer of scripts)
+      expect.soft(answer.headers()['cache-control'], answer.url()).toBe('no-cache');
 
     await stop(server);
     dropPrebundledDependencies();
     server = await startDevServer();
     await page.reload();
 
-    await expect(signInScreen.getByRole('button', { name: 'Sign in' })).toBeVisible({ timeout: 60_000 });
+    await expect(signInScreen.getByRole('button', { name: 'Sign in' })).toBeVisible({
+      timeout: 60_000,
+    });
     // The icons come from the new server too.
     await expect(signInScreen.locator('ion-icon svg').first()).toBeAttached();
     await page.waitForTimeout(1000);

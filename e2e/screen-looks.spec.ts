@@ -27,7 +27,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('Screen headers', () => {
   // Screens whose header is the common one: dark blue, 30 px lower corners, named icon buttons.
-  const COMMON: { path: string; screen: string; title: string; menu: boolean }[] = [
+  const COMMON: Array<{ path: string; screen: string; title: string; menu: boolean }> = [
     { path: '/addpost', screen: 'app-addpost', title: 'Add Post', menu: true },
     { path: '/editcomment?comment_id=507&referral_page=home', screen: 'app-editcomment', title: 'Edit Comment', menu: true },
     { path: '/changepassword', screen: 'app-changepassword', title: 'Change Password', menu: false },

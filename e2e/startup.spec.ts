@@ -12,6 +12,11 @@ import {
   toastMessages,
 } from './support/session';
 
+/** The test hook the e2e build puts on the page to play pushes. */
+interface PushHooks {
+  velmorTestHooks: { push: { deliver(notification: { title: string }): void } };
+}
+
 const MENU_TITLES = [
   'Home',
   'Search',
@@ -123,11 +128,11 @@ test.describe('Start-up', () => {
 
   test('a push delivered while signed in asks for the unread count once', async ({ page, request }) => {
     await page.goto('/');
-    await page.evaluate(() => (window as any).velmorTestHooks.push.deliver({ title: 'Before sign-in' }));
+    await page.evaluate(() => (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'Before sign-in' }));
     await signIn(page);
     await clearRequestLog(request);
 
-    await page.evaluate(() => (window as any).velmorTestHooks.push.deliver({ title: 'New follower' }));
+    await page.evaluate(() => (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'New follower' }));
     await expect.poll(async () => requestsTo(await loggedRequests(request), 'get_my_not_count').length).toBe(1);
     await page.waitForTimeout(300);
     const counts = requestsTo(await loggedRequests(request), 'get_my_not_count');

@@ -11,7 +11,7 @@ async function faceOf(locator: Locator): Promise<string> {
 }
 
 /** Every element of the table shows its face (elements picked by kind, one or more per kind). */
-async function expectFaces(cases: [string, Locator, string][]): Promise<void> {
+async function expectFaces(cases: Array<[string, Locator, string]>): Promise<void> {
   for (const [kind, locator, face] of cases) {
     await expect(locator.first(), kind).toBeAttached();
     const faces = await Promise.all((await locator.all()).map(faceOf));

@@ -57,7 +57,7 @@ function mediaItem(entry: MediaEntry): Record<string, unknown> {
 }
 
 /** A member's gallery, newest first. */
-export function mediaOf(store: Store, memberId: number): Record<string, unknown>[] {
+export function mediaOf(store: Store, memberId: number): Array<Record<string, unknown>> {
   return store.media
     .filter((m) => m.owner === memberId)
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)

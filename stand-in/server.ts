@@ -230,7 +230,7 @@ async function answerControl(
 ): Promise<void> {
   // A local tool: only this machine may use it, and only from a page of this machine.
   const fromHere = LOOPBACK.has(req.socket.remoteAddress ?? '') && (!origin || /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin));
-  let body: Record<string, unknown> = {};
+  let body: Record<string, unknown>;
   try {
     body = parseBody(await readBody(req, 1024 * 1024), req.headers['content-type']);
   } catch {

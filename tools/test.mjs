@@ -1,5 +1,5 @@
-// npm test: unit tests, the stand-in's own tests, the production build and what its first screen
-// loads, then the end-to-end tests.
+// npm test: lint, unit tests, the stand-in's own tests, the production build and what its first
+// screen loads, then the end-to-end tests.
 import { spawnSync } from 'node:child_process';
 
 import { PRODUCTION_BUILD_ENV } from './build-env.mjs';
@@ -16,6 +16,8 @@ if (!chromium) {
 const env = { ...process.env, CHROME_BIN: chromium };
 
 const steps = [
+  // Lint errors fail the run; formatting is checked by `npm run format:check` on its own.
+  ['Lint', 'npx', ['ng', 'lint']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Stand-in tests', 'npx', ['vitest', 'run', '--config', 'stand-in/vitest.config.ts']],
   ['Production build (size budgets)', 'npx', ['ng', 'build', '--configuration', 'production'], PRODUCTION_BUILD_ENV],

@@ -7,11 +7,19 @@ import type { Page } from '@playwright/test';
  */
 export function dimPlaceholders(page: Page, minimum = 4.5): Promise<string[]> {
   return page.evaluate((minimum) => {
-    type Rgba = { r: number; g: number; b: number; a: number };
+    interface Rgba {
+      r: number;
+      g: number;
+      b: number;
+      a: number;
+    }
     const parse = (css: string): Rgba | null => {
       const match = css.match(/rgba?\(([^)]+)\)/);
       if (!match) return null;
-      const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const [r, g, b, a = 1] = match[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return { r, g, b, a };
     };
     const over = (top: Rgba, below: Rgba): Rgba => ({
@@ -21,10 +29,12 @@ export function dimPlaceholders(page: Page, minimum = 4.5): Promise<string[]> {
       a: 1,
     });
     const luminance = ({ r, g, b }: Rgba) => {
-      const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      const channel = (v: number) =>
+        (v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
       return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
     };
-    const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const parentOf = (el: Element): Element | null =>
+      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
     const background = (el: Element): Rgba => {
       const layers: Rgba[] = [];
       for (let at: Element | null = el; at; at = parentOf(at)) {
@@ -32,11 +42,15 @@ export function dimPlaceholders(page: Page, minimum = 4.5): Promise<string[]> {
         if (colour && colour.a > 0) layers.push(colour);
         if (colour && colour.a >= 1) break;
       }
-      return layers.reverse().reduce((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
+      return layers
+        .reverse()
+        .reduce((below, top) => over(top, below), { r: 255, g: 255, b: 255, a: 1 });
     };
     const found: string[] = [];
     const visit = (root: Document | ShadowRoot) => {
-      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      for (const field of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+        'input, textarea',
+      )) {
         if (!field.placeholder || !field.checkVisibility()) continue;
         const style = getComputedStyle(field, '::placeholder');
         const colour = parse(style.color)!;
@@ -44,7 +58,8 @@ export function dimPlaceholders(page: Page, minimum = 4.5): Promise<string[]> {
         const shown = over({ ...colour, a: colour.a * Number(style.opacity || 1) }, behind);
         const [light, dark] = [luminance(shown), luminance(behind)].sort((x, y) => y - x);
         const ratio = (light + 0.05) / (dark + 0.05);
-        if (ratio < minimum) found.push(`placeholder "${field.placeholder}": ${ratio.toFixed(2)}:1`);
+        if (ratio < minimum)
+          found.push(`placeholder "${field.placeholder}": ${ratio.toFixed(2)}:1`);
       }
       for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
     };

@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
 import { FirstScreenService } from './core/first-screen.service';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
 import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
+import { ConfirmationService } from './shared/confirmation/confirmation.service';
+import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
 import { StartupService } from './shell/startup.service';
@@ -19,7 +20,7 @@ export type { MenuEntry } from './shell/menu-entries';
 export class AppComponent {
   private readonly startup = inject(StartupService);
   private readonly session = inject(SessionService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
 
   protected appPages: MenuEntry[] = [];
   protected readonly logoutIcon = LOGOUT_ICON;
@@ -44,14 +45,6 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Velmor App',
-      message: 'Are you sure ?',
-      buttons: [
-        { text: 'No', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Yes', handler: () => this.session.signOut() },
-      ],
-    });
-    await alert.present();
+    await this.confirmation.ask({ header: APP_NAME, question: ARE_YOU_SURE_SPACED, onYes: () => this.session.signOut() });
   }
 }

@@ -153,12 +153,12 @@ export class ServiceForAllService {
 
   /** One page of the feed; stores the paging headers before the answer is handed on. */
   getSocialFeed(
-    page: number = 1,
+    page = 1,
     user_id: Id = '',
-    userToken: string = '',
+    userToken = '',
     mypost: Id = 0,
     byid: Id = 0,
-    post_title: string = '',
+    post_title = '',
     postPer: number | string = 10,
     cat_id: Id = '',
   ): Observable<PostRecord[]> {

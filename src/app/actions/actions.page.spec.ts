@@ -12,8 +12,6 @@ import { MemoryBackend } from '../../testing/memory-store';
 import { alertButton, shown, toastTexts } from '../../testing/overlay-probes';
 import { settle, until } from '../../testing/waits';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
 
@@ -166,8 +164,8 @@ describe('ActionsPage', () => {
     it.each([
       ['refused with its own text', 403, { errormsg: 'x', error_msg: 'You can only delete your own posts.', error_code: 'not_allowed' }, 'You can only delete your own posts.', false],
       ['refused as expired', 401, { error_msg: 'Your session has expired.', error_code: 'user_expire' }, 'Your session has expired.', true],
-      ['refused without a JSON body', 400, 'Bad request', DELETE_FAILED_TEXT, false],
-      ['a server error, even one that says user_expire', 502, { error_msg: 'Bad gateway', error_code: 'user_expire' }, SERVER_UNREACHABLE_TEXT, false],
+      ['refused without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
+      ['a server error, even one that says user_expire', 502, { error_msg: 'Bad gateway', error_code: 'user_expire' }, 'Could not reach the server. Please try again.', false],
     ])('a failure %s closes with isDel 0 and toasts', async (_case, status, body, toast, toSignIn) => {
       const { closed: result } = await open();
       await confirmDelete('Yes');
@@ -193,7 +191,7 @@ describe('ActionsPage', () => {
 
       expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
       await afterAnswer();
-      expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
+      expect(toastTexts()).toEqual(['Could not reach the server. Please try again.']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(backend.data.get('user')).toEqual(ALICE);
     });

@@ -1,18 +1,17 @@
 import { Component, ElementRef, Input, inject, signal } from '@angular/core';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
-import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
+import { LoaderService, type LoaderHandle } from '../shared/loader.service';
 import { type Id, sameId } from '../models/id';
+import { DELETE_POST_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import type { PostActionsResult } from './post-actions';
-
-/** Shown when a refused delete names no reason of its own. */
-const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 /** The post actions popover (report, edit, delete). */
 @Component({
@@ -23,13 +22,13 @@ const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 })
 export class ActionsPage {
   private readonly api = inject(ServiceForAllService);
-  private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly popovers = inject(PopoverController);
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly requests = screenRequests();
 
   @Input() feed_id!: Id;
   @Input() post_index!: number;
@@ -41,12 +40,11 @@ export class ActionsPage {
   loading?: LoaderHandle;
 
   constructor() {
-    this.sessions.current().then(
-      (record) => {
+    void inject(SessionStore)
+      .current()
+      .then((record) => {
         if (record) this.user.set(record);
-      },
-      () => undefined,
-    );
+      });
   }
 
   protected isOwnPost(): boolean {
@@ -63,16 +61,13 @@ export class ActionsPage {
     void this.dismissPopover();
   }
 
-  async delete_post(): Promise<void> {
-    const alert = await this.alerts.create({
-      message: 'Are you sure?',
-      buttons: [
-        // A tap outside the alert counts as "No": the kit calls the cancel button's handler.
-        { text: 'No', role: 'cancel', cssClass: 'secondary', handler: () => void this.dismissPopover() },
-        { text: 'Yes', handler: () => this.sendDelete() },
-      ],
+  delete_post(): Promise<void> {
+    // A tap outside the alert counts as "No".
+    return this.confirmation.ask({
+      question: ARE_YOU_SURE,
+      onNo: () => this.dismissPopover(),
+      onYes: () => this.sendDelete(),
     });
-    await alert.present();
   }
 
   /** Closes this popover with its result. */
@@ -86,37 +81,25 @@ export class ActionsPage {
     this.toasts.show(text);
   }
 
-  showLoader(text: string): void {
+  showLoader(text: string): LoaderHandle {
     this.loading = this.loaders.open({ message: text });
+    return this.loading;
   }
 
+  /** Sent with the record read when the popover opened; the toast follows the popover's closing. */
   private sendDelete(): void {
-    this.showLoader(PLEASE_WAIT);
-    const loader = this.loading!;
-    this.api.deletePost(this.user().token ?? '', this.feed_id).subscribe({
-      next: async (answer) => {
-        loader.close();
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(PLEASE_WAIT),
+        send: () => this.api.deletePost(this.user().token ?? '', this.feed_id),
+        failure: DELETE_POST_FAILURE,
+        failed: () => this.dismissPopover(),
+      })
+      .subscribe(async (answer) => {
         this.isDel = 1;
         await this.dismissPopover();
         this.presentToast(answer?.msg ?? '');
-      },
-      error: async (failure: unknown) => {
-        loader.close();
-        await this.dismissPopover();
-        this.deleteFailed(failure);
-      },
-    });
-  }
-
-  /** The store keeps the session record on every path here, also on "user_expire". */
-  private deleteFailed(failure: unknown): void {
-    if (!sessionEnded(failure)) {
-      this.presentToast(SERVER_UNREACHABLE_TEXT);
-      return;
-    }
-    const error = apiErrorOf(failure);
-    this.presentToast(error.error_msg || error.errormsg || DELETE_FAILED_TEXT);
-    if (error.error_code === 'user_expire') void this.nav.navigateRoot('/signin');
+      });
   }
 
   private postQuery(): { feed_id: Id; post_index: number } {

@@ -17,7 +17,6 @@ import { AddpostPage } from './addpost.page';
 import { settle } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const USER = { token: 'tok-1', user_id: 21 };
 const CATEGORIES = [
@@ -253,14 +252,16 @@ describe('AddpostPage', () => {
       await answerCategories();
       expectPost('get_post_details').flush({ errormsg: 'This post does not exist.' }, { status: 404, statusText: 'Not Found' });
       await redraw();
-      expect(toasts).toEqual([{ text: 'This post does not exist.', options: {} }]);
+      expect(toasts.map((toast) => toast.text)).toEqual(['This post does not exist.']);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(store.clear).not.toHaveBeenCalled();
       expect(postButton().disabled).toBe(true);
     });
 
     it('without a stored record says the token is invalid and opens the sign-in screen', async () => {
       await open({ feed_id: '104' }, null);
-      expect(toasts).toEqual([{ text: 'Invalid token, Please try again.', options: { route: '/signin', root: true } }]);
+      expect(toasts.map((toast) => toast.text)).toEqual(['Invalid token, Please try again.']);
+      expect(nav.navigateRoot.mock.calls).toEqual([['/signin']]);
       expect(store.clear).not.toHaveBeenCalled();
     });
   });
@@ -287,7 +288,7 @@ describe('AddpostPage', () => {
 
     it.each([
       ['another refusal', 400, { errormsg: 'Please choose a valid category.' }, 'Please choose a valid category.'],
-      ['no answer', 0, null, SERVER_UNREACHABLE_TEXT],
+      ['no answer', 0, null, 'Could not reach the server. Please try again.'],
     ])('%s keeps everything filled in and says why', async (_case, status, body, text) => {
       await failSend(status, body);
       expect(toasts.map((toast) => toast.text)).toEqual([text]);
@@ -310,7 +311,7 @@ describe('AddpostPage', () => {
       await open();
       expectPost('get_social_categories').error(new ProgressEvent('error'));
       await redraw();
-      expect(toasts.map((toast) => toast.text)).toEqual([SERVER_UNREACHABLE_TEXT]);
+      expect(toasts.map((toast) => toast.text)).toEqual(['Could not reach the server. Please try again.']);
       expect(store.clear).not.toHaveBeenCalled();
     });
 

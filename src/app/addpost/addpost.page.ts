@@ -9,20 +9,18 @@ import type { CategoryRecord } from '../models/category-record';
 import type { PostDetailsRecord } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, POST_EDITOR_CARRIER } from '../shared/attachment';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { failureMessage, SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { LatestRequest } from '../shared/latest-request';
+import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { type Id, sameId } from '../models/id';
+import { ERRORMSG_ELSE_UNREACHABLE, EXPIRED_SESSION, SAVE_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
-import { displayText } from '../shared/text';
-
-const POST_CREATED = 'post:created';
-const INVALID_TOKEN_TEXT = 'Invalid token, Please try again.';
+import { displayText, isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-addpost',
@@ -35,12 +33,12 @@ export class AddpostPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
-  private readonly expiredSession = inject(ExpiredSessionService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = screenRequests();
 
   readonly attachment = inject(AttachmentUploaderFactory).create(POST_EDITOR_CARRIER, () => this.user);
   readonly addPostForm = buildAddPostForm();
@@ -57,8 +55,8 @@ export class AddpostPage implements OnInit {
   /** In edit mode, whether the post's details have arrived; "Post" waits for them. */
   detailsLoaded = false;
   sending = false;
-  /** Tags the details request, so the answer for a post no longer edited is dropped. */
-  private detailsTicket = 0;
+  /** The answer of a details request for a post no longer edited is dropped. */
+  private readonly detailsRequests = new LatestRequest();
 
   get post_attachment_url(): string {
     return this.attachment.pending.post_attachment_url ?? '';
@@ -114,29 +112,22 @@ export class AddpostPage implements OnInit {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
   }
 
-  async getPostDetails(): Promise<void> {
-    const ticket = ++this.detailsTicket;
+  getPostDetails(): Promise<void> {
     const postId = this.post_id;
-    const user = await this.readUser();
-    if (ticket !== this.detailsTicket) return;
-    if (!user) {
-      this.presentToast(INVALID_TOKEN_TEXT, '/signin');
-      return;
-    }
-    this.api.get_post_details(postId, user.token).subscribe({
-      next: (answer) => {
-        if (ticket !== this.detailsTicket) return;
-        const details = answer?.postDetails;
-        if (typeof details !== 'object' || details === null) {
-          this.presentToast(SERVER_UNREACHABLE_TEXT, '');
-          return;
-        }
-        this.fillFrom(details);
+    const details = this.requests.run({
+      withoutSession: 'toast-and-sign-in',
+      latest: this.detailsRequests,
+      send: (user) => {
+        this.user = user;
+        return this.api.get_post_details(postId, user.token);
       },
-      error: (failure: unknown) => {
-        if (ticket !== this.detailsTicket) return;
-        this.presentToast(failureMessage(failure), '');
-      },
+      failure: ERRORMSG_ELSE_UNREACHABLE,
+    });
+    return untilEnded(details, (answer) => {
+      const found = answer?.postDetails;
+      // An answer without the details is no usable answer.
+      if (isObject(found)) this.fillFrom(found);
+      else this.presentToast(SERVER_UNREACHABLE_TEXT, '');
     });
   }
 
@@ -149,7 +140,6 @@ export class AddpostPage implements OnInit {
       void this.nav.navigateRoot('/signin');
       return;
     }
-    const loader = this.showLoader();
     const { category, description } = this.addPostForm.getRawValue();
     const draft = {
       post_id: this.post_id,
@@ -159,21 +149,19 @@ export class AddpostPage implements OnInit {
       post_attachment_url: this.post_attachment_url,
       video_thumbnail: this.thumbnail,
     };
-    this.api.addfeed(draft, user).subscribe({
-      next: (answer) => {
-        loader.close();
-        this.sending = false;
-        this.startNewPost();
-        this.events.publish(POST_CREATED, answer);
-        this.presentToast(answer?.msg ?? '', '/tabs/home');
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        this.sending = false;
-        if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
-        else this.presentToast(failureMessage(failure), '');
-      },
+    const send = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      send: () => this.api.addfeed(draft, user),
+      failed: () => (this.sending = false),
+      failure: SAVE_FAILURE,
     });
+    await untilEnded(send, (answer) => {
+      this.sending = false;
+      this.startNewPost();
+      this.events.publish('post:created', answer);
+      this.presentToast(answer?.msg ?? '', '/tabs/home');
+    });
+    this.sending = false;
   }
 
   /** A toast of 2000 ms at the bottom; with a route the navigation starts right away. */
@@ -206,18 +194,16 @@ export class AddpostPage implements OnInit {
   }
 
   private loadCategories(user: SessionRecord): void {
-    const loader = this.showLoader();
-    this.api.get_social_categories(user.token, 'feed_category').subscribe({
-      next: (answer) => {
-        loader.close();
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        send: () => this.api.get_social_categories(user.token, 'feed_category'),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.categories = Array.isArray(answer?.categories) ? answer.categories : [];
         this.addPostForm.controls.category.setValue(this.post_cat);
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        this.expiredSession.handle(failure);
-      },
-    });
+      });
   }
 
   private fillFrom(details: PostDetailsRecord): void {
@@ -234,7 +220,7 @@ export class AddpostPage implements OnInit {
 
   /** Back to an empty new post: after a send, and whenever the editor is opened without a post to edit. */
   private startNewPost(): void {
-    this.detailsTicket++;
+    this.detailsRequests.supersede();
     this.post_id = 0;
     this.postDetails = undefined;
     this.detailsLoaded = false;

@@ -4,9 +4,9 @@ import type { AbstractControl } from '@angular/forms';
 import { SessionStore } from '../core/session-store.service';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT } from '../shared/failure-policy';
-import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { CHANGE_PASSWORD_FAILURE, decideFailure } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { messagesShown } from '../validators/password-messages';
 import {
@@ -20,15 +20,6 @@ const NO_TOKEN_TEXT = 'User token expired. Please try again';
 
 type ChangePassValue = ReturnType<ChangePassForm['getRawValue']>;
 
-/** The text a failed change shows: the backend's own message, or the unreachable text. */
-function changeFailureText(failure: unknown): string {
-  const error = apiErrorOf(failure);
-  for (const text of [error.error_msg, error.errormsg]) {
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return SERVER_UNREACHABLE_TEXT;
-}
-
 @Component({
   selector: 'app-changepassword',
   templateUrl: './changepassword.page.html',
@@ -38,7 +29,7 @@ function changeFailureText(failure: unknown): string {
 export class ChangepasswordPage {
   private readonly api = inject(ServiceForAllService);
   private readonly sessions = inject(SessionStore);
-  private readonly loaders = inject(LoaderService);
+  private readonly requests = screenRequests();
   private readonly toast = inject(ToastService);
 
   readonly changePassForm = buildChangePassForm();
@@ -70,24 +61,24 @@ export class ChangepasswordPage {
       // Equal to the new password whenever the button is enabled.
       password: value.matching_passwords.confirmPassword,
     };
-    const loader = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' });
-    this.api.sendData('change_password', body).subscribe({
-      next: (answer) => {
-        loader.close();
+    this.requests
+      .runWithoutSession({
+        loader: { message: PLEASE_WAIT, cssClass: 'custom-load' },
+        send: () => this.api.sendData('change_password', body),
+        // Never silent: the backend's own message shows under the fields too.
+        failed: (failure) => {
+          const { toast } = decideFailure(CHANGE_PASSWORD_FAILURE, failure);
+          if (toast !== SERVER_UNREACHABLE_TEXT) this.errorMsg = toast ?? '';
+        },
+        failure: CHANGE_PASSWORD_FAILURE,
+      })
+      .subscribe((answer) => {
         if (answer?.success === 'succeed') {
           this.toast.show(answer.success_msg ?? '', { route: '/profile', navigateWhen: 'when-shown' });
         } else if (typeof answer?.error_msg === 'string' && answer.error_msg !== '') {
           this.refused(answer.error_msg);
         }
-      },
-      // Never silent: the backend's own message, or the unreachable text when it said nothing.
-      error: (failure: unknown) => {
-        loader.close();
-        const text = changeFailureText(failure);
-        if (text === SERVER_UNREACHABLE_TEXT) this.toast.show(text);
-        else this.refused(text);
-      },
-    });
+      });
   }
 
   protected submit(): void {

@@ -5,7 +5,7 @@ import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, summaryText } 
 
 const NOW = 1_700_000_600_000;
 
-function chat(chatId: string, copies: ReturnType<typeof copy>[]): OwnerChat {
+function chat(chatId: string, copies: Array<ReturnType<typeof copy>>): OwnerChat {
   return { chatId, copies, unread: copies.filter((c) => c.value.unread === 1).length, last: copies.at(-1) ?? null };
 }
 

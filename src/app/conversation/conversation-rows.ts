@@ -1,10 +1,9 @@
 import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import type { ChatSummary, ConversationRecord } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';
-import { numericValue } from '../shared/numeric-value';
+import { isObject, numericValue, textOf } from '../models/backend-values';
 import { relativeTime } from '../shared/relative-time';
 import { includesId } from '../models/id';
-import { textOf } from '../shared/text';
 
 /** How many UTF-16 code units of the last message a summary keeps at most. */
 const SUMMARY_LENGTH = 20;
@@ -72,7 +71,7 @@ function dateOf(row: ConversationRecord): number {
 /** The backend's rows, newest `msg_time` first; rows of equal (or unreadable) dates keep their order. */
 export function rowsNewestFirst(answer: unknown): ConversationRecord[] {
   if (!Array.isArray(answer)) return [];
-  const rows = answer.filter((row): row is ConversationRecord => typeof row === 'object' && row !== null);
+  const rows = answer.filter((row): row is ConversationRecord => isObject(row));
   return rows
     .map((row, index) => ({ row, index, at: dateOf(row) }))
     .sort((a, b) => (a.at === b.at ? a.index - b.index : b.at - a.at))

@@ -1,5 +1,6 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { Component, DestroyRef, type OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
 
 import { chatMemberId } from '../shared/chat/chat-message';
 import { ChatOpenerService } from '../shared/chat/chat-opener.service';
@@ -12,8 +13,11 @@ import type { SessionRecord } from '../models/session-record';
 import { KEYBOARD } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
-import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { SILENT } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { PLEASE_WAIT } from '../shared/texts';
 import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, unreadOf } from './conversation-rows';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-conversation',
@@ -24,7 +28,8 @@ import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, unreadOf } fro
 export class ConversationPage implements OnDestroy {
   private readonly api = inject(ServiceForAllService);
   private readonly sessions = inject(SessionStore);
-  private readonly loaders = inject(LoaderService);
+  private readonly requests = screenRequests();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly tree = inject(ChatTreeService);
   private readonly opener = inject(ChatOpenerService);
   private readonly keyboard = inject(KEYBOARD);
@@ -43,7 +48,6 @@ export class ConversationPage implements OnDestroy {
 
   private readonly loads = new LatestRequest();
   private readonly rowRequests = new LatestRequest();
-  private readonly requests: Subscription[] = [];
   private stopListening: (() => void) | null = null;
   private closed = false;
 
@@ -71,7 +75,6 @@ export class ConversationPage implements OnDestroy {
     this.closed = true;
     this.stopListening?.();
     this.stopListening = null;
-    for (const request of this.requests) request.unsubscribe();
   }
 
   /** Asks for the own record, then listens to the own node in place of an earlier listener. */
@@ -82,22 +85,17 @@ export class ConversationPage implements OnDestroy {
       this.loading_spinner = false;
       return;
     }
-    this.track(
-      this.loads.follow(this.api.getCurrentUserInfo(user.token), {
-        land: (answer) => {
-          const own = answer?.result;
-          const ownId = own && typeof own === 'object' ? chatMemberId(own.id) : null;
-          // An id that is not a whole number never names a node of the tree.
-          if (ownId === null) {
-            this.loading_spinner = false;
-            return;
-          }
-          this.currentuser_info = own!;
-          this.listen(ownId);
-        },
-        fail: () => (this.loading_spinner = false),
-      }),
-    );
+    this.silently(this.loads, () => this.api.getCurrentUserInfo(user.token)).subscribe((answer) => {
+      const own = answer?.result;
+      const ownId = isObject(own) ? chatMemberId(own.id) : null;
+      // An id that is not a whole number never names a node of the tree.
+      if (ownId === null) {
+        this.loading_spinner = false;
+        return;
+      }
+      this.currentuser_info = own!;
+      this.listen(ownId);
+    });
   }
 
   private listen(ownId: number): void {
@@ -128,17 +126,12 @@ export class ConversationPage implements OnDestroy {
       this.loading_spinner = false;
       return;
     }
-    this.track(
-      this.rowRequests.follow(this.api.getSecoondUserInfo(user.token, list), {
-        land: (answer) => {
-          this.chatlistData = rowsNewestFirst(answer?.result);
-          // A search typed meanwhile still holds for the new rows.
-          this.search_count = this.searchedChatUser === '' ? 0 : applySearch(this.chatlistData, this.searchedChatUser);
-          this.loading_spinner = false;
-        },
-        fail: () => (this.loading_spinner = false),
-      }),
-    );
+    this.silently(this.rowRequests, () => this.api.getSecoondUserInfo(user.token, list)).subscribe((answer) => {
+      this.chatlistData = rowsNewestFirst(answer?.result);
+      // A search typed meanwhile still holds for the new rows.
+      this.search_count = this.searchedChatUser === '' ? 0 : applySearch(this.chatlistData, this.searchedChatUser);
+      this.loading_spinner = false;
+    });
   }
 
   sortChatListData(text: unknown): void {
@@ -155,34 +148,23 @@ export class ConversationPage implements OnDestroy {
   async get_all_users(): Promise<void> {
     const user = await this.session();
     if (!user || this.closed) return;
-    this.track(
-      this.api.get_all_users(user.token, '').subscribe({
-        next: (answer) => {
-          const list = answer?.users_list;
-          if (Array.isArray(list)) this.users_list = list.filter((u) => typeof u === 'object' && u !== null);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.silently(null, () => this.api.get_all_users(user.token, '')).subscribe((answer) => {
+      const list = answer?.users_list;
+      if (Array.isArray(list)) this.users_list = list.filter((u) => isObject(u));
+    });
   }
 
   /** Rewrites the stored record from the member's profile, under "Please wait...". */
   async getUserData(): Promise<void> {
     const user = await this.session();
     if (!user || this.closed) return;
-    const loader = this.loaders.open({ message: PLEASE_WAIT });
-    this.track(
-      this.api.getUser(user.token).subscribe({
-        next: (answer) => {
-          const record = answer?.user_data;
-          void this.sessions
-            .replaceFromProfile(record)
-            .catch(() => false)
-            .finally(() => loader.close());
-        },
-        error: () => loader.close(),
-      }),
-    );
+    this.requests
+      .runWithoutSession({
+        loader: PLEASE_WAIT,
+        send: () => this.api.getUser(user.token).pipe(takeUntilDestroyed(this.destroyRef)),
+        failure: SILENT,
+      })
+      .subscribe((answer) => void this.sessions.replaceFromProfile(answer?.user_data).catch(() => false));
   }
 
   sendToMessage(row: ConversationRecord): void {
@@ -202,11 +184,13 @@ export class ConversationPage implements OnDestroy {
     }
   }
 
-  private track(subscription: Subscription): void {
-    if (this.closed) {
-      subscription.unsubscribe();
-      return;
-    }
-    this.requests.splice(0, this.requests.length, ...this.requests.filter((r) => !r.closed), subscription);
+  /** The messaging screens show nothing when a request fails; leaving the screen cancels it. */
+  private silently<T>(latest: LatestRequest | null, send: () => Observable<T>): Observable<T> {
+    return this.requests.runWithoutSession({
+      latest: latest ?? undefined,
+      send: () => send().pipe(takeUntilDestroyed(this.destroyRef)),
+      failed: () => (this.loading_spinner = false),
+      failure: SILENT,
+    });
   }
 }

@@ -18,7 +18,7 @@ describe('SessionStore', () => {
   });
 
   describe('reads only a record with a token as a session', () => {
-    const cases: [string, unknown, boolean][] = [
+    const cases: Array<[string, unknown, boolean]> = [
       ['a signed-in record', signedIn, true],
       ['nothing stored', null, false],
       ['a record without token', { user_id: 7 }, false],
@@ -35,7 +35,7 @@ describe('SessionStore', () => {
   });
 
   describe('a profile answer replaces the record only when it carries a token', () => {
-    const cases: [string, unknown, boolean][] = [
+    const cases: Array<[string, unknown, boolean]> = [
       ['a record with a token', { ...signedIn, token: 'tok-2', first_name: 'Ali' }, true],
       ['no user_data', undefined, false],
       ['null', null, false],

@@ -4,7 +4,7 @@ import type { CommentDetailsRecord } from '../models/feed-records';
 import type { PendingAttachment } from '../shared/attachment';
 import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
-import { displayText } from '../shared/text';
+import { displayText } from '../models/backend-values';
 
 export type UpdateCommentForm = FormGroup<{
   comment_content: FormControl<string>;

@@ -18,7 +18,6 @@ import { MOBILE_API } from '../../testing/backend-addresses';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
-const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 const USER = { token: 'tok-1', user_id: 21 };
 const VIDEO_DETAILS = {
@@ -292,7 +291,7 @@ describe('EditcommentPage', () => {
       await answer(expectDetails('505'), VIDEO_DETAILS);
       (await update()).flush({ error_code: 'user_expire', errormsg: 'Expired' }, { status: 401, statusText: 'Unauthorized' });
       await redraw();
-      expect(toasts).toEqual([{ text: TOKEN_EXPIRED_TEXT, options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([{ text: 'Please login again token expired.', options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
       expect(store.clear).toHaveBeenCalled();
     });
 

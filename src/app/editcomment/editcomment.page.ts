@@ -8,13 +8,14 @@ import { SessionStore } from '../core/session-store.service';
 import type { CommentDetailsRecord, CommentUpdate } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
-import { failureMessage, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
 import { LatestRequest } from '../shared/latest-request';
-import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { sameId } from '../models/id';
+import { COMMENT_DETAILS_FAILURE, COMMENT_SEND_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import {
@@ -25,10 +26,9 @@ import {
   sameAttachment,
   storedAttachmentOf,
 } from './editcomment-form';
-import { displayText } from '../shared/text';
+import { displayText, isObject } from '../models/backend-values';
 
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
-const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 @Component({
   selector: 'app-editcomment',
@@ -46,6 +46,7 @@ export class EditcommentPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = screenRequests();
 
   readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
   readonly updateCommentForm = buildUpdateCommentForm();
@@ -121,23 +122,28 @@ export class EditcommentPage implements OnInit {
   async getCommentDetails(commentId: string): Promise<void> {
     if (this.requestedFor !== null && !sameId(this.requestedFor, commentId)) this.startOver();
     this.requestedFor = commentId;
-    const loader = this.showLoader();
     const user = await this.readUser();
     if (!user) {
-      loader.close();
       this.requestedFor = null;
       return;
     }
     // What the member had before the answer; a change made while it was under way is kept.
     const before = commentAttachmentOf(this.attachment.pending);
-    this.detailsRequests.follow(this.api.get_comment_details(commentId, user.token), {
-      settle: () => loader.close(),
-      land: (answer) => {
-        const details = answer?.commentDetails;
-        if (typeof details !== 'object' || details === null) this.detailsFailed(null);
-        else this.fillFrom(details, before);
-      },
-      fail: (failure) => this.detailsFailed(failure),
+    const details = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      latest: this.detailsRequests,
+      send: () => this.api.get_comment_details(commentId, user.token),
+      failed: () => (this.requestedFor = null),
+      failure: COMMENT_DETAILS_FAILURE,
+    });
+    await untilEnded(details, (answer) => {
+      const found = answer?.commentDetails;
+      if (isObject(found)) this.fillFrom(found, before);
+      else {
+        // An answer without the details is no usable answer.
+        this.requestedFor = null;
+        this.toasts.show(SERVER_UNREACHABLE_TEXT);
+      }
     });
   }
 
@@ -150,7 +156,6 @@ export class EditcommentPage implements OnInit {
       void this.nav.navigateRoot('/signin');
       return;
     }
-    const loader = this.showLoader();
     this.updateCommentForm.patchValue({ comment_id: this.comment_id, token: user.token });
     const comment: CommentUpdate = {
       comment_content: this.updateCommentForm.controls.comment_content.value,
@@ -160,26 +165,23 @@ export class EditcommentPage implements OnInit {
       comment_attachment_url: this.comment_attachment_url,
       post_content_type: this.post_content_type,
     };
-    this.api.update_comment(comment).subscribe({
-      next: () => {
-        loader.close();
-        this.sending = false;
-        // Saved: entering again shows the comment as the backend now has it.
-        this.requestedFor = null;
-        this.updateCommentForm.markAsPristine();
-        // The finished editor leaves the history, so Back from the screen it opens skips it.
-        this.toasts.show(COMMENT_UPDATED_TEXT, {
-          route: referralRoute(this.referral_page),
-          navigateWhen: 'when-shown',
-          replaceUrl: true,
-        });
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        this.sending = false;
-        this.updateFailed(failure);
-      },
+    const update = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      send: () => this.api.update_comment(comment),
+      failure: COMMENT_SEND_FAILURE,
     });
+    await untilEnded(update, () => {
+      // Saved: entering again shows the comment as the backend now has it.
+      this.requestedFor = null;
+      this.updateCommentForm.markAsPristine();
+      // The finished editor leaves the history, so Back from the screen it opens skips it.
+      this.toasts.show(COMMENT_UPDATED_TEXT, {
+        route: referralRoute(this.referral_page),
+        navigateWhen: 'when-shown',
+        replaceUrl: true,
+      });
+    });
+    this.sending = false;
   }
 
   showLoader(): LoaderHandle {
@@ -215,24 +217,6 @@ export class EditcommentPage implements OnInit {
     this.detailsLoaded = true;
   }
 
-  private detailsFailed(failure: unknown): void {
-    this.requestedFor = null;
-    if (failure === null || !sessionEnded(failure)) {
-      this.toasts.show(SERVER_UNREACHABLE_TEXT);
-      return;
-    }
-    this.toasts.show(refusalText(failure), { route: '/signin', root: true, navigateWhen: 'when-shown' });
-  }
-
-  private updateFailed(failure: unknown): void {
-    if (sessionEnded(failure) && apiErrorOf(failure).error_code === 'user_expire') {
-      this.toasts.show(TOKEN_EXPIRED_TEXT, { route: '/signin', root: true, navigateWhen: 'when-shown' });
-      void this.sessions.clear();
-      return;
-    }
-    this.toasts.show(refusalText(failure));
-  }
-
   /** Another comment is to be edited: what was shown for the previous one goes. */
   private startOver(): void {
     this.detailsRequests.supersede();
@@ -246,9 +230,4 @@ export class EditcommentPage implements OnInit {
     this.user = await this.sessions.current();
     return this.user;
   }
-}
-
-/** Only a refusal's own text is shown; a server error or no answer says the server was unreachable. */
-function refusalText(failure: unknown): string {
-  return sessionEnded(failure) ? failureMessage(failure) : SERVER_UNREACHABLE_TEXT;
 }

@@ -5,14 +5,14 @@ import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
 import { type ProfileAnswer, type SessionRecord, isSignedIn } from '../models/session-record';
-import { PROFILE_FAILED_TEXT } from '../profile/profile.page';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import { CappedLoader } from '../shared/capped-loader';
-import { ExpiredSessionService } from '../shared/expired-session.service';
 import type { LoaderHandle } from '../shared/loader.service';
 import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
+import { PROFILE_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { AVATAR_KIND, AvatarChange, type AvatarHost } from './avatar-change';
 import {
@@ -30,7 +30,6 @@ import {
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 const UPDATED_TEXT = 'Profile updated successfully!';
-const ERROR_TEXT = 'Error';
 
 @Component({
   selector: 'app-editprofile',
@@ -45,7 +44,7 @@ export class EditprofilePage implements AvatarHost {
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly expired = inject(ExpiredSessionService);
+  private readonly requests = screenRequests();
   private readonly viewers = inject(MediaViewersService);
   private readonly avatar = inject(AvatarChange);
   private readonly loader = new CappedLoader(inject(LoaderService));
@@ -103,23 +102,23 @@ export class EditprofilePage implements AvatarHost {
   }
 
   get_category_list(): void {
-    this.api.get_category_list(this.user.token, '').subscribe({
-      next: (answer) => {
-        if (this.destroyed) return;
+    this.requests
+      .runWithoutSession({ send: () => this.api.get_category_list(this.user.token, ''), failure: PROFILE_FAILURE })
+      .subscribe((answer) => {
         this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
         this.categoriesArrived = true;
         this.preselectInterest();
-      },
-      error: (failure: unknown) => this.signOut(failure),
-    });
+      });
   }
 
   getUserData(): void {
-    this.showLoader();
-    this.api.getUser(this.user.token).subscribe({
-      next: (answer) => {
-        this.dismiss();
-        if (this.destroyed) return;
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        send: () => this.api.getUser(this.user.token),
+        failure: PROFILE_FAILURE,
+      })
+      .subscribe((answer) => {
         this.results = answer;
         // A record without a token would end the session on the next screen: keep the stored one.
         const record = answer?.user_data;
@@ -129,31 +128,25 @@ export class EditprofilePage implements AvatarHost {
         this.profileArrived = true;
         this.preselectInterest();
         if (answer?.status !== 'ok') this.presentToast(ERROR_TEXT);
-      },
-      error: (failure: unknown) => {
-        this.dismiss();
-        this.signOut(failure);
-      },
-    });
+      });
   }
 
   editProfile(): void {
     if (this.editProfileForm.invalid) return;
-    this.showLoader();
     const values = this.editProfileForm.getRawValue();
-    this.api.update_profile({ ...values, token: this.user.token }).subscribe({
-      next: (answer) => {
-        this.results = answer;
-        this.dismiss();
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        send: () => this.api.update_profile({ ...values, token: this.user.token }),
         // A saved profile is stored and announced even when the editor has gone meanwhile.
+        answerOutlivesScreen: true,
+        failure: PROFILE_FAILURE,
+      })
+      .subscribe((answer) => {
+        this.results = answer;
         if (answer?.status === 'ok') void this.saved(answer.user_data);
         else if (!this.destroyed) this.presentToast(ERROR_TEXT);
-      },
-      error: (failure: unknown) => {
-        this.dismiss();
-        this.signOut(failure);
-      },
-    });
+      });
   }
 
   selectImage(kind: string = AVATAR_KIND): void {
@@ -164,8 +157,8 @@ export class EditprofilePage implements AvatarHost {
     void this.viewers.viewPhoto(img ?? '');
   }
 
-  showLoader(): void {
-    this.loader.showLoader();
+  showLoader(): LoaderHandle {
+    return this.loader.showLoader();
   }
 
   dismiss(): void {
@@ -231,11 +224,4 @@ export class EditprofilePage implements AvatarHost {
     this.presentToast(UPDATED_TEXT);
     void this.nav.navigateBack('/tabs/profile');
   }
-
-  private signOut(failure: unknown): void {
-    if (this.destroyed) return;
-    const errormsg: unknown = apiErrorOf(failure).errormsg;
-    this.expired.handle(failure, typeof errormsg === 'string' && errormsg !== '' ? errormsg : PROFILE_FAILED_TEXT);
-  }
 }
-

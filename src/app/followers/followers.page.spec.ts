@@ -14,9 +14,6 @@ import {
 import { FollowersPageModule } from './followers.module';
 import { FollowersPage } from './followers.page';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const NO_RECORD_TEXT = 'Invalid token, Please try again.';
-const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 const ALICE_ROW = { id: '21', name: 'Alice Walker', user_img: 'https://pics.test/alice.png' };
 const LOADED = { followers: [BRUNO, CHLOE, DEV], my_followings: [22, 23], count: 3 };
@@ -157,8 +154,8 @@ describe('FollowersPage', () => {
 
   it.each([
     ['refused with a text', { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
-    ['refused without a text', { status: 401, statusText: 'No' }, {}, REQUEST_FAILED_TEXT, true],
-    ['a server error', { status: 503, statusText: 'Down' }, { errormsg: 'Down' }, SERVER_UNREACHABLE_TEXT, false],
+    ['refused without a text', { status: 401, statusText: 'No' }, {}, 'Something went wrong. Please try again.', true],
+    ['a server error', { status: 503, statusText: 'Down' }, { errormsg: 'Down' }, 'Could not reach the server. Please try again.', false],
   ])('a follow %s', async (_name, status, failure, toast, ends) => {
     const list = await opened({}, LOADED);
     list.row('Dev Patel').querySelector<HTMLElement>('.follow_button')!.click();
@@ -173,8 +170,8 @@ describe('FollowersPage', () => {
 
   it.each([
     ['a refusal', { errormsg: 'No such member' }, { status: 404, statusText: 'Missing' }, 'No such member'],
-    ['a refusal without a text', {}, { status: 400, statusText: 'Bad' }, REQUEST_FAILED_TEXT],
-    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, SERVER_UNREACHABLE_TEXT],
+    ['a refusal without a text', {}, { status: 400, statusText: 'Bad' }, 'Something went wrong. Please try again.'],
+    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, 'Could not reach the server. Please try again.'],
   ])('a failed load after %s only toasts and keeps what showed', async (_name, failure, status, toast) => {
     const list = await opened({}, LOADED);
     list.query.next(convertToParamMap({ uid: '23' }));
@@ -183,7 +180,7 @@ describe('FollowersPage', () => {
     if (failure === null) request.error(new ProgressEvent('error'), status);
     else request.flush(failure, status);
     await list.settle();
-    expect(list.toast.show).toHaveBeenCalledWith(toast, { position: 'bottom' });
+    expect(list.toast.show).toHaveBeenCalledWith(toast);
     expect(list.store.clear).not.toHaveBeenCalled();
     expect(list.nav.navigateRoot).not.toHaveBeenCalled();
     expect(list.rows().length).toBe(3);
@@ -200,8 +197,9 @@ describe('FollowersPage', () => {
   it('with no record stored says so and opens the sign-in screen, store untouched', async () => {
     const list = await opened({ stored: null });
     expect(list.requestsTo(FOLLOWERS_URL)).toEqual([]);
-    expect(list.loaders.map((loader) => loader.closed)).toEqual([true]);
-    expect(list.toast.show).toHaveBeenCalledWith(NO_RECORD_TEXT, { position: 'bottom', route: '/signin', root: true });
+    expect(list.loaders).toEqual([]);
+    expect(list.toast.show).toHaveBeenCalledExactlyOnceWith('Invalid token, Please try again.');
+    expect(list.nav.navigateRoot.mock.calls).toEqual([['/signin']]);
     expect(list.store.clear).not.toHaveBeenCalled();
   });
 

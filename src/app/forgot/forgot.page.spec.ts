@@ -129,7 +129,7 @@ describe('ForgotPage', () => {
       ['the msg of a refusal', 404, { msg: 'There is no account with that email address.' }, 'There is no account with that email address.'],
       ['an empty text when the refusal has no msg', 400, { errormsg: 'Please enter your email address.' }, ''],
       ['the msg of a failing server', 500, { msg: 'Mail is down.' }, 'Mail is down.'],
-      ['the unreachable text for a failing server without a word', 503, 'Service Unavailable', SERVER_UNREACHABLE_TEXT],
+      ['the unreachable text for a failing server without a word', 503, 'Service Unavailable', 'Could not reach the server. Please try again.'],
     ])('on a failure, toasts %s and stays with the address', async (_case, status, body, expected) => {
       send('bruno@velmor.test').flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
       fixture.detectChanges();

@@ -4,12 +4,13 @@ import { NavController } from '@ionic/angular';
 
 import type { MessageAnswer } from '../models/message-answer';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
-import { ApiFailure, apiErrorOf } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
-import { LoaderService, PLEASE_WAIT, type LoaderHandle } from '../shared/loader.service';
+import { LoaderService, type LoaderHandle } from '../shared/loader.service';
+import { RESET_PASSWORD_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { textOf } from '../models/backend-values';
+import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { emailValidator } from '../validators/email';
-import { textOf } from '../shared/text';
 
 /** The e-mail field's messages by error kind, in display order. */
 const FORGOT_VALIDATION_MESSAGES = {
@@ -30,6 +31,7 @@ export class ForgotPage {
   private readonly loaders = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
+  private readonly requests = screenRequests();
 
   readonly forgot_form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator] }),
@@ -43,21 +45,18 @@ export class ForgotPage {
 
   forgotpassword(): void {
     const email = this.forgot_form.controls.email.value;
-    const loading = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' });
-    this.loading = loading;
-    this.api.doReset(email).subscribe({
-      next: (answer) => {
+    this.requests
+      .runWithoutSession({
+        loader: () => (this.loading = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' })),
+        send: () => this.api.doReset(email),
+        failure: RESET_PASSWORD_FAILURE,
+      })
+      .subscribe((answer) => {
         this.response = answer;
-        loading.close();
         void this.nav.navigateForward('/signin');
         // Created once the navigation has begun, so it shows over the sign-in screen.
         this.toast.show(textOf(answer?.msg));
-      },
-      error: (failure: unknown) => {
-        loading.close();
-        this.toast.show(resetFailureText(failure));
-      },
-    });
+      });
   }
 
   protected submit(): void {
@@ -70,12 +69,4 @@ export class ForgotPage {
     if (!control.dirty && !control.touched) return null;
     return this.validation_messages.email.find((m) => control.hasError(m.type))?.message ?? null;
   }
-}
-
-/** This endpoint words its failures in `msg`; without an answer (or a word from a failing server), the unreachable text. */
-function resetFailureText(failure: unknown): string {
-  const text = textOf(apiErrorOf(failure).msg);
-  if (text !== '') return text;
-  const unanswered = !(failure instanceof ApiFailure) || !failure.answered;
-  return unanswered || judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : '';
 }

@@ -11,7 +11,7 @@ import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import type { PostFlagList } from '../shared/reactions';
-import { TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
+import { TOKEN_EXPIRED_TEXT } from '../shared/texts';
 import { type Id, sameId } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';

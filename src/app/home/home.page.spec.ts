@@ -228,7 +228,7 @@ describe('HomePage pull-to-refresh', () => {
 });
 
 describe('HomePage topics', () => {
-  it.each(['userCheck:login', 'post:created', 'comment:reply'])(
+  it.each(['userCheck:login', 'post:created', 'comment:reply'] as const)(
     '%s reads the record again and reloads page 1 under the loader, without the categories',
     async (topic) => {
       const home = createHome();
@@ -237,7 +237,7 @@ describe('HomePage topics', () => {
       home.answerFeed(home.feedRequests()[0], page1, '1', '2');
       await home.store.set('user', { ...MEMBER, token: 'tok-new' });
 
-      TestBed.inject(EventBusService).publish(topic);
+      TestBed.inject(EventBusService).publish(topic, undefined);
       await vi.waitFor(() => expect(home.loaders).toHaveLength(2));
 
       const [reload] = home.feedRequests();
@@ -249,7 +249,7 @@ describe('HomePage topics', () => {
   it('stops listening when the screen is gone', async () => {
     const home = createHome();
     home.fixture.destroy();
-    TestBed.inject(EventBusService).publish('post:created');
+    TestBed.inject(EventBusService).publish('post:created', undefined);
     await new Promise((done) => setTimeout(done, 20));
     expect(home.feedRequests()).toHaveLength(0);
     expect(home.store.get).not.toHaveBeenCalled();

@@ -66,12 +66,11 @@ export class InviteDevice {
   readonly sqlite: Sqlite = {
     open: async () => {
       const db = await this.web.open(this.fileName);
-      const device = this;
       const wrapped: SqlDatabase = {
         execute: (sql, params) => db.execute(sql, params),
         close: async () => undefined,
         transaction: (statements) =>
-          device.failTransactions ? Promise.reject(new Error('disk I/O error')) : db.transaction(statements),
+          this.failTransactions ? Promise.reject(new Error('disk I/O error')) : db.transaction(statements),
       };
       return wrapped;
     },

@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../models/people-records';
 import type { Id } from '../models/id';
+import { isObject } from '../models/backend-values';
 
 export interface VideoTap {
   url: string;
@@ -32,7 +33,7 @@ export class MediaMasonryComponent {
   protected readonly items = computed(() => {
     const posts = this.posts();
     return Array.isArray(posts)
-      ? posts.map((item): Partial<MediaItem> => (typeof item === 'object' && item !== null ? item : {}))
+      ? posts.map((item): Partial<MediaItem> => (isObject(item) ? item : {}))
       : [];
   });
 

@@ -5,8 +5,6 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ODD, PHOTO, STORED, VIDEO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const DELETE_HEADER = 'Velmor App';
-const DELETE_QUESTION = 'Are you sure to delete?';
 
 const cards = (host: HTMLElement) => [...host.querySelectorAll('app-media-masonry .media_card')];
 const segmentBar = (host: HTMLElement) => host.querySelector('ion-segment');
@@ -143,11 +141,10 @@ describe('MediaPage deletion', () => {
     await screen.settle();
     expect(screen.alerts).toHaveLength(1);
     expect(screen.alerts[0]).toMatchObject({
-      header: DELETE_HEADER,
-      message: DELETE_QUESTION,
+      header: 'Velmor App',
+      message: 'Are you sure to delete?',
       buttons: [{ text: 'No', role: 'cancel', cssClass: 'secondary' }, { text: 'Yes' }],
     });
-    expect([DELETE_HEADER, DELETE_QUESTION]).toEqual(['Velmor App', 'Are you sure to delete?']);
     await screen.pressAlert('No');
     expect(screen.backend.match(() => true)).toHaveLength(0);
   });

@@ -1,28 +1,25 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
 import type { MediaItem, MediaType } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, MEDIA_CARRIER } from '../shared/attachment';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { failureMessage } from '../shared/failure-policy';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
-import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { numericValue } from '../shared/numeric-value';
+import { numericValue, textOf } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
+import { EXPIRED_SESSION, SAVE_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { textOf } from '../shared/text';
 
-const MEDIA_CREATED = 'media:created';
-const DELETE_HEADER = 'Velmor App';
-const DELETE_QUESTION = 'Are you sure to delete?';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
@@ -37,13 +34,13 @@ export class MediaPage implements OnInit {
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
-  private readonly expiredSession = inject(ExpiredSessionService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = screenRequests();
 
   readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
 
@@ -107,19 +104,17 @@ export class MediaPage implements OnInit {
     void this.enter();
   }
 
-  async get_media_posts(uid: Id): Promise<void> {
+  get_media_posts(uid: Id): Promise<void> {
     const token = this.user.token;
-    const loader = this.showLoader();
-    this.galleryLoads.follow(this.api.get_media_posts(token, uid), {
-      settle: () => loader.close(),
-      land: (answer) => {
-        if (this.destroyed) return;
-        this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
-        this.count = answer?.count;
-      },
-      fail: (failure) => {
-        if (!this.destroyed) this.expiredSession.handle(failure);
-      },
+    const gallery = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      latest: this.galleryLoads,
+      send: () => this.api.get_media_posts(token, uid),
+      failure: EXPIRED_SESSION,
+    });
+    return untilEnded(gallery, (answer) => {
+      this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
+      this.count = answer?.count;
     });
   }
 
@@ -132,15 +127,7 @@ export class MediaPage implements OnInit {
   }
 
   async delete_media(id: Id): Promise<void> {
-    const alert = await this.alerts.create({
-      header: DELETE_HEADER,
-      message: DELETE_QUESTION,
-      buttons: [
-        { text: 'No', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Yes', handler: () => this.sendDelete(id) },
-      ],
-    });
-    await alert.present();
+    await this.confirmation.ask({ header: APP_NAME, question: ARE_YOU_SURE_TO_DELETE, onYes: () => this.sendDelete(id) });
   }
 
   capture_media(media_type: MediaType): void {
@@ -167,26 +154,19 @@ export class MediaPage implements OnInit {
       // a thumbnail left over from an earlier video never goes with a photo
       video_thumbnail: media_type === 'media_video' ? this.thumbnail : '',
     };
-    const loader = this.showLoader();
-    this.api.save_media(draft, record.token).subscribe({
-      next: (answer) => {
-        loader.close();
-        this.saving = false;
-        if (this.destroyed) return;
-        this.attachment.delete_attachment();
-        this.presentToast(textOf(answer?.msg), '');
-        void this.get_media_posts(this.uid);
-        this.events.publish(MEDIA_CREATED, answer);
-        this.media = 'media_gallery';
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        this.saving = false;
-        if (this.destroyed) return;
-        if (apiErrorOf(failure).error_code === 'user_expire') this.expiredSession.handle(failure);
-        else this.presentToast(failureMessage(failure), '');
-      },
+    const save = this.requests.runWithoutSession({
+      loader: () => this.showLoader(),
+      send: () => this.api.save_media(draft, record.token),
+      failure: SAVE_FAILURE,
     });
+    await untilEnded(save, (answer) => {
+      this.attachment.delete_attachment();
+      this.presentToast(textOf(answer?.msg), '');
+      void this.get_media_posts(this.uid);
+      this.events.publish('media:created', answer);
+      this.media = 'media_gallery';
+    });
+    this.saving = false;
   }
 
   viewPhoto(img: string): void {
@@ -213,20 +193,17 @@ export class MediaPage implements OnInit {
 
   private sendDelete(id: Id): void {
     const token = this.user.token;
-    const loader = this.showLoader();
-    this.api.delete_media(token, id).subscribe({
-      next: (answer) => {
-        loader.close();
-        if (this.destroyed) return;
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        send: () => this.api.delete_media(token, id),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.presentToast(textOf(answer?.msg), '');
         void this.get_media_posts(this.uid);
-        this.events.publish(MEDIA_CREATED, answer);
-      },
-      error: (failure: unknown) => {
-        if (!this.destroyed) this.expiredSession.handle(failure);
-        loader.close();
-      },
-    });
+        this.events.publish('media:created', answer);
+      });
   }
 
   private takeQuery(uid: string | null): void {
@@ -261,7 +238,6 @@ export class MediaPage implements OnInit {
     return record;
   }
 }
-
 
 function isMediaType(value: string): value is MediaType {
   return value === 'media_photo' || value === 'media_video';

@@ -1,3 +1,4 @@
+import { countOf, flagOf } from './backend-values';
 import { type Id, sameId } from './id';
 
 export type AttachmentKind = 'image' | 'video';
@@ -198,15 +199,3 @@ function attachmentKind(type: unknown, url: unknown): AttachmentKind | null {
   return type === 'image' || type === 'video' ? type : null;
 }
 
-/** A count as the backend sends it (number or text of digits); anything else counts as zero. */
-function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** 0 or 1, by value; null for anything else. */
-function flagOf(value: unknown): 0 | 1 | null {
-  if (value === 0 || value === '0') return 0;
-  if (value === 1 || value === '1') return 1;
-  return null;
-}

@@ -1,16 +1,22 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import type { Observable } from 'rxjs';
 
 import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { NotificationRecord, NotificationsAnswer } from '../models/notification-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
-import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import type { Id } from '../models/id';
+import { ERRORMSG_ELSE_UNREACHABLE, SILENT } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { type NotificationBody, notificationBody, notificationFailureText } from './notification-view';
+import { type NotificationBody, notificationBody } from './notification-view';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-notification',
@@ -23,8 +29,9 @@ export class NotificationPage {
   private readonly sessions = inject(SessionStore);
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
+  private readonly requests = screenRequests();
 
   notifications: NotificationRecord[] = [];
   my_noti_count?: number | string;
@@ -56,19 +63,20 @@ export class NotificationPage {
   }
 
   get_my_notifications(token: string): void {
-    this.showLoader();
-    const loader = this.loading!;
-    this.lists.follow(this.api.get_my_notifications(token, this.page_no), {
-      settle: () => loader.close(),
-      land: (answer) => this.showList(answer),
-      fail: (failure) => this.presentToast(notificationFailureText(failure)),
-    });
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(),
+        latest: this.lists,
+        send: () => this.api.get_my_notifications(token, this.page_no),
+        failure: ERRORMSG_ELSE_UNREACHABLE,
+      })
+      .subscribe((answer) => this.showList(answer));
   }
 
   notisopened(token: string): void {
-    this.api.notisopened(token).subscribe({
-      error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-    });
+    this.requests
+      .runWithoutSession({ send: () => this.api.notisopened(token), failure: ERRORMSG_ELSE_UNREACHABLE })
+      .subscribe();
   }
 
   /** The home tab opens at once; the notification is deleted behind it, silently. */
@@ -76,33 +84,20 @@ export class NotificationPage {
     void this.nav.navigateForward('/tabs/home');
     const user = await this.readSession();
     if (!user) return;
-    this.api.deleteNoti(user.token, id).subscribe({ error: () => undefined });
+    this.requests.runWithoutSession({ send: () => this.api.deleteNoti(user.token, id), failure: SILENT }).subscribe();
   }
 
   delete_notification_confirm(id: Id): Promise<void> {
-    return this.confirm('Delete Notification', async () => {
-      const user = await this.readSession();
-      if (!user) return;
-      this.api.deleteNoti(user.token, id).subscribe({
-        next: (answer) => this.changed(answer, user.token),
-        error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-      });
-    });
+    return this.confirm('Delete Notification', (token) => this.api.deleteNoti(token, id));
   }
 
   clear_all_notifications(): Promise<void> {
-    return this.confirm('Delete all notifications', async () => {
-      const user = await this.readSession();
-      if (!user) return;
-      this.api.clear_all_notifications(user.token).subscribe({
-        next: (answer) => this.changed(answer, user.token),
-        error: (failure: unknown) => this.presentToast(notificationFailureText(failure)),
-      });
-    });
+    return this.confirm('Delete all notifications', (token) => this.api.clear_all_notifications(token));
   }
 
-  showLoader(): void {
+  showLoader(): LoaderHandle {
     this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
   }
 
   presentToast(text: string): void {
@@ -111,7 +106,7 @@ export class NotificationPage {
 
   private showList(answer: NotificationsAnswer | null | undefined): void {
     const list = Array.isArray(answer?.my_notifications) ? answer.my_notifications : [];
-    this.notifications = list.filter((entry) => typeof entry === 'object' && entry !== null);
+    this.notifications = list.filter((entry) => isObject(entry));
     this.my_noti_count = answer?.my_noti_count;
   }
 
@@ -121,23 +116,22 @@ export class NotificationPage {
     this.get_my_notifications(token);
   }
 
-  private async confirm(header: string, onYes: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message: 'Are you sure?',
-      // A tap beside the alert counts as "No".
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void onYes() },
-      ],
-    });
-    await alert.present();
+  /** Asks, then sends `change` with the record read afresh; its message and a reload follow. */
+  private async confirm(header: string, change: (token: string) => Observable<MessageAnswer | null | undefined>): Promise<void> {
+    const onYes = async () => {
+      const user = await this.readSession();
+      if (!user) return;
+      this.requests
+        .runWithoutSession({ send: () => change(user.token), failure: ERRORMSG_ELSE_UNREACHABLE })
+        .subscribe((answer) => this.changed(answer, user.token));
+    };
+    await this.confirmation.ask({ header, question: ARE_YOU_SURE, onYes });
   }
 
   /** The stored record, read afresh: the member may have signed in again since the page was made. */
   private async readSession(): Promise<SessionRecord | null> {
     const record = await this.sessions.current();
-    this.user = typeof record === 'object' && record !== null ? record : null;
+    this.user = isObject(record) ? record : null;
     return this.user;
   }
 }

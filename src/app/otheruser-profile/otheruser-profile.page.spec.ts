@@ -10,9 +10,6 @@ import {
   createMember,
 } from './otheruser-profile-page.testing';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const NO_RECORD_TEXT = 'Invalid token, Please try again.';
-const REQUEST_FAILED_TEXT = 'Something went wrong. Please try again.';
 
 async function opened(options: Parameters<typeof createMember>[0] = {}, answer?: unknown): Promise<MemberUnderTest> {
   const member = createMember(options);
@@ -110,8 +107,8 @@ describe('OtheruserProfilePage', () => {
 
   it.each([
     ['follow refused', FOLLOW_URL, { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
-    ['block refused without a text', BLOCK_URL, { status: 401, statusText: 'No' }, {}, REQUEST_FAILED_TEXT, true],
-    ['follow hit a server error', FOLLOW_URL, { status: 500, statusText: 'Oops' }, {}, SERVER_UNREACHABLE_TEXT, false],
+    ['block refused without a text', BLOCK_URL, { status: 401, statusText: 'No' }, {}, 'Something went wrong. Please try again.', true],
+    ['follow hit a server error', FOLLOW_URL, { status: 500, statusText: 'Oops' }, {}, 'Could not reach the server. Please try again.', false],
   ])('%s', async (_name, url, status, body, toast, ends) => {
     const member = await opened({}, LOADED);
     member.host.querySelector<HTMLElement>(url === FOLLOW_URL ? '.follow_button' : '.block_button')!.click();
@@ -125,7 +122,7 @@ describe('OtheruserProfilePage', () => {
 
   it.each([
     ['a refusal', { errormsg: 'No such member' }, { status: 404, statusText: 'Missing' }, 'No such member'],
-    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, SERVER_UNREACHABLE_TEXT],
+    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, 'Could not reach the server. Please try again.'],
   ])('a failed load after %s only toasts and keeps what showed', async (_name, body, status, toast) => {
     const member = await opened({}, LOADED);
     member.query.next(convertToParamMap({ uid: '23' }));
@@ -134,7 +131,7 @@ describe('OtheruserProfilePage', () => {
     if (body === null) request.error(new ProgressEvent('error'), status);
     else request.flush(body, status);
     await member.settle();
-    expect(member.toast.show).toHaveBeenCalledWith(toast, { position: 'bottom' });
+    expect(member.toast.show).toHaveBeenCalledWith(toast);
     expect(member.store.clear).not.toHaveBeenCalled();
     expect(member.nav.navigateRoot).not.toHaveBeenCalled();
     expect(member.text('.member_name')).toBe('Bruno Costa');
@@ -144,14 +141,15 @@ describe('OtheruserProfilePage', () => {
   it('with no record stored says so and opens the sign-in screen, store untouched', async () => {
     const member = await opened({ stored: null });
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
-    expect(member.loaders[0].closed).toBe(true);
-    expect(member.toast.show).toHaveBeenCalledWith(NO_RECORD_TEXT, { position: 'bottom', route: '/signin', root: true });
+    expect(member.loaders).toEqual([]);
+    expect(member.toast.show).toHaveBeenCalledExactlyOnceWith('Invalid token, Please try again.');
+    expect(member.nav.navigateRoot.mock.calls).toEqual([['/signin']]);
     expect(member.store.clear).not.toHaveBeenCalled();
   });
 
   it('reloads the member without a loader on follow_unfollow:update, until the page ends', async () => {
     const member = await opened({}, LOADED);
-    member.events.publish('follow_unfollow:update', 'ignored');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     const [request] = member.requestsTo(DETAILS_URL);
     expect(request.request.body).toBe(JSON.stringify({ uid: '22', token: 'tok-alice' }));
@@ -162,7 +160,7 @@ describe('OtheruserProfilePage', () => {
     expect(member.buttons()).toEqual(['Unfollow', 'Block']);
 
     member.fixture.destroy();
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
   });
@@ -206,7 +204,7 @@ describe('OtheruserProfilePage', () => {
     member.query.next(convertToParamMap({ other: 'x' }));
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)[0].request.body).toBe(JSON.stringify({ uid: 0, token: 'tok-alice' }));
   });
@@ -232,7 +230,7 @@ describe('OtheruserProfilePage', () => {
 
   it('keeps the member shown when an answer describes nobody', async () => {
     const member = await opened({}, LOADED);
-    member.events.publish('follow_unfollow:update');
+    member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
     await member.answerDetails({ posts: [], count: 0 });
     expect(member.text('.member_name')).toBe('Bruno Costa');

@@ -5,7 +5,9 @@ import { Keyboard } from './keyboard';
 /** A desktop keyboard cannot be shown or hidden; hiding ends the typing by leaving the field. */
 @Injectable()
 export class WebKeyboard implements Keyboard {
-  async show(): Promise<void> {}
+  async show(): Promise<void> {
+    // The browser shows its own keyboard.
+  }
 
   async hide(): Promise<void> {
     const active = document.activeElement;

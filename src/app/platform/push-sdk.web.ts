@@ -29,13 +29,17 @@ export class WebPushSdk implements PushSdk {
     }
   }
 
-  init(_appId: string): void {}
+  init(_appId: string): void {
+    // No push service in the browser.
+  }
 
   displayInFocusAsNotification(): void {
     this.showInFocus = true;
   }
 
-  endInit(): void {}
+  endInit(): void {
+    // Nothing was started.
+  }
 
   async getPlayerId(): Promise<string | null> {
     return null;

@@ -5,5 +5,7 @@ import { SplashScreen } from './splash-screen';
 /** The browser shows no splash screen. */
 @Injectable()
 export class WebSplashScreen implements SplashScreen {
-  async hide(): Promise<void> {}
+  async hide(): Promise<void> {
+    // No splash screen in the browser.
+  }
 }

@@ -5,7 +5,9 @@ import { StatusBar } from './status-bar';
 /** A browser has no status bar; the colour goes to theme-color, which installed web apps paint. */
 @Injectable()
 export class WebStatusBar implements StatusBar {
-  async setOverlaysWebView(_overlay: boolean): Promise<void> {}
+  async setOverlaysWebView(_overlay: boolean): Promise<void> {
+    // The browser draws no status bar.
+  }
 
   async setBackgroundColor(color: string): Promise<void> {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -17,5 +19,7 @@ export class WebStatusBar implements StatusBar {
     meta.content = color;
   }
 
-  async setLightContent(): Promise<void> {}
+  async setLightContent(): Promise<void> {
+    // The browser draws no status bar.
+  }
 }

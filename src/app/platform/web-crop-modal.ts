@@ -48,7 +48,12 @@ interface Box {
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <div #area class="crop_area" role="group" aria-label="Drag the square to choose the part of the picture to keep"></div>
+      <div
+        #area
+        class="crop_area"
+        role="group"
+        aria-label="Drag the square to choose the part of the picture to keep"
+      ></div>
     </ion-content>
   `,
   // The app's dark blue bar, as the other pickers of the app.
@@ -103,7 +108,12 @@ export class WebCropModalComponent implements OnDestroy {
     const bounds = this.imageBounds(canvas, picture);
     if (!bounds) return;
     const side = Math.min(bounds.width, bounds.height);
-    selection.$change(bounds.x + (bounds.width - side) / 2, bounds.y + (bounds.height - side) / 2, side, side);
+    selection.$change(
+      bounds.x + (bounds.width - side) / 2,
+      bounds.y + (bounds.height - side) / 2,
+      side,
+      side,
+    );
     this.ready = true;
   }
 
@@ -134,7 +144,12 @@ export class WebCropModalComponent implements OnDestroy {
     const outer = canvas.getBoundingClientRect();
     const inner = picture.getBoundingClientRect();
     if (!inner.width || !inner.height) return null;
-    return { x: inner.left - outer.left, y: inner.top - outer.top, width: inner.width, height: inner.height };
+    return {
+      x: inner.left - outer.left,
+      y: inner.top - outer.top,
+      width: inner.width,
+      height: inner.height,
+    };
   }
 }
 

@@ -1,7 +1,6 @@
 import { PROFILE_URL, STORED, USER_DATA, type ProfileUnderTest, createProfile, tokenOf } from './profile-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const PROFILE_FAILED_TEXT = 'Your session has ended. Please sign in again.';
 
 async function enterWith(profile: ProfileUnderTest, answer: unknown): Promise<void> {
   profile.page.ionViewWillEnter();
@@ -99,7 +98,7 @@ describe('ProfilePage', () => {
 
   it.each([
     ['a refusal with its errormsg', { status: 401, statusText: 'Unauthorized' }, { errormsg: 'Token expired' }, 'Token expired', true],
-    ['a refusal without errormsg', { status: 403, statusText: 'Forbidden' }, {}, PROFILE_FAILED_TEXT, true],
+    ['a refusal without errormsg', { status: 403, statusText: 'Forbidden' }, {}, 'Your session has ended. Please sign in again.', true],
     ['a server error', { status: 502, statusText: 'Bad Gateway' }, { errormsg: 'down' }, SERVER_UNREACHABLE_TEXT, false],
   ])('on %s the session ends only when the backend refused', async (_name, status, body, toast, ends) => {
     const profile = createProfile();
@@ -129,7 +128,7 @@ describe('ProfilePage', () => {
     ['userCheck:profile_updated', true, true],
     ['follow_unfollow:update', false, false],
     ['media:created', false, false],
-  ])('reloads on %s (rereads first: %s, loader: %s) until the page ends', async (topic, rereads, withLoader) => {
+  ] as const)('reloads on %s (rereads first: %s, loader: %s) until the page ends', async (topic, rereads, withLoader) => {
     const profile = createProfile();
     profile.fixture.detectChanges();
     await profile.settle();
@@ -146,7 +145,7 @@ describe('ProfilePage', () => {
     expect(profile.loaders.every((loader) => loader.closed)).toBe(true);
 
     profile.fixture.destroy();
-    profile.events.publish(topic);
+    profile.events.publish(topic, undefined);
     await profile.settle();
     expect(profile.profileRequests()).toEqual([]);
   });
@@ -154,7 +153,7 @@ describe('ProfilePage', () => {
   it('the last answer to arrive decides what shows and what is stored', async () => {
     const profile = createProfile();
     profile.page.ionViewWillEnter();
-    profile.events.publish('userCheck:profile_updated');
+    profile.events.publish('userCheck:profile_updated', undefined);
     await profile.settle();
     const [first, second] = profile.profileRequests();
     second.flush({ status: 'ok', user_data: { ...USER_DATA, first_name: 'Second' } });

@@ -6,18 +6,17 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem } from '../models/people-records';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
+import { isObject } from '../models/backend-values';
 import { CappedLoader } from '../shared/capped-loader';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { LoaderService } from '../shared/loader.service';
+import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import type { Id } from '../models/id';
+import { PROFILE_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
-const PROFILE_ERROR_TEXT = 'Error';
-/** The toast of a refused profile request that names no reason. */
-export const PROFILE_FAILED_TEXT = 'Your session has ended. Please sign in again.';
 
 /** Reload topics: whether the handler rereads the stored record first, and whether a loader shows. */
 const RELOADS = [
@@ -39,7 +38,7 @@ export class ProfilePage {
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly expired = inject(ExpiredSessionService);
+  private readonly requests = screenRequests();
   private readonly viewers = inject(MediaViewersService);
   private readonly loader = new CappedLoader(inject(LoaderService));
 
@@ -54,12 +53,12 @@ export class ProfilePage {
 
   constructor() {
     void this.readStored();
-    const ends = RELOADS.map(({ topic, reread, loader }) =>
-      this.events.subscribe(topic, () => void this.reload(reread, loader)),
-    );
-    inject(DestroyRef).onDestroy(() => {
+    const destroyRef = inject(DestroyRef);
+    for (const { topic, reread, loader } of RELOADS) {
+      this.events.on(topic, () => void this.reload(reread, loader), destroyRef);
+    }
+    destroyRef.onDestroy(() => {
       this.destroyed = true;
-      ends.forEach((end) => end());
       this.loader.dismiss();
     });
   }
@@ -73,36 +72,32 @@ export class ProfilePage {
   }
 
   /** Loads the profile and stores the fresh record; does nothing while no record is stored. */
-  async getUserData(is_loader: boolean): Promise<void> {
-    const record = await this.sessions.current();
-    if (this.destroyed || !record) return;
-    if (is_loader) this.showLoader();
-    this.user = record;
-    this.api.getUser(record.token).subscribe({
-      next: (answer) => {
-        if (is_loader) this.dismiss();
-        if (this.destroyed) return;
-        this.results = answer;
-        const data = answer?.user_data;
-        if (isRecord(data)) {
-          this.user = data;
-          this.followers = data.followers ?? '';
-          this.following = data.following ?? '';
-          this.posts = Array.isArray(data.posts) ? data.posts : [];
-          this.count = data.count;
-        }
-        void this.sessions.replaceFromProfile(data).catch(() => false);
-        if (answer?.status !== 'ok') this.presentToast(PROFILE_ERROR_TEXT);
+  getUserData(is_loader: boolean): Promise<void> {
+    const profile = this.requests.run({
+      loader: is_loader ? () => this.showLoader() : undefined,
+      send: (record) => {
+        this.user = record;
+        return this.api.getUser(record.token);
       },
-      error: (failure: unknown) => {
-        if (is_loader) this.dismiss();
-        if (!this.destroyed) this.expired.handle(failure, refusalText(failure));
-      },
+      failure: PROFILE_FAILURE,
+    });
+    return untilEnded(profile, (answer) => {
+      this.results = answer;
+      const data = answer?.user_data;
+      if (isObject<SessionRecord>(data)) {
+        this.user = data;
+        this.followers = data.followers ?? '';
+        this.following = data.following ?? '';
+        this.posts = Array.isArray(data.posts) ? data.posts : [];
+        this.count = data.count;
+      }
+      void this.sessions.replaceFromProfile(data).catch(() => false);
+      if (answer?.status !== 'ok') this.presentToast(ERROR_TEXT);
     });
   }
 
-  showLoader(): void {
-    this.loader.showLoader();
+  showLoader(): LoaderHandle {
+    return this.loader.showLoader();
   }
 
   dismiss(): void {
@@ -154,14 +149,4 @@ export class ProfilePage {
     const record = await this.sessions.current();
     if (!this.destroyed && record) this.user = record;
   }
-}
-
-function isRecord(value: unknown): value is SessionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The backend's `errormsg`, or a text of ours when a refusal carries none. */
-function refusalText(failure: unknown): string {
-  const errormsg: unknown = apiErrorOf(failure).errormsg;
-  return typeof errormsg === 'string' && errormsg !== '' ? errormsg : PROFILE_FAILED_TEXT;
 }

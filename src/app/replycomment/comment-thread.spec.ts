@@ -10,7 +10,7 @@ describe('comment thread', () => {
   });
 
   it('appends a new reply once, starting the list when there is none', () => {
-    const thread: { id: number; child?: ReturnType<typeof entry>[] } = { id: 501 };
+    const thread: { id: number; child?: Array<ReturnType<typeof entry>> } = { id: 501 };
     expect(appendReply(thread, entry(510, 501))).toBe(true);
     expect(appendReply(thread, entry('510', 501))).toBe(false);
     expect(appendReply(thread, undefined)).toBe(false);

@@ -1,5 +1,6 @@
 import type { CommentThreadAnswer, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
 import { type Id, sameId } from '../models/id';
+import { isObject } from '../models/backend-values';
 
 /** The thread as the screen holds it: before the first answer it carries only the placeholder avatar. */
 export type CommentThread = Partial<CommentThreadAnswer>;
@@ -12,12 +13,12 @@ export function placeholderThread(): CommentThread {
 
 /** Whether a `getCommentChilds` answer can be shown at all. */
 export function isThread(answer: unknown): answer is CommentThreadAnswer {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+  return isObject(answer);
 }
 
 /** Every reply below the top item, in the backend's order; entries that are not records are skipped. */
 export function repliesOf(thread: CommentThread): ReplyRecord[] {
-  return Array.isArray(thread.child) ? thread.child.filter(isRecord) : [];
+  return Array.isArray(thread.child) ? thread.child.filter(isObject<ReplyRecord>) : [];
 }
 
 /**
@@ -25,9 +26,9 @@ export function repliesOf(thread: CommentThread): ReplyRecord[] {
  * list. False when there is nothing to append or the reply is already listed (a reload got it first).
  */
 export function appendReply(thread: CommentThread, detail: ReplyCommentAnswer['comment_detail']): boolean {
-  if (!isRecord(detail)) return false;
+  if (!isObject<ReplyRecord>(detail)) return false;
   const replies = Array.isArray(thread.child) ? thread.child : (thread.child = []);
-  if (replies.some((reply) => isRecord(reply) && sameId(reply.id, detail.id))) return false;
+  if (replies.some((reply) => isObject<ReplyRecord>(reply) && sameId(reply.id, detail.id))) return false;
   replies.push(detail as ReplyRecord);
   return true;
 }
@@ -38,10 +39,5 @@ export function appendReply(thread: CommentThread, detail: ReplyCommentAnswer['c
  */
 export function removeReply(thread: CommentThread, id: Id): void {
   if (!Array.isArray(thread.child)) return;
-  thread.child = thread.child.filter((reply) => !isRecord(reply) || (!sameId(reply.id, id) && !sameId(reply.comment_parent, id)));
-}
-
-/** The backend's lists are read defensively: anything that is not an object is no entry. */
-function isRecord(value: unknown): value is ReplyRecord {
-  return typeof value === 'object' && value !== null;
+  thread.child = thread.child.filter((reply) => !isObject<ReplyRecord>(reply) || (!sameId(reply.id, id) && !sameId(reply.comment_parent, id)));
 }

@@ -1,10 +1,6 @@
-import { COMMENT_REPLY } from './replycomment.page';
 import { type ThreadUnderTest, bodyOf, createThread, itemsOn, reply, threadFixture } from './replycomment-page.testing';
 import { settle } from '../../testing/waits';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
-const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 
 describe('ReplycommentPage actions', () => {
@@ -70,7 +66,7 @@ describe('ReplycommentPage actions', () => {
       await settle();
       thread.expectPost('like_dislike').flush({ error_code: 'user_expire' }, { status: 401, statusText: 'Unauthorized' });
       await thread.render();
-      expect(thread.toasts.map((toast) => toast.text)).toEqual([TOKEN_EXPIRED_TEXT]);
+      expect(thread.toasts.map((toast) => toast.text)).toEqual(['Please login again token expired.']);
       expect(thread.store.clear).toHaveBeenCalled();
       expect(thread.nav.navigateRoot).toHaveBeenCalledWith('/signin');
       expect(likeButtons()[0].textContent!.trim()).toBe('2 Like');
@@ -134,8 +130,8 @@ describe('ReplycommentPage actions', () => {
 
     it.each`
       case                  | status | toast                      | ended
-      ${'a refusal'}        | ${403} | ${DELETE_FAILED_TEXT}      | ${true}
-      ${'no answer'}        | ${0}   | ${SERVER_UNREACHABLE_TEXT} | ${false}
+      ${'a refusal'}        | ${403} | ${'Sorry! Please try again.'}      | ${true}
+      ${'no answer'}        | ${0}   | ${'Could not reach the server. Please try again.'} | ${false}
     `('after $case toasts "$toast" and leaves the list (session ended: $ended)', async ({ status, toast, ended }) => {
       await thread.page.deleteReplyComment(502);
       await thread.answerAlert('Yes');
@@ -144,7 +140,7 @@ describe('ReplycommentPage actions', () => {
       else request.flush({ errormsg: 'Not yours' }, { status, statusText: 'Forbidden' });
       await thread.render();
 
-      expect(thread.toasts).toEqual([{ text: toast, options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : {} }]);
+      expect(thread.toasts).toEqual([{ text: toast, options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined }]);
       expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
       expect(itemsOn(thread.host)).toHaveLength(3);
       expect(thread.devices.openLoaders()).toBe(0);
@@ -171,7 +167,7 @@ describe('ReplycommentPage actions', () => {
     thread.host.querySelector<HTMLElement>('ion-back-button')!.click();
     expect(thread.published).toHaveLength(1);
     const [{ topic, args }] = thread.published;
-    expect(topic).toBe(COMMENT_REPLY);
+    expect(topic).toBe('comment:reply');
     expect((args[0] as Date).getTime()).toBeGreaterThanOrEqual(before);
   });
 

@@ -9,8 +9,6 @@ import {
   threadFixture,
 } from './replycomment-page.testing';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 describe('ReplycommentPage', () => {
   let thread: ThreadUnderTest;
@@ -100,8 +98,8 @@ describe('ReplycommentPage', () => {
       case                      | status | body                             | toast                     | route
       ${'refused with a text'}  | ${404} | ${{ errormsg: 'No comment.' }}   | ${'No comment.'}          | ${'/signin'}
       ${'refused, body not JSON'} | ${403} | ${'<html>denied</html>'}       | ${''}                     | ${'/signin'}
-      ${'never answered'}       | ${0}   | ${null}                          | ${SERVER_UNREACHABLE_TEXT} | ${undefined}
-      ${'a server error'}       | ${502} | ${{ errormsg: 'Bad gateway' }}   | ${SERVER_UNREACHABLE_TEXT} | ${undefined}
+      ${'never answered'}       | ${0}   | ${null}                          | ${'Could not reach the server. Please try again.'} | ${undefined}
+      ${'a server error'}       | ${502} | ${{ errormsg: 'Bad gateway' }}   | ${'Could not reach the server. Please try again.'} | ${undefined}
     `('a load that failed ($case) toasts "$toast" and opens $route once shown, keeping the store', async ({ status, body, toast, route }) => {
       thread = createThread({ query: { comment_id: '501' } });
       await thread.enter();
@@ -110,7 +108,7 @@ describe('ReplycommentPage', () => {
       else request.flush(body, { status, statusText: 'Failed' });
       await thread.render();
 
-      expect(thread.toasts).toEqual([{ text: toast, options: route ? { route, navigateWhen: 'when-shown', root: true } : {} }]);
+      expect(thread.toasts).toEqual([{ text: toast, options: route ? { route, navigateWhen: 'when-shown', root: true } : undefined }]);
       expect(thread.store.clear).not.toHaveBeenCalled();
       expect(thread.devices.openLoaders()).toBe(0);
     });
@@ -246,10 +244,10 @@ describe('ReplycommentPage', () => {
 
     it.each`
       case                         | status | body                                                  | toast                      | ended
-      ${'an expired token'}        | ${401} | ${{ error_code: 'user_expire', errormsg: 'Expired' }} | ${TOKEN_EXPIRED_TEXT}      | ${true}
+      ${'an expired token'}        | ${401} | ${{ error_code: 'user_expire', errormsg: 'Expired' }} | ${'Please login again token expired.'}      | ${true}
       ${'a refusal'}               | ${400} | ${{ errormsg: 'Text too long.' }}                     | ${'Text too long.'}        | ${false}
-      ${'no answer'}               | ${0}   | ${null}                                               | ${SERVER_UNREACHABLE_TEXT} | ${false}
-      ${'a 5xx with user_expire'}  | ${503} | ${{ error_code: 'user_expire' }}                      | ${SERVER_UNREACHABLE_TEXT} | ${false}
+      ${'no answer'}               | ${0}   | ${null}                                               | ${'Could not reach the server. Please try again.'} | ${false}
+      ${'a 5xx with user_expire'}  | ${503} | ${{ error_code: 'user_expire' }}                      | ${'Could not reach the server. Please try again.'} | ${false}
     `('after $case toasts "$toast" (session ended: $ended)', async ({ status, body, toast, ended }) => {
       thread.page.attachment.restore({ comment_attachment_url: 'http://site.test/p.jpg', post_content_type: 'image' });
       thread.page.setId(503);
@@ -259,7 +257,7 @@ describe('ReplycommentPage', () => {
       else request.flush(body, { status, statusText: 'Failed' });
       await thread.render();
 
-      expect(thread.toasts).toEqual([{ text: toast, options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : {} }]);
+      expect(thread.toasts).toEqual([{ text: toast, options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined }]);
       expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
       expect(thread.devices.openLoaders()).toBe(0);
       expect(thread.page.post_comment).toBe('Keep me');

@@ -1,7 +1,7 @@
 import { Component, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
-import { AlertController, IonInput, NavController } from '@ionic/angular';
+import { IonInput, NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
@@ -16,21 +16,18 @@ import {
 } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, COMMENT_CARRIER } from '../shared/attachment';
-import { failureMessage, judgeFailure, SERVER_UNREACHABLE_TEXT, sessionEnded } from '../shared/failure-policy';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LatestRequest } from '../shared/latest-request';
-import { LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { applyEntryAnswer } from '../shared/reactions';
-import { ReactionsService, TOKEN_EXPIRED_TEXT } from '../shared/reactions.service';
+import { ReactionsService } from '../shared/reactions.service';
 import { type Id, sameId } from '../models/id';
+import { COMMENT_SEND_FAILURE, REPLY_DELETE_FAILURE, THREAD_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
+import { ARE_YOU_SURE, PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
-import { textOf } from '../shared/text';
-
-export const COMMENT_REPLY = 'comment:reply';
-const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 
@@ -46,10 +43,10 @@ export class ReplycommentPage {
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
-  private readonly loaders = inject(LoaderService);
+  private readonly requests = screenRequests();
   private readonly reactions = inject(ReactionsService);
   private readonly viewers = inject(MediaViewersService);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
@@ -113,22 +110,21 @@ export class ReplycommentPage {
   }
 
   getComment_childs(id: Id | null | undefined): void {
-    const loader = this.loaders.open({ message: PLEASE_WAIT });
-    this.threadLoads.follow(this.api.getCommentChilds(id ?? '', this.user?.token ?? ''), {
-      settle: () => loader.close(),
-      land: (answer) => {
+    this.requests
+      .runWithoutSession({
+        loader: PLEASE_WAIT,
+        latest: this.threadLoads,
+        send: () => this.api.getCommentChilds(id ?? '', this.user?.token ?? ''),
+        failure: THREAD_FAILURE,
+      })
+      .subscribe((answer) => {
         if (!isThread(answer)) {
           this.presentToast(SERVER_UNREACHABLE_TEXT);
           return;
         }
         this.commentDetails = answer;
         this.dynamicId = answer.id;
-      },
-      fail: (failure) => {
-        if (judgeFailure(failure) === 'unreachable') this.presentToast(SERVER_UNREACHABLE_TEXT);
-        else this.presentToast(textOf(apiErrorOf(failure).errormsg), '/signin');
-      },
-    });
+      });
   }
 
   /** "Reply": the next reply answers this item. */
@@ -146,39 +142,32 @@ export class ReplycommentPage {
       void this.nav.navigateRoot('/signin');
       return;
     }
-    const loader = this.loaders.open({ message: PLEASE_WAIT });
     const threadId = this.commentDetails.id;
     const { thumbnail, comment_attachment_url, post_content_type } = this.attachment.pending;
-    this.api
-      .replyComment(
-        this.commentDetails.comment_post_id as Id,
-        this.dynamicId as Id,
-        this.post_comment,
-        thumbnail,
-        comment_attachment_url,
-        post_content_type,
-        user,
-      )
-      .subscribe({
-        next: (answer) => {
-          this.sending = false;
-          this.post_comment = '';
-          this.dynamicId = this.commentDetails.id;
-          this.attachment.delete_attachment();
-          // A thread replaced meanwhile by another one does not get this reply.
-          if (sameId(this.commentDetails.id, threadId)) appendReply(this.commentDetails, answer?.comment_detail);
-          loader.close();
-        },
-        error: (failure: unknown) => {
-          this.sending = false;
-          loader.close();
-          if (apiErrorOf(failure).error_code === 'user_expire' && judgeFailure(failure) === 'session-ended') {
-            this.endSession(TOKEN_EXPIRED_TEXT);
-          } else {
-            this.presentToast(refusalText(failure));
-          }
-        },
-      });
+    const reply = this.requests.runWithoutSession({
+      loader: PLEASE_WAIT,
+      send: () =>
+        this.api.replyComment(
+          this.commentDetails.comment_post_id as Id,
+          this.dynamicId as Id,
+          this.post_comment,
+          thumbnail,
+          comment_attachment_url,
+          post_content_type,
+          user,
+        ),
+      failed: () => (this.sending = false),
+      failure: COMMENT_SEND_FAILURE,
+    });
+    await untilEnded(reply, (answer) => {
+      this.sending = false;
+      this.post_comment = '';
+      this.dynamicId = this.commentDetails.id;
+      this.attachment.delete_attachment();
+      // A thread replaced meanwhile by another one does not get this reply.
+      if (sameId(this.commentDetails.id, threadId)) appendReply(this.commentDetails, answer?.comment_detail);
+    });
+    this.sending = false;
   }
 
   /** Likes and unlikes alike: the backend toggles, and its answer lands on the item with that id. */
@@ -197,14 +186,7 @@ export class ReplycommentPage {
   }
 
   async deleteReplyComment(id: Id): Promise<void> {
-    const alert = await this.alerts.create({
-      message: 'Are you sure?',
-      buttons: [
-        { text: 'No', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Yes', handler: () => void this.callbackDeleteComment(id) },
-      ],
-    });
-    await alert.present();
+    await this.confirmation.ask({ question: ARE_YOU_SURE, onYes: () => this.callbackDeleteComment(id) });
   }
 
   async callbackDeleteComment(id: Id): Promise<void> {
@@ -213,10 +195,13 @@ export class ReplycommentPage {
       void this.nav.navigateRoot('/signin');
       return;
     }
-    const loader = this.loaders.open({ message: PLEASE_WAIT });
-    this.api.deleteComment(id, user).subscribe({
-      next: () => {
-        loader.close();
+    this.requests
+      .runWithoutSession({
+        loader: PLEASE_WAIT,
+        send: () => this.api.deleteComment(id, user),
+        failure: REPLY_DELETE_FAILURE,
+      })
+      .subscribe(() => {
         if (sameId(this.commentDetails.id, id)) {
           this.threadLoads.supersede();
           this.commentDetails = {};
@@ -224,18 +209,12 @@ export class ReplycommentPage {
         } else {
           removeReply(this.commentDetails, id);
         }
-      },
-      error: (failure: unknown) => {
-        loader.close();
-        if (judgeFailure(failure) === 'unreachable') this.presentToast(SERVER_UNREACHABLE_TEXT);
-        else this.endSession(DELETE_FAILED_TEXT);
-      },
-    });
+      });
   }
 
   /** The header back button alone tells the feeds to reload; its own navigation goes back. */
   announceReturn(): void {
-    this.events.publish(COMMENT_REPLY, new Date());
+    this.events.publish('comment:reply', new Date());
   }
 
   openAvatar(item: CommentEntry): void {
@@ -270,18 +249,8 @@ export class ReplycommentPage {
   protected isOwn(item: CommentEntry | CommentThread): boolean {
     return isOwnItem(item, this.user);
   }
-
-  private endSession(text: string): void {
-    this.presentToast(text, '/signin');
-    void this.sessions.clear();
-  }
 }
 
 function hasValue(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-/** Only a refusal's own text is shown; a server error or no answer says the server was unreachable. */
-function refusalText(failure: unknown): string {
-  return sessionEnded(failure) ? failureMessage(failure) : SERVER_UNREACHABLE_TEXT;
 }

@@ -14,11 +14,8 @@ import { shown, toastTexts } from '../../testing/overlay-probes';
 import { settle, until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const REPORT_FAILED_TEXT = 'Sorry! Please try again.';
-const REPORT_TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 const ALICE = { token: 'alice-token', user_id: 21 };
-
 
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;
@@ -184,10 +181,10 @@ describe('ReportAsAbusePage', () => {
   describe('failures', () => {
     it.each([
       ['token_expire ends the session', 401, { errormsg: 'Your session has expired.', error_code: 'token_expire' }, 'Your session has expired.', true],
-      ['token_expire without a text', 401, { error_code: 'token_expire' }, REPORT_TOKEN_EXPIRED_TEXT, true],
+      ['token_expire without a text', 401, { error_code: 'token_expire' }, 'Please login again token expired.', true],
       ['user_expire is not an expired token here', 401, { errormsg: 'Expired.', error_code: 'user_expire' }, 'Expired.', false],
       ['a refusal with its text', 404, { errormsg: 'This post does not exist.' }, 'This post does not exist.', false],
-      ['a refusal without a JSON body', 400, 'Bad request', REPORT_FAILED_TEXT, false],
+      ['a refusal without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
       ['a server error, even with token_expire', 503, { errormsg: 'Down', error_code: 'token_expire' }, SERVER_UNREACHABLE_TEXT, false],
     ])('%s', async (_case, status, body, toast, ended) => {
       await render();

@@ -1,4 +1,4 @@
-import { numericIs } from '../shared/numeric-value';
+import { isObject, numericIs } from '../models/backend-values';
 
 /** The two segments of the search screen. */
 export type SearchSegment = 'categorySegment' | 'usersSegment';
@@ -10,5 +10,5 @@ export function showsNoneFound(count: unknown, loading: boolean): boolean {
 
 /** The list of an answer, without entries that are not records. */
 export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+  return Array.isArray(list) ? list.filter((entry): entry is T => isObject(entry)) : [];
 }

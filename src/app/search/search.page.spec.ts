@@ -223,6 +223,7 @@ describe('SearchPage failures', () => {
     await under.page.enter();
     refuse(under.pending(USERS_URL)[0]);
     refuse(under.pending(CATEGORIES_URL)[0]);
+    await under.render();
     expect(under.toast.show).toHaveBeenCalledTimes(2);
     expect(under.nav.navigateRoot).toHaveBeenCalledTimes(2);
   });

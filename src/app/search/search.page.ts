@@ -6,10 +6,12 @@ import type { CategoryRecord } from '../models/category-record';
 import type { UserSummary } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { ExpiredSessionService } from '../shared/expired-session.service';
 import { LatestRequest } from '../shared/latest-request';
+import { EXPIRED_SESSION } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
 import type { Id } from '../models/id';
 import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
+import { isObject } from '../models/backend-values';
 
 @Component({
   selector: 'app-search',
@@ -21,7 +23,7 @@ export class SearchPage {
   private readonly api = inject(ServiceForAllService);
   private readonly sessions = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly expired = inject(ExpiredSessionService);
+  private readonly requests = screenRequests();
 
   searchCase: SearchSegment = 'categorySegment';
   serach_keyword = '';
@@ -58,7 +60,7 @@ export class SearchPage {
   async enter(): Promise<void> {
     this.searchCase = 'categorySegment';
     const record = await this.sessions.current();
-    this.user = typeof record === 'object' && record !== null ? record : null;
+    this.user = isObject(record) ? record : null;
     if (this.destroyed) return;
     this.get_all_users('');
     this.get_category_list('');
@@ -78,35 +80,39 @@ export class SearchPage {
 
   get_category_list(serach_keyword = ''): void {
     // Without a stored session there is no token to search with.
-    if (!this.user) return;
+    const user = this.user;
+    if (!user) return;
     this.loading_spinner = true;
-    this.categoryRequests.follow(this.api.get_category_list(this.user.token, serach_keyword), {
-      land: (answer) => {
+    this.requests
+      .runWithoutSession({
+        latest: this.categoryRequests,
+        send: () => this.api.get_category_list(user.token, serach_keyword),
+        failed: () => (this.loading_spinner = false),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.loading_spinner = false;
         this.category_list = recordsOf<CategoryRecord>(answer?.category_list);
         this.cat_count = answer?.count;
-      },
-      fail: (failure) => {
-        this.loading_spinner = false;
-        this.expired.handle(failure);
-      },
-    });
+      });
   }
 
   get_all_users(serach_keyword = ''): void {
-    if (!this.user) return;
+    const user = this.user;
+    if (!user) return;
     this.loading_user_spinner = true;
-    this.userRequests.follow(this.api.get_all_users(this.user.token, serach_keyword), {
-      land: (answer) => {
+    this.requests
+      .runWithoutSession({
+        latest: this.userRequests,
+        send: () => this.api.get_all_users(user.token, serach_keyword),
+        failed: () => (this.loading_user_spinner = false),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.loading_user_spinner = false;
         this.usersList = recordsOf<UserSummary>(answer?.users_list);
         this.users_count = answer?.count;
-      },
-      fail: (failure) => {
-        this.loading_user_spinner = false;
-        this.expired.handle(failure);
-      },
-    });
+      });
   }
 
   goto_home_with_category_search(cat_id: Id): void {

@@ -12,10 +12,22 @@ export class CappedLoader {
 
   constructor(private readonly loaders: LoaderService) {}
 
-  showLoader(): void {
+  /**
+   * Opens the spinner, closing the one before; the handle closes this spinner only, and clears
+   * `isLoading` while no newer spinner has taken its place.
+   */
+  showLoader(): LoaderHandle {
     this.isLoading = true;
     this.current?.close();
-    this.current = this.loaders.open({ duration: CappedLoader.CAP_MS });
+    const opened = this.loaders.open({ duration: CappedLoader.CAP_MS });
+    this.current = opened;
+    return {
+      close: () => (this.current === opened ? this.dismiss() : opened.close()),
+      get closed() {
+        return opened.closed;
+      },
+      shown: opened.shown,
+    };
   }
 
   dismiss(): void {

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { SessionStore } from '../core/session-store.service';
 import { apiErrorOf } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
+import type { SignOut } from './screen-request/failure-rule';
 import { ToastService } from './toast.service';
 
 /**
@@ -26,9 +27,16 @@ export class ExpiredSessionService {
       this.toast.show(SERVER_UNREACHABLE_TEXT);
       return false;
     }
-    this.toast.show(message ?? apiErrorOf(failure).errormsg ?? '');
-    void this.sessions.clear();
-    void this.nav.navigateRoot('/signin');
+    this.signOut(message ?? apiErrorOf(failure).errormsg ?? '');
     return true;
+  }
+
+  /** Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told not to. */
+  signOut(message: string | null, how: SignOut = { clearStore: true, navigate: 'at-once' }): void {
+    const whenShown = how.navigate === 'when-shown';
+    if (whenShown) this.toast.show(message ?? '', { route: '/signin', root: true, navigateWhen: 'when-shown' });
+    else if (message !== null) this.toast.show(message);
+    if (how.clearStore) void this.sessions.clear();
+    if (!whenShown) void this.nav.navigateRoot('/signin');
   }
 }

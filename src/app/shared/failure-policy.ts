@@ -1,7 +1,8 @@
 import { ApiFailure, apiErrorOf } from '../core/api-failure';
+import { SERVER_UNREACHABLE_TEXT } from './texts';
 
 /** The toast shown when a failure says nothing about the session. */
-export const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
+export { SERVER_UNREACHABLE_TEXT };
 
 /**
  * - `session-ended`: the backend itself refused the request (a status below 500), so a screen

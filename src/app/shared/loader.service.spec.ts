@@ -63,7 +63,7 @@ describe('LoaderService', () => {
         });
         seen.observe(document.body, { childList: true, subtree: true });
       });
-    const cases: [string, () => Promise<unknown>][] = [
+    const cases: Array<[string, () => Promise<unknown>]> = [
       ['at once', () => Promise.resolve()],
       ['while it is appearing', whileAppearing],
       ['after it has shown', () => new Promise((done) => setTimeout(done, 1200))],

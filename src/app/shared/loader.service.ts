@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
+import { PLEASE_WAIT } from './texts';
+
 export interface LoaderOptions {
   /** "Please wait..." on most screens; none for the spinner alone. */
   message?: string;
@@ -20,7 +22,7 @@ export interface LoaderHandle {
   readonly shown: Promise<void>;
 }
 
-export const PLEASE_WAIT = 'Please wait...';
+export { PLEASE_WAIT };
 
 @Injectable({ providedIn: 'root' })
 export class LoaderService {

@@ -11,7 +11,6 @@ import { ReactionsService } from './reactions.service';
 import { ToastService } from './toast.service';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
 
 const USER = { token: 'tok-1', user_id: 21 };
 
@@ -113,7 +112,7 @@ describe('ReactionsService.react on posts', () => {
     sent[0].answer.error(new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }));
     await done;
 
-    expect(toast.show).toHaveBeenCalledWith(TOKEN_EXPIRED_TEXT);
+    expect(toast.show).toHaveBeenCalledWith('Please login again token expired.');
     expect(store.clear).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
   });

@@ -1,13 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { take } from 'rxjs';
 
-import { SessionStore } from '../core/session-store.service';
 import type { LikeAnswer, ReactionType } from '../models/feed-records';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
-import { ExpiredSessionService } from './expired-session.service';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from './failure-policy';
 import {
   type PostFlagList,
   applyEntryAnswer,
@@ -18,9 +13,8 @@ import {
   undoPostReaction,
 } from './reactions';
 import type { Id } from '../models/id';
-import { ToastService } from './toast.service';
-
-export const TOKEN_EXPIRED_TEXT = 'Please login again token expired.';
+import { REACTION_FAILURE } from './screen-request/failure-rule';
+import { screenRequests, untilEnded } from './screen-request/screen-requests';
 
 export type ReactionOutcome =
   | { status: 'answered'; answer: LikeAnswer }
@@ -32,25 +26,23 @@ export type ReactionOutcome =
 @Injectable({ providedIn: 'root' })
 export class ReactionsService {
   private readonly api = inject(ServiceForAllService);
-  private readonly sessions = inject(SessionStore);
-  private readonly nav = inject(NavController);
-  private readonly toast = inject(ToastService);
-  private readonly expired = inject(ExpiredSessionService);
+  private readonly requests = screenRequests();
 
   /** Sends one reaction; an expired token ends the session, any other failure is toasted. */
   async send(id: Id, type: ReactionType): Promise<ReactionOutcome> {
-    const user = await this.sessions.current();
-    if (!user) {
-      void this.nav.navigateRoot('/signin');
-      return { status: 'no-session' };
-    }
-    try {
-      const answer = await firstValueFrom(this.api.likeDislike(id, type, user));
-      return { status: 'answered', answer: answer ?? {} };
-    } catch (failure) {
-      this.reportFailure(failure);
-      return { status: 'failed', failure };
-    }
+    let outcome: ReactionOutcome = { status: 'no-session' };
+    const reaction = this.requests.run({
+      withoutSession: 'sign-in',
+      send: (user) => this.api.likeDislike(id, type, user).pipe(take(1)),
+      // The member's own tap failed: the rule says why, rather than leave the icon to flip back unexplained.
+      failed: (failure) => (outcome = { status: 'failed', failure }),
+      failure: REACTION_FAILURE,
+    });
+    await untilEnded(
+      reaction,
+      (answer) => (outcome = { status: 'answered', answer: answer ?? {} }),
+    );
+    return outcome;
   }
 
   /**
@@ -68,16 +60,5 @@ export class ReactionsService {
       undoPostReaction(list, flip);
     }
     return outcome;
-  }
-
-  private reportFailure(failure: unknown): void {
-    const error = apiErrorOf(failure);
-    if (error.error_code === 'user_expire') {
-      this.expired.handle(failure, TOKEN_EXPIRED_TEXT);
-      return;
-    }
-    // The member's own tap failed: say so rather than leave the icon to flip back unexplained.
-    if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
-    else if (typeof error.errormsg === 'string' && error.errormsg !== '') this.toast.show(error.errormsg);
   }
 }

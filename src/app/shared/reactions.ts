@@ -1,3 +1,4 @@
+import { numericValue } from '../models/backend-values';
 import type { CommentEntry, LikeAnswer, PostRecord, ReactionType } from '../models/feed-records';
 import { type Id, sameId } from '../models/id';
 
@@ -27,9 +28,7 @@ export function isPostReaction(type: ReactionType): type is 'likePost' | 'unlike
 
 /** A flag as a post carries it (`like_count`, `unlike_count`): a number, or undefined when it is none. */
 export function reactionFlag(value: unknown): ReactionFlag {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
-  return undefined;
+  return numericValue(value) ?? undefined;
 }
 
 /** Any positive flag is set. */

@@ -1,3 +1,4 @@
+import { NOT_SIGNED_IN } from '../core/topics';
 import type { SessionRecord } from '../models/session-record';
 
 /** One row of the side menu. */
@@ -8,8 +9,7 @@ export interface MenuEntry {
   icon: string;
 }
 
-/** Published under `userCheck:created` instead of a record when a session ends. */
-export const NOT_SIGNED_IN = 'userNotLogin';
+export { NOT_SIGNED_IN };
 
 export type MenuPayload = SessionRecord | typeof NOT_SIGNED_IN;
 

@@ -9,8 +9,7 @@ import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy'
 import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
 import { NOT_SIGNED_IN } from './menu-entries';
-
-const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
+import { SESSION_EXPIRED_TEXT } from '../shared/texts';
 
 /**
  * The member's session as the shell sees it: the record stored under `user`, checked once per

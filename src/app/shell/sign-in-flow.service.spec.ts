@@ -4,12 +4,10 @@ import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ApiFailure } from '../core/api-failure';
 import { DEVICE, type ShellFakes, shellFakes } from './testing/shell-fakes';
-import { SignInFlowService, signInFailureText } from './sign-in-flow.service';
+import { SignInFlowService } from './sign-in-flow.service';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
 describe('Sign-in sequence', () => {
   let fakes: ShellFakes;
@@ -99,17 +97,5 @@ describe('Sign-in sequence', () => {
 
     expect(fakes.api.of('updateToken').map((c) => (c.args[2] as unknown[]).length)).toEqual([1, 1]);
     expect(fakes.navigations).toEqual(['root /tabs/home', 'root /tabs/home']);
-  });
-
-  it.each([
-    ['a refusal', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), SIGN_IN_REFUSED_TEXT],
-    ['a refusal without a body', new ApiFailure('refused', 400), SIGN_IN_REFUSED_TEXT],
-    ['no answer', new ApiFailure('no-answer', 0), SERVER_UNREACHABLE_TEXT],
-    ['a server error', new ApiFailure('refused', 500), SERVER_UNREACHABLE_TEXT],
-    ['a 2xx body that is not JSON', new ApiFailure('unreadable', 200), SERVER_UNREACHABLE_TEXT],
-  ])('a failed sign-in with %s toasts %j', (_, failure, text) => {
-    expect(signInFailureText(failure)).toBe(text);
-    flow.signInFailed(failure);
-    expect(fakes.toasts).toEqual([{ message: text, cssClass: undefined }]);
   });
 });

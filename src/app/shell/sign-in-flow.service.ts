@@ -5,17 +5,10 @@ import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
 import { type SignInAnswer, isSignedIn } from '../models/session-record';
 import type { Answer } from '../service-for-all.service';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
+import { SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import type { Id } from '../models/id';
 import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
-
-const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
-
-/** The toast of a failed sign-in: a refusal by the backend, or the server out of reach. */
-export function signInFailureText(failure: unknown): string {
-  return judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : SIGN_IN_REFUSED_TEXT;
-}
 
 /** What follows a sign-in answer, on the sign-in screen and after a registration alike. */
 @Injectable({ providedIn: 'root' })
@@ -44,11 +37,6 @@ export class SignInFlowService {
     this.bus.publish('userCheck:created', answer);
     void this.nav.navigateRoot('/tabs/home', { replaceUrl: true });
     return true;
-  }
-
-  /** The toast of a failed sign-in request; the screen stays as it is. */
-  signInFailed(failure: unknown): void {
-    this.toast.show(signInFailureText(failure));
   }
 
   /** The device registration for push, status "login"; its answer and failure are ignored. */

@@ -9,7 +9,6 @@ import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const SESSION_EXPIRED_TEXT = 'Session expired. Please login again.';
 
 describe('Start-up', () => {
   let fakes: ShellFakes;
@@ -105,7 +104,7 @@ describe('Start-up', () => {
       const [report] = fakes.api.of('updateToken');
       expect(report.args).toEqual([21, '', [DEVICE], 'logout', 'tok-alice']);
       expect(fakes.backend.data.size).toBe(0);
-      expect(fakes.toasts).toEqual([{ message: SESSION_EXPIRED_TEXT, cssClass: 'my-toast-red' }]);
+      expect(fakes.toasts).toEqual([{ message: 'Session expired. Please login again.', cssClass: 'my-toast-red' }]);
       expect(published).toEqual([NOT_SIGNED_IN]);
       expect(menuPayloads).toEqual([NOT_SIGNED_IN]);
       expect(fakes.navigations.at(-1)).toBe('root /signin');

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular';
 
@@ -29,6 +29,7 @@ export class StartupService {
   private readonly realtime = inject(RealtimeDatabaseService);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly session = inject(SessionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /**
    * Registers the platform-ready handler, then checks a stored session's token. `showMenu`
@@ -47,7 +48,7 @@ export class StartupService {
     void this.splash.hide();
     void this.menu.swipeGesture(false);
     this.startPush();
-    this.bus.subscribe('userCheck:created', showMenu);
+    this.bus.on('userCheck:created', showMenu, this.destroyRef);
     this.openFirstScreen();
     this.startRealtimeDatabase();
   }

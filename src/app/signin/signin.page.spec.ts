@@ -9,8 +9,6 @@ import { SigninPage } from './signin.page';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
-const SIGN_IN_REFUSED_TEXT = 'Username or password is invalid';
 
 describe('SigninPage', () => {
   let fakes: ShellFakes;
@@ -169,8 +167,8 @@ describe('SigninPage', () => {
   });
 
   it.each([
-    ['refused', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), SIGN_IN_REFUSED_TEXT],
-    ['never answered', new ApiFailure('no-answer', 0), SERVER_UNREACHABLE_TEXT],
+    ['refused', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), 'Username or password is invalid'],
+    ['never answered', new ApiFailure('no-answer', 0), 'Could not reach the server. Please try again.'],
   ])('a sign-in the backend %s toasts, keeps the form and stores nothing', async (_, failure, text) => {
     await create();
     await fillValid();

@@ -3,6 +3,8 @@ import { MenuController } from '@ionic/angular';
 
 import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
+import { SIGN_IN_FAILURE } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { shownMessage } from '../validators/validation-message';
 import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
@@ -18,6 +20,7 @@ export class SigninPage {
   private readonly flow = inject(SignInFlowService);
   private readonly push = inject(PUSH_SDK);
   private readonly menu = inject(MenuController);
+  private readonly requests = screenRequests();
 
   readonly loginForm = buildLoginForm();
   readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
@@ -47,11 +50,10 @@ export class SigninPage {
   doLogin(): void {
     this.askPlayerId();
     const { email, password } = this.loginForm.getRawValue();
-    this.api.doLogin(email, password).subscribe({
+    this.requests
+      .runWithoutSession({ send: () => this.api.doLogin(email, password), failure: SIGN_IN_FAILURE })
       // The registration takes the player id held when the answer lands.
-      next: (answer) => this.flow.completeSignIn(answer, this.deviceToken),
-      error: (failure: unknown) => this.flow.signInFailed(failure),
-    });
+      .subscribe((answer) => this.flow.completeSignIn(answer, this.deviceToken));
   }
 
   protected submit(): void {

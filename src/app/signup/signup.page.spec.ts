@@ -16,7 +16,6 @@ import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
 import { settle, until } from '../../testing/waits';
 import { JWT_TOKEN_URL, MOBILE_API } from '../../testing/backend-addresses';
 
-const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 const REGISTER_URL = `${MOBILE_API}register`;
@@ -234,7 +233,7 @@ describe('SignupPage', () => {
 
     it.each([
       ['refused', failWith(500, { status: 'error', errormsg: 'Categories are unavailable.' }), 'Categories are unavailable.'],
-      ['not answered', noAnswer, SERVER_UNREACHABLE_TEXT],
+      ['not answered', noAnswer, 'Could not reach the server. Please try again.'],
     ])('%s: toasts, keeps the form and the store, and the next entry asks again', async (_case, fail, toast) => {
       backend.data.set('other', 'kept');
       enter();
@@ -336,7 +335,7 @@ describe('SignupPage', () => {
       ['another status', 'Error', (req: TestRequest) => req.flush(JSON.stringify({ status: 'error', msg: 'No.' }))],
       ['an empty answer', 'Error', (req: TestRequest) => req.flush('')],
       ['a refusal', 'Sorry, that email address is already used!', failWith(400, { status: 'error', errormsg: 'Sorry, that email address is already used!' })],
-      ['no answer', SERVER_UNREACHABLE_TEXT, noAnswer],
+      ['no answer', 'Could not reach the server. Please try again.', noAnswer],
     ])('%s: closes the loader, toasts %j, keeps the form and does not sign in', async (_case, toast, answer) => {
       enter();
       await fillValidForm('BRUNO88');

@@ -4,14 +4,15 @@ import type { AbstractControl } from '@angular/forms';
 import type { CategoryRecord } from '../models/category-record';
 import { PUSH_SDK } from '../platform';
 import { ServiceForAllService } from '../service-for-all.service';
-import { failureMessage } from '../shared/failure-policy';
-import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
+import { LatestRequest } from '../shared/latest-request';
+import { type LoaderHandle, LoaderService } from '../shared/loader.service';
+import { SIGN_IN_FAILURE, TOAST_ANY_ERRORMSG } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
+import { ERROR_TEXT, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
 import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
-
-const REGISTRATION_REFUSED_TEXT = 'Error';
 
 @Component({
   selector: 'app-signup',
@@ -34,8 +35,9 @@ export class SignupPage {
   /** The push service's player id, once it has given one. */
   deviceToken?: string;
 
-  /** Tags the interest-list requests: only the latest one's answer lands. */
-  private categoryRequest = 0;
+  private readonly requests = screenRequests();
+  /** Only the latest interest-list request's answer lands. */
+  private readonly categoryRequests = new LatestRequest();
 
   ionViewWillEnter(): void {
     this.get_category_list();
@@ -43,18 +45,17 @@ export class SignupPage {
 
   /** The interest list; nobody is signed in yet, so no token. */
   get_category_list(): void {
-    const request = ++this.categoryRequest;
-    this.api.get_category_list('', '').subscribe({
-      next: (answer) => {
-        if (request !== this.categoryRequest) return;
+    this.requests
+      .runWithoutSession({
+        latest: this.categoryRequests,
+        send: () => this.api.get_category_list('', ''),
+        // No session to end here: the form stays as typed, and the next entry asks again.
+        failure: TOAST_ANY_ERRORMSG,
+      })
+      .subscribe((answer) => {
         const list = answer?.category_list;
         this.category_list = Array.isArray(list) ? list : [];
-      },
-      // No session to end here: the form stays as typed, and the next entry asks again.
-      error: (failure: unknown) => {
-        if (request === this.categoryRequest) this.toast.show(failureMessage(failure, ''));
-      },
-    });
+      });
   }
 
   hideShowPassword(): void {
@@ -63,29 +64,26 @@ export class SignupPage {
   }
 
   doSignup(): void {
-    const loader = this.showLoader(PLEASE_WAIT);
     const user_data = registrationOf(this.signupForm);
-    this.api.doRegister(user_data).subscribe({
-      next: (answer) => {
-        this.dismissLoading(loader);
+    this.requests
+      .runWithoutSession({
+        loader: () => this.showLoader(PLEASE_WAIT),
+        send: () => this.api.doRegister(user_data),
+        failure: TOAST_ANY_ERRORMSG,
+      })
+      .subscribe((answer) => {
         if (answer?.status === 'ok') this.doLogin(user_data.email, user_data.password);
-        else this.toast.show(REGISTRATION_REFUSED_TEXT);
-      },
-      error: (failure: unknown) => {
-        this.dismissLoading(loader);
-        this.toast.show(failureMessage(failure, ''));
-      },
-    });
+        else this.toast.show(ERROR_TEXT);
+      });
   }
 
   /** The automatic sign-in after a registration, with the sign-in screen's sequence. */
   doLogin(email: string, password: string): void {
     this.askPlayerId();
-    this.api.doLogin(email, password).subscribe({
+    this.requests
+      .runWithoutSession({ send: () => this.api.doLogin(email, password), failure: SIGN_IN_FAILURE })
       // The registration takes whatever player id has arrived by the time the answer lands.
-      next: (answer) => this.flow.completeSignIn(answer, this.deviceToken),
-      error: (failure: unknown) => this.flow.signInFailed(failure),
-    });
+      .subscribe((answer) => this.flow.completeSignIn(answer, this.deviceToken));
   }
 
   /** Puts a loader up without waiting for it; each registration closes its own. */

@@ -2,7 +2,9 @@ import { AbstractControl, FormArray, FormGroup, ValidationErrors } from '@angula
 
 /** Validators of the app's own making for password forms. */
 export class PasswordValidator {
-  private constructor() {}
+  private constructor() {
+    // Static validators only.
+  }
 
   /**
    * Group validator: an error when the group's controls do not all hold the same value.

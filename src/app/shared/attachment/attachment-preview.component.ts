@@ -19,6 +19,8 @@ export class AttachmentPreviewComponent {
   readonly thumbnail = input<string>('');
 
   readonly view = output<void>();
+  // The screens' templates bind `(play)`; media `play` events do not bubble, so none reaches it.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly play = output<void>();
   readonly remove = output<void>();
   readonly add = output<void>();

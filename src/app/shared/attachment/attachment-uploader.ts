@@ -17,6 +17,7 @@ import type { ToastService } from '../toast.service';
 import type { AttachmentCarrier, AttachmentSource } from './attachment-carrier';
 import { MediaUploadService, UploadFailure } from './media-upload.service';
 import type { AttachmentKind, PendingAttachment } from './pending-attachment';
+import { SOMETHING_WENT_WRONG } from '../texts';
 
 /** The member the uploads act for: the carrying screen's copy of the session record. */
 export type Uploader = Pick<SessionRecord, 'token' | 'user_id'> | null | undefined;
@@ -43,8 +44,6 @@ export const ANDROID_MEDIA_PERMISSIONS = [
   'RECORD_AUDIO',
   'RECORD_VIDEO',
 ];
-
-const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 /**
  * One screen's attachment chain: picks or records a photo or video, makes and uploads a video's

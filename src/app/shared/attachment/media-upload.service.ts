@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { FILE_TRANSFER, UploadError } from '../../platform';
 import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
+import { isObject } from '../../models/backend-values';
 
 /** A failed upload; `message` is the text for the member. */
 export class UploadFailure extends Error {
@@ -99,7 +100,7 @@ function messageOf(body: string): string | null {
   } catch {
     parsed = undefined;
   }
-  if (typeof parsed === 'object' && parsed !== null) {
+  if (isObject(parsed)) {
     const record = parsed as Record<string, unknown>;
     for (const key of ['errormsg', 'message', 'error_msg', 'msg']) {
       const text = record[key];

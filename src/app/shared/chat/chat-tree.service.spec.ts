@@ -12,7 +12,7 @@ function pairOf(ownId: number, partnerId: number, names = { own: 'Al', partner: 
 }
 
 /** The value at `path` as another device reads it from the server, once `accept` takes it. */
-function serverValue(db: Database, path: string, accept: (snap: DataSnapshot) => boolean = (s) => s.exists()): Promise<Record<string, any>> {
+function serverValue(db: Database, path: string, accept: (snap: DataSnapshot) => boolean = (s) => s.exists()): Promise<Record<string, Record<string, unknown>>> {
   return new Promise((resolve, reject) => {
     const stop = onValue(
       ref(db, path),

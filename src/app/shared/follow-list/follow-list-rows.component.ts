@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import type { FollowListEntry } from '../../models/people-records';
-import { numericValue } from '../numeric-value';
+import { isObject, numericValue } from '../../models/backend-values';
 import type { Id } from '../../models/id';
 import { type FollowState, followStateOf } from './follow-state';
 
@@ -30,6 +30,8 @@ export class FollowListRowsComponent {
 
   readonly profile = output<Id>();
   readonly follow = output<FollowTap>();
+  // The row's "Message" button; `message` DOM events go to windows and ports, never to elements.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly message = output<FollowListEntry>();
 
   protected readonly shown = computed(() => {
@@ -40,7 +42,7 @@ export class FollowListRowsComponent {
 
   protected readonly rows = computed(() =>
     (this.entries() ?? [])
-      .filter((entry): entry is FollowListEntry => typeof entry === 'object' && entry !== null)
+      .filter((entry): entry is FollowListEntry => isObject(entry))
       .map((entry) => ({ entry, state: followStateOf(entry, this.ownId(), this.myFollowings()) as FollowState })),
   );
 }

@@ -1,13 +1,15 @@
-import { Directive, OnDestroy, inject } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
 
 import type { LegalTextAnswer } from '../../models/account-records';
 import type { Answer } from '../../service-for-all.service';
-import { ApiFailure, apiErrorOf } from '../../core/api-failure';
+import { isObject } from '../../models/backend-values';
 import { CappedLoader } from '../capped-loader';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../failure-policy';
+import { LatestRequest } from '../latest-request';
 import { LoaderService } from '../loader.service';
-import { ToastService } from '../toast.service';
+import { TOAST_ANY_ERRORMSG } from '../screen-request/failure-rule';
+import { screenRequests } from '../screen-request/screen-requests';
 
 /**
  * What the terms and the privacy screens share: the text is asked for afresh on every entry,
@@ -15,9 +17,10 @@ import { ToastService } from '../toast.service';
  */
 @Directive()
 export abstract class LegalTextPage implements OnDestroy {
-  private readonly toast = inject(ToastService);
   private readonly loader = new CappedLoader(inject(LoaderService));
-  private pending?: Subscription;
+  private readonly requests = screenRequests();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loads = new LatestRequest();
 
   /** The whole answer of the last successful request. */
   result: LegalTextAnswer = {};
@@ -44,37 +47,23 @@ export abstract class LegalTextPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pending?.unsubscribe();
     if (this.loader.isLoading) this.loader.dismiss();
   }
 
   loadText(): void {
     if (this.hidesTextWhileLoading) this.isComplete = false;
     // A re-entry asks again; an answer to the earlier request no longer counts.
-    this.pending?.unsubscribe();
-    this.loader.showLoader();
-    this.pending = this.fetchText().subscribe({
-      next: (answer) => {
-        this.loader.dismiss();
-        this.result = isRecord(answer) ? answer : {};
+    this.requests
+      .runWithoutSession({
+        loader: () => this.loader.showLoader(),
+        latest: this.loads,
+        // Leaving the screen cancels the request on its way.
+        send: () => this.fetchText().pipe(takeUntilDestroyed(this.destroyRef)),
+        failure: TOAST_ANY_ERRORMSG,
+      })
+      .subscribe((answer) => {
+        this.result = isObject<LegalTextAnswer>(answer) ? answer : {};
         this.isComplete = true;
-      },
-      error: (failure: unknown) => {
-        this.loader.dismiss();
-        this.toast.show(legalTextFailureText(failure));
-      },
-    });
+      });
   }
-}
-
-/** The backend's `errormsg`; when it never answered (or failed itself without a word), the unreachable text. */
-function legalTextFailureText(failure: unknown): string {
-  const text = apiErrorOf(failure).errormsg;
-  if (typeof text === 'string' && text !== '') return text;
-  const unanswered = !(failure instanceof ApiFailure) || !failure.answered;
-  return unanswered || judgeFailure(failure) === 'unreachable' ? SERVER_UNREACHABLE_TEXT : '';
-}
-
-function isRecord(value: unknown): value is LegalTextAnswer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -245,8 +245,8 @@ describe('the legal text screens', () => {
       const first = http.expectOne(TWINS[0].url);
       fixture.componentInstance.ionViewWillEnter();
       const second = http.expectOne(TWINS[0].url);
-      expect(first.cancelled).toBe(true);
       second.flush(JSON.stringify({ post_content: '<p>Latest</p>' }));
+      first.flush(JSON.stringify({ post_content: '<p>Earlier, answered late</p>' }));
       fixture.detectChanges();
       expect((fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent).toBe('Latest');
     });

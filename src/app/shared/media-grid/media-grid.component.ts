@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../../models/people-records';
-import { numericValue } from '../numeric-value';
+import { isObject, numericValue } from '../../models/backend-values';
 
 export interface VideoTap {
   url: string;
@@ -33,7 +33,7 @@ export class MediaGridComponent {
   protected readonly items = computed(() => {
     const posts = this.posts();
     return Array.isArray(posts)
-      ? posts.map((item): Partial<MediaItem> => (typeof item === 'object' && item !== null ? item : {}))
+      ? posts.map((item): Partial<MediaItem> => (isObject(item) ? item : {}))
       : [];
   });
 

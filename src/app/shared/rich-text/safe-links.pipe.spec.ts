@@ -22,7 +22,7 @@ function render(html: unknown): HTMLElement {
 
 describe('links in rich text', () => {
   describe('keep their address only for the web, mail and phone', () => {
-    const cases: [string, string, string | null][] = [
+    const cases: Array<[string, string, string | null]> = [
       ['http', 'http://velmor.test/a', 'http://velmor.test/a'],
       ['https', 'https://velmor.test/a?b=1', 'https://velmor.test/a?b=1'],
       ['mailto', 'mailto:help@velmor.test', 'mailto:help@velmor.test'],

@@ -1,0 +1,471 @@
+import type { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Subject, type Observable, of, throwError, timer, map } from 'rxjs';
+
+import { SessionStore } from '../../core/session-store.service';
+import { ApiFailure } from '../../core/api-failure';
+import { LatestRequest } from '../latest-request';
+import { LoaderService, type LoaderOptions } from '../loader.service';
+import { ToastService } from '../toast.service';
+import { EXPIRED_SESSION, SILENT, TOAST_ERRORMSG } from './failure-rule';
+import { ScreenRequestRunner, ScreenRequests } from './screen-requests';
+
+const ALICE = { token: 'alice-token', user_id: 21 };
+
+/** A loader whose appearance the test decides. */
+interface FakeLoader {
+  options: LoaderOptions;
+  closes: number;
+  appear(): void;
+}
+
+function setUp(session: unknown = ALICE) {
+  const loaders: FakeLoader[] = [];
+  const loaderService = {
+    open: (options: LoaderOptions) => {
+      let appear!: () => void;
+      const shown = new Promise<void>((done) => (appear = done));
+      const entry: FakeLoader = { options, closes: 0, appear };
+      loaders.push(entry);
+      return {
+        close: () => entry.closes++,
+        get closed() {
+          return entry.closes > 0;
+        },
+        shown,
+      };
+    },
+  };
+  const toast = { show: vi.fn() };
+  const nav = {
+    navigateRoot: vi.fn(async (_route: string) => true),
+    navigateForward: vi.fn(async (_route: string) => true),
+  };
+  const store = { clear: vi.fn(async () => undefined) };
+  const sessions = { current: vi.fn(async () => session), clear: store.clear };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: SessionStore, useValue: sessions },
+      { provide: LoaderService, useValue: loaderService },
+      { provide: ToastService, useValue: toast },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  let destroy!: () => void;
+  const destroyRef = {
+    onDestroy: (fn: () => void) => ((destroy = fn), () => undefined),
+  } as unknown as DestroyRef;
+  const requests = TestBed.inject(ScreenRequestRunner).for(destroyRef);
+  return { requests, loaders, toast, nav, store, destroy: () => destroy() };
+}
+
+/** Collects what the subscriber sees. */
+function watch<T>(source: Observable<T>) {
+  const seen: { answers: T[]; done: boolean } = { answers: [], done: false };
+  source.subscribe({ next: (a) => seen.answers.push(a), complete: () => (seen.done = true) });
+  return seen;
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+const refused = (status: number, error: Record<string, unknown> = {}) =>
+  new ApiFailure('refused', status, error);
+
+describe('ScreenRequests', () => {
+  describe('the session', () => {
+    it('sends with the record read just before, under the loader', async () => {
+      const { requests, loaders } = setUp();
+      const send = vi.fn((s: { token: string }) => of(`sent with ${s.token}`));
+      const seen = watch(requests.run({ loader: 'Please wait...', send, failure: TOAST_ERRORMSG }));
+      await flush();
+      expect(send).toHaveBeenCalledOnce();
+      expect(seen.answers).toEqual(['sent with alice-token']);
+      expect(loaders.map((l) => [l.options.message, l.closes])).toEqual([['Please wait...', 1]]);
+      expect(seen.done).toBe(true);
+    });
+
+    it.each([
+      ['stay', [], []],
+      ['sign-in', [], ['/signin']],
+      ['toast-and-sign-in', ['Invalid token, Please try again.'], ['/signin']],
+    ] as const)(
+      'without a record, "%s": sends nothing and opens no loader',
+      async (rule, toasts, roots) => {
+        const { requests, loaders, toast, nav, store } = setUp(null);
+        const send = vi.fn(() => of(1));
+        const seen = watch(
+          requests.run({
+            loader: 'Please wait...',
+            send,
+            failure: EXPIRED_SESSION,
+            withoutSession: rule,
+          }),
+        );
+        await flush();
+        expect(send).not.toHaveBeenCalled();
+        expect(loaders).toEqual([]);
+        expect(toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
+        expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual(roots);
+        expect(store.clear).not.toHaveBeenCalled();
+        expect(seen).toEqual({ answers: [], done: true });
+      },
+    );
+
+    it('runWithoutSession does not read the store', async () => {
+      const { requests } = setUp(null);
+      const seen = watch(
+        requests.runWithoutSession({ send: () => of('terms'), failure: TOAST_ERRORMSG }),
+      );
+      expect(seen.answers).toEqual(['terms']);
+      expect(TestBed.inject(SessionStore).current).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('timing', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('an answer that comes at once closes the loader once', async () => {
+      const { requests, loaders } = setUp();
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => of('a'),
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      expect(seen.answers).toEqual(['a']);
+      expect(loaders[0].closes).toBe(1);
+    });
+
+    it('an answer that comes while the loader is still appearing closes it, and it stays closed', async () => {
+      const { requests, loaders } = setUp();
+      const answer = new Subject<string>();
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => answer,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      answer.next('early');
+      answer.complete();
+      loaders[0].appear();
+      await flush();
+      expect(seen.answers).toEqual(['early']);
+      expect(loaders[0].closes).toBe(1);
+    });
+
+    it('with sendWhenLoaderShown, sends only once the loader is up', async () => {
+      const { requests, loaders } = setUp();
+      const send = vi.fn(() => of('after'));
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          sendWhenLoaderShown: true,
+          send,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      await flush();
+      expect(send).not.toHaveBeenCalled();
+      loaders[0].appear();
+      await flush();
+      expect(send).toHaveBeenCalledOnce();
+      expect(seen.answers).toEqual(['after']);
+      expect(loaders[0].closes).toBe(1);
+    });
+
+    it('an answer after seconds keeps the loader up until it comes', async () => {
+      vi.useFakeTimers();
+      const { requests, loaders } = setUp();
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => timer(4000).pipe(map(() => 'late')),
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(loaders[0].closes).toBe(0);
+      expect(seen.answers).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.answers).toEqual(['late']);
+      expect(loaders[0].closes).toBe(1);
+    });
+
+    it('a request that never answers ends when the client gives up: loader closed, unreachable text, session kept', async () => {
+      vi.useFakeTimers();
+      const { requests, loaders, toast, nav, store } = setUp();
+      // The REST client's limit turns silence into a failure without an answer.
+      const silent = timer(30_000).pipe(
+        map(() => {
+          throw new ApiFailure('no-answer', 0);
+        }),
+      );
+      const seen = watch(
+        requests.run({ loader: 'Please wait...', send: () => silent, failure: EXPIRED_SESSION }),
+      );
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(loaders[0].closes).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loaders[0].closes).toBe(1);
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith(
+        'Could not reach the server. Please try again.',
+      );
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(store.clear).not.toHaveBeenCalled();
+      expect(seen).toEqual({ answers: [], done: true });
+    });
+  });
+
+  describe('answers that no longer count', () => {
+    it('after the page was destroyed: the loader closes, nothing lands, no toast, no sign-out', async () => {
+      const { requests, loaders, toast, nav, store, destroy } = setUp();
+      const answer = new Subject<string>();
+      const failing = new Subject<string>();
+      const seen = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => answer,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      const failed = vi.fn();
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => failing,
+          failure: EXPIRED_SESSION,
+          failed,
+        }),
+      );
+      destroy();
+      answer.next('too late');
+      failing.error(refused(401, { errormsg: 'Expired' }));
+      await flush();
+      expect(seen.answers).toEqual([]);
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+      expect(failed).not.toHaveBeenCalled();
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(store.clear).not.toHaveBeenCalled();
+    });
+
+    it('an answer that outlives the screen still lands; its failure does not', async () => {
+      const { requests, toast, destroy } = setUp();
+      const saved = new Subject<string>();
+      const failing = new Subject<string>();
+      const seen = watch(
+        requests.runWithoutSession({
+          send: () => saved,
+          answerOutlivesScreen: true,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      watch(
+        requests.runWithoutSession({
+          send: () => failing,
+          answerOutlivesScreen: true,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      destroy();
+      saved.next('stored');
+      failing.error(refused(400, { errormsg: 'No' }));
+      await flush();
+      expect(seen.answers).toEqual(['stored']);
+      expect(toast.show).not.toHaveBeenCalled();
+    });
+
+    it('the end of the page closes the loaders of requests still on their way, once each', async () => {
+      const { requests, loaders, destroy } = setUp();
+      const never = new Subject<string>();
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => never,
+          failure: SILENT,
+        }),
+      );
+      watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => of('done'),
+          failure: SILENT,
+        }),
+      );
+      expect(loaders.map((l) => l.closes)).toEqual([0, 1]);
+      destroy();
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+      never.next('late');
+      never.complete();
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+    });
+
+    it('a session read that ends after the page was destroyed sends nothing', async () => {
+      const { requests, destroy } = setUp();
+      const send = vi.fn(() => of(1));
+      watch(requests.run({ send, failure: TOAST_ERRORMSG }));
+      destroy();
+      await flush();
+      expect(send).not.toHaveBeenCalled();
+    });
+
+    it('an answer a newer request superseded is dropped; its loader still closes', async () => {
+      const { requests, loaders, toast } = setUp();
+      const latest = new LatestRequest();
+      const first = new Subject<string>();
+      const second = new Subject<string>();
+      const a = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => first,
+          latest,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      const b = watch(
+        requests.runWithoutSession({
+          loader: 'Please wait...',
+          send: () => second,
+          latest,
+          failure: TOAST_ERRORMSG,
+        }),
+      );
+      second.next('page 1, new');
+      first.next('page 1, old');
+      first.error(refused(400, { errormsg: 'old failure' }));
+      await flush();
+      expect(b.answers).toEqual(['page 1, new']);
+      expect(a.answers).toEqual([]);
+      expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
+      expect(toast.show).not.toHaveBeenCalled();
+    });
+
+    it('unsubscribing before a request waiting for its loader went out sends nothing and closes the loader', async () => {
+      const { requests, loaders } = setUp();
+      const send = vi.fn(() => of(1));
+      const subscription = requests
+        .runWithoutSession({
+          loader: 'Please wait...',
+          sendWhenLoaderShown: true,
+          send,
+          failure: TOAST_ERRORMSG,
+        })
+        .subscribe();
+      subscription.unsubscribe();
+      loaders[0].appear();
+      await flush();
+      expect(send).not.toHaveBeenCalled();
+      expect(loaders[0].closes).toBe(1);
+    });
+  });
+
+  describe('failures', () => {
+    it('ends the session on a refusal where the rule says so: toast, store cleared, sign-in as root', async () => {
+      const { requests, toast, nav, store } = setUp();
+      const seen = watch(
+        requests.run({
+          send: () => throwError(() => refused(401, { errormsg: 'Expired' })),
+          failure: EXPIRED_SESSION,
+        }),
+      );
+      await flush();
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');
+      expect(store.clear).toHaveBeenCalledOnce();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
+      expect(seen).toEqual({ answers: [], done: true });
+    });
+
+    it('navigates when the toast shows where the rule says so', async () => {
+      const { requests, toast, nav, store } = setUp();
+      const rule = {
+        ...EXPIRED_SESSION,
+        signOut: { clearStore: true, navigate: 'when-shown' as const },
+      };
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(403, { errormsg: 'Gone' })),
+          failure: rule,
+        }),
+      );
+      await flush();
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith('Gone', {
+        route: '/signin',
+        root: true,
+        navigateWhen: 'when-shown',
+      });
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(store.clear).toHaveBeenCalledOnce();
+    });
+
+    it("runs the screen's own step first, then the rule", async () => {
+      const { requests, toast } = setUp();
+      const order: string[] = [];
+      toast.show.mockImplementation((text: string) => order.push(`toast ${text}`));
+      let release!: () => void;
+      const failed = () =>
+        new Promise<void>((done) => (release = () => (order.push('popover closed'), done())));
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(400, { errormsg: 'No' })),
+          failure: TOAST_ERRORMSG,
+          failed,
+        }),
+      );
+      await flush();
+      expect(order).toEqual([]);
+      release();
+      await flush();
+      expect(order).toEqual(['popover closed', 'toast No']);
+    });
+
+    it("applies the rule when the screen's own step closed the screen (a popover dismissing itself)", async () => {
+      const { requests, toast, destroy } = setUp();
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(400, { errormsg: 'No' })),
+          failure: TOAST_ERRORMSG,
+          failed: destroy,
+        }),
+      );
+      await flush();
+      expect(toast.show).toHaveBeenCalledExactlyOnceWith('No');
+    });
+
+    it('a silent rule shows nothing, whatever the failure', async () => {
+      const { requests, toast, nav } = setUp();
+      watch(
+        requests.run({
+          send: () => throwError(() => refused(401, { errormsg: 'x' })),
+          failure: SILENT,
+        }),
+      );
+      watch(
+        requests.run({
+          send: () => throwError(() => new ApiFailure('no-answer', 0)),
+          failure: SILENT,
+        }),
+      );
+      await flush();
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a screen already destroyed when it asks lands nothing', async () => {
+    setUp();
+    const destroyed = {
+      onDestroy: () => {
+        throw new Error('NG0911');
+      },
+    } as unknown as DestroyRef;
+    const requests = new ScreenRequests(TestBed.inject(ScreenRequestRunner), destroyed);
+    expect(
+      watch(requests.runWithoutSession({ send: () => of(1), failure: TOAST_ERRORMSG })).answers,
+    ).toEqual([]);
+  });
+});
