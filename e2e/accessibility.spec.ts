@@ -94,9 +94,12 @@ const SIGNED_IN: Screen[] = [
   { name: 'change password', route: '/changepassword', page: 'app-changepassword' },
 ];
 
-// Inside the kit's own shadow DOM, out of the app's reach: the calendar marks its chosen day with
-// aria-selected on a button.
-const KIT_OWNED = [{ rule: 'aria-allowed-attr', host: 'ion-datetime' }];
+// Inside the kit's own markup, out of the app's reach: the calendar marks its chosen day with
+// aria-selected on a button, and the select's popover puts its radio group inside a list.
+const KIT_OWNED = [
+  { rule: 'aria-allowed-attr', within: 'ion-datetime' },
+  { rule: 'aria-required-children', within: 'ion-select-popover' },
+];
 
 /** The critical and serious findings on what the page shows now, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -104,10 +107,11 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const keptColour = (rule: string, html: string) =>
     rule === 'color-contrast' &&
     FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
-  const kitOwned = (rule: string, target: unknown[]) =>
-    KIT_OWNED.some(
-      (kept) => kept.rule === rule && Array.isArray(target[0]) && target[0][0] === kept.host,
-    );
+  const kitOwned = (rule: string, target: unknown[]) => {
+    // A target inside a shadow root starts with its host.
+    const outer = String(Array.isArray(target[0]) ? target[0][0] : target[0]);
+    return KIT_OWNED.some((kept) => kept.rule === rule && outer.startsWith(kept.within));
+  };
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) =>
@@ -210,6 +214,31 @@ test.describe('signed in', () => {
       await checkScreen(page, request, screen);
     });
   }
+});
+
+test.describe('overlays of the feed', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page);
+    await checkScreen(page, request, SIGNED_IN[0]);
+  });
+
+  test('the post actions popover has no critical or serious accessibility finding', async ({
+    page,
+  }) => {
+    await page.locator('app-home').getByRole('button', { name: 'More' }).first().click();
+    await expect(page.locator('ion-popover app-actions')).toBeVisible();
+    await transitionsDone(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('the category choice has no critical or serious accessibility finding of the app', async ({
+    page,
+  }) => {
+    await page.locator('app-home .category_filter ion-select').first().click();
+    await expect(page.locator('ion-popover.select-popover ion-radio').first()).toBeVisible();
+    await transitionsDone(page);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
 });
 
 test.describe('pickers of the profile editor', () => {
