@@ -1,19 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, PopoverController } from '@ionic/angular';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
-import { ServiceForAllService } from '../service-for-all.service';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { alertButton, shown, toastTexts } from '../../testing/overlay-probes';
+import { pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 
-
-const ALICE = { token: 'alice-token', user_id: 21 };
+const DELETE_URL = `${MOBILE_API}delete_post`;
 
 const entryTexts = () => [...document.querySelectorAll('ion-popover app-actions ion-item')].map((el) => el.textContent?.trim());
 const entry = (text: string) =>
@@ -22,24 +21,17 @@ const entry = (text: string) =>
 describe('ActionsPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let DELETE_URL: string;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let anchor: HTMLButtonElement;
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), ActionsPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: pageProviders({ storeBackend: backend, nav }),
     });
     http = TestBed.inject(HttpTestingController);
-    DELETE_URL = TestBed.inject(ServiceForAllService).fullUrl + 'delete_post';
     anchor = document.body.appendChild(document.createElement('button'));
   });
 
@@ -150,7 +142,7 @@ describe('ActionsPage', () => {
       await confirmDelete('Yes');
 
       const request = await deleteRequest();
-      expect(request.request.body).toBe(JSON.stringify({ token: 'alice-token', post_id: 118 }));
+      expect(request.request.body).toBe(JSON.stringify({ token: 'tok-alice', post_id: 118 }));
       await until(() => shown('ion-loading').length, 'the loader');
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
 

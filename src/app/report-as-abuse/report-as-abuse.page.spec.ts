@@ -1,48 +1,33 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
-import { ServiceForAllService } from '../service-for-all.service';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
 import { ReportAsAbusePage } from './report-as-abuse.page';
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { shown, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
-const ALICE = { token: 'alice-token', user_id: 21 };
+const REPORT_URL = `${MOBILE_API}report_as_abuse`;
 
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let REPORT_URL: string;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let query: BehaviorSubject<ParamMap>;
   let fixture: ComponentFixture<ReportAsAbusePage>;
   let screen: HTMLElement;
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     query = new BehaviorSubject(convertToParamMap({ feed_id: '104', post_index: '2' }));
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReportAsAbusePageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    REPORT_URL = TestBed.inject(ServiceForAllService).fullUrl + 'report_as_abuse';
   });
 
   afterEach(async () => {
@@ -55,13 +40,16 @@ describe('ReportAsAbusePage', () => {
       }
     }
     fixture?.destroy();
-    http.verify();
+    http?.verify();
   });
 
   async function render(user: unknown = ALICE) {
     if (user) backend.data.set('user', user);
-    fixture = TestBed.createComponent(ReportAsAbusePage);
-    screen = fixture.nativeElement;
+    ({ fixture, backend: http, host: screen } = mountPage(ReportAsAbusePage, ReportAsAbusePageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+    ]));
     document.body.appendChild(screen);
     fixture.autoDetectChanges();
     await fixture.whenStable();
@@ -135,7 +123,7 @@ describe('ReportAsAbusePage', () => {
       const request = await submit();
 
       expect(request.request.body).toBe(
-        JSON.stringify({ description: '  spam, as typed  ', token: 'alice-token', post_id: '104' }),
+        JSON.stringify({ description: '  spam, as typed  ', token: 'tok-alice', post_id: '104' }),
       );
       await until(() => shown('ion-loading').length, 'the loader');
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
@@ -157,7 +145,7 @@ describe('ReportAsAbusePage', () => {
       await render();
       backend.data.set('user', { token: 'newer-token', user_id: 21 });
       const request = await submit();
-      expect(JSON.parse(request.request.body as string).token).toBe('alice-token');
+      expect(JSON.parse(request.request.body as string).token).toBe('tok-alice');
       request.flush('{}');
     });
 

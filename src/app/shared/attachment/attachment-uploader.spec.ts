@@ -12,10 +12,10 @@ import { ANDROID_MEDIA_PERMISSIONS, AttachmentUploader } from './attachment-uplo
 import { AttachmentUploaderFactory } from './attachment-uploader.factory';
 import { FakeDevices } from './testing/fake-devices';
 import { SITE } from '../../../testing/backend-addresses';
+import { ALICE } from '../../../testing/members';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
-const MEMBER = { token: 'tok-abc', user_id: 21 };
 const PHOTO_LIBRARY = 1;
 const CAMERA = 2;
 const VIDEO_LIBRARY = 3;
@@ -25,7 +25,7 @@ describe('AttachmentUploader', () => {
   let devices: FakeDevices;
 
   function chain(carrier: AttachmentCarrier = POST_EDITOR_CARRIER): AttachmentUploader {
-    return TestBed.inject(AttachmentUploaderFactory).create(carrier, () => MEMBER);
+    return TestBed.inject(AttachmentUploaderFactory).create(carrier, () => ALICE);
   }
 
   async function pick(uploader: AttachmentUploader, button: number, type = 'post_attachment'): Promise<void> {
@@ -101,11 +101,11 @@ describe('AttachmentUploader', () => {
       expect(devices.uploads).toHaveLength(1);
       const [upload] = devices.uploads;
       expect(upload).toMatchObject({
-        url: `${SITE}wp-json/wp/v2/media?token=tok-abc`,
+        url: `${SITE}wp-json/wp/v2/media?token=tok-alice`,
         source: 'data:image/jpeg;base64,QUJD',
         fieldName: 'file',
         mimeType: 'image/jpeg',
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
         // Given up after this long without progress (the test build's setting).
         stallLimitMs: 5000,
       });
@@ -184,12 +184,12 @@ describe('AttachmentUploader', () => {
       });
       const [still, video] = devices.uploads;
       expect(still).toMatchObject({
-        url: `${SITE}wp-json/wp/v2/media?token=tok-abc`,
+        url: `${SITE}wp-json/wp/v2/media?token=tok-alice`,
         source: 'file:///cache/clip.mp4.jpg',
         fieldName: 'file',
         mimeType: 'image/jpeg',
         fields: { post_type: 'image', user_id: '21' },
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
       });
       expect(Object.keys(still.fields!)).toEqual(['post_type', 'user_id']);
       expect(video).toMatchObject({
@@ -198,7 +198,7 @@ describe('AttachmentUploader', () => {
         fieldName: 'video_upload_file',
         fileName: 'clip.mp4',
         mimeType: 'multipart/form-data',
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
         stallLimitMs: 5000,
       });
       expect(Object.entries(video.fields!)).toEqual([
