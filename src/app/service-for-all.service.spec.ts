@@ -7,11 +7,12 @@ import { ServiceForAllService } from './service-for-all.service';
 import type { DeviceRecord } from './models/device-record';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 import { MOBILE_API, SITE } from '../testing/backend-addresses';
+import { JWT_MEMBER } from '../testing/members';
+import { settle, until } from '../testing/waits';
 
 // A JWT is letters, digits, "-", "_" and "."; it must reach every query unchanged.
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const SEC = JSON.stringify(environment.jwAuthSec);
-const USER = { token: TOKEN, user_id: 7 };
 const DEVICE: DeviceRecord = { uuid: 'u-1', model: 'Pixel', platform: 'android', version: '14' };
 
 interface Row {
@@ -158,7 +159,7 @@ const rows: Row[] = [
           post_attachment_url: 'http://x/v.mp4',
           post_content_type: 'video',
         },
-        USER,
+        JWT_MEMBER,
       ),
     verb: 'POST',
     url: `${MOBILE_API}create_feed`,
@@ -189,7 +190,7 @@ const rows: Row[] = [
   },
   {
     name: 'replyComment',
-    call: (api) => api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', USER),
+    call: (api) => api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}reply_comment`,
     body:
@@ -198,7 +199,7 @@ const rows: Row[] = [
   },
   {
     name: 'deleteComment',
-    call: (api) => api.deleteComment(90, USER),
+    call: (api) => api.deleteComment(90, JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}delete_comment`,
     body: `{"token":"${TOKEN}","comment_id":90}`,
@@ -236,7 +237,7 @@ const rows: Row[] = [
   },
   {
     name: 'likeDislike',
-    call: (api) => api.likeDislike(41, 'unlikePost', USER),
+    call: (api) => api.likeDislike(41, 'unlikePost', JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}like_dislike`,
     body: `{"token":"${TOKEN}","id":41,"type":"unlikePost"}`,
@@ -370,7 +371,6 @@ describe('ServiceForAllService', () => {
   });
 
   describe('a request without an answer within the time limit', () => {
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const limited = [rows.find((row) => row.name === 'get_my_notifications')!, rows.find((row) => row.url.includes('social_feed'))!];
 
     it.each(limited)('$name is cancelled and fails as no answer, status 0', async ({ call, url }) => {
@@ -378,9 +378,9 @@ describe('ServiceForAllService', () => {
       const failures: unknown[] = [];
       call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
       const pending = client.backend.expectOne(url);
-      await wait(20);
+      await settle(20);
       expect(failures).toEqual([]);
-      await wait(100);
+      await until(() => failures.length, 'the time limit');
       expect(pending.cancelled).toBe(true);
       expect(failures).toEqual([expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 })]);
     });
@@ -391,7 +391,7 @@ describe('ServiceForAllService', () => {
       const seen: unknown[] = [];
       call(client.api).subscribe({ next: (value) => seen.push(value), error: (failure: unknown) => seen.push(failure) });
       client.backend.expectOne(url).flush('{"status":"ok"}');
-      await wait(120);
+      await settle(120);
       expect(seen).toEqual([{ status: 'ok' }]);
     });
 

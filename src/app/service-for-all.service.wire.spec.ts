@@ -5,9 +5,9 @@ import type { DeviceRecord } from './models/device-record';
 import { ApiFailure } from './core/api-failure';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 import { MOBILE_API, SITE } from '../testing/backend-addresses';
+import { JWT_MEMBER } from '../testing/members';
 
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
-const USER = { token: TOKEN, user_id: 7 };
 const DEVICE: DeviceRecord = { uuid: 'u-1', model: 'Pixel', platform: 'android', version: '14' };
 
 describe('ServiceForAllService on the wire', () => {
@@ -22,8 +22,8 @@ describe('ServiceForAllService on the wire', () => {
 
   describe('bodies', () => {
     it('leave out keys whose value the caller has not set', () => {
-      client.api.replyComment(41, 12, 'Hi', undefined, undefined, undefined, USER).subscribe();
-      client.api.addfeed({ post_id: 0, category: '', description: 'x' }, USER).subscribe();
+      client.api.replyComment(41, 12, 'Hi', undefined, undefined, undefined, JWT_MEMBER).subscribe();
+      client.api.addfeed({ post_id: 0, category: '', description: 'x' }, JWT_MEMBER).subscribe();
       client.api.updateToken('7', '', [DEVICE], 'logout').subscribe();
       expect(client.backend.expectOne(`${MOBILE_API}reply_comment`).request.body).toBe(
         `{"token":"${TOKEN}","post_id":41,"parent_cid":12,"post_comment":"Hi"}`,
@@ -53,7 +53,7 @@ describe('ServiceForAllService on the wire', () => {
   ])('%s is a success without a value', (_case, body, status) => {
     const seen: unknown[] = [];
     let failed = false;
-    client.api.deleteComment(1, USER).subscribe({ next: (v) => seen.push(v), error: () => (failed = true) });
+    client.api.deleteComment(1, JWT_MEMBER).subscribe({ next: (v) => seen.push(v), error: () => (failed = true) });
     client.backend.expectOne(`${MOBILE_API}delete_comment`).flush(body, { status, statusText: 'OK' });
     expect(failed).toBe(false);
     expect(seen).toEqual([undefined]);
@@ -70,7 +70,7 @@ describe('ServiceForAllService on the wire', () => {
 
   it('a failure with a JSON object body carries that object as the ApiError', () => {
     const body = { errormsg: 'Session expired', error_code: 'user_expire', error_msg: 'No', msg: 'm' };
-    const failure = failOf(client.api.addfeed({ post_id: 0, category: '', description: 'x' }, USER), `${MOBILE_API}create_feed`, JSON.stringify(body), 403);
+    const failure = failOf(client.api.addfeed({ post_id: 0, category: '', description: 'x' }, JWT_MEMBER), `${MOBILE_API}create_feed`, JSON.stringify(body), 403);
     expect(failure.reason).toBe('refused');
     expect(failure.status).toBe(403);
     expect(failure.error).toEqual(body);

@@ -1,21 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { ChangepasswordPageModule } from './changepassword.module';
 import { ChangepasswordPage } from './changepassword.page';
-import { MemoryBackend } from '../../testing/memory-store';
-import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
-import { settle, until } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { MemoryBackend } from '../../testing/memory-store';
+import { noLoader, onScreen, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle, until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const CHANGE_URL = `${MOBILE_API}change_password`;
-const ALICE = { token: 'alice-token', user_id: 21, user_email: 'alice@velmor.test' };
 
 const answerWith = (body: object | string, status = 200) => (req: TestRequest) =>
   req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Failed' });
@@ -23,7 +21,7 @@ const answerWith = (body: object | string, status = 200) => (req: TestRequest) =
 describe('ChangepasswordPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let fixture: ComponentFixture<ChangepasswordPage>;
   let page: ChangepasswordPage;
   let root: HTMLElement;
@@ -31,9 +29,11 @@ describe('ChangepasswordPage', () => {
   /** Creates the screen over a stored record; null stores nothing. */
   async function create(user: unknown = ALICE): Promise<void> {
     if (user !== null) backend.data.set('user', user);
-    fixture = TestBed.createComponent(ChangepasswordPage);
+    ({ fixture, backend: http, host: root } = mountPage(ChangepasswordPage, ChangepasswordPageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await until(() => input('Confirm Password'), 'the form');
@@ -42,18 +42,7 @@ describe('ChangepasswordPage', () => {
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ChangepasswordPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = recordingNav();
   });
 
   afterEach(async () => {
@@ -196,12 +185,11 @@ describe('ChangepasswordPage', () => {
       await fill('velmor-pass', 'brand-new');
       const request = await submit();
       expect(JSON.parse(request.request.body as string)).toEqual({
-        token: 'alice-token',
+        token: 'tok-alice',
         oldPassword: 'velmor-pass',
         password: 'brand-new',
       });
-      await settle(150);
-      const loader = shown('ion-loading')[0] as HTMLIonLoadingElement;
+      const [loader] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect([loader.message, loader.cssClass]).toEqual(['Please wait...', 'custom-load']);
       request.flush(JSON.stringify({ success: 'failed' }));
       await noLoader();

@@ -1,25 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { KeyValueStore } from '../core/key-value-store.service';
-import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { ToastOptions, ToastService } from '../shared/toast.service';
+import type { ToastOptions } from '../shared/toast.service';
+import { EditcommentPageModule } from './editcomment.module';
 import { EditcommentPage } from './editcomment.page';
-import { settle } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
-const USER = { token: 'tok-1', user_id: 21 };
 const VIDEO_DETAILS = {
   comment_content: 'Old words',
   comment_attachment_url: 'http://site.test/c.mp4',
@@ -37,7 +33,7 @@ describe('EditcommentPage', () => {
   let stored: Record<string, unknown>;
   let toasts: Array<{ text: string; options?: ToastOptions }>;
   let devices: FakeDevices;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = recordingNav();
   const store = {
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
@@ -51,10 +47,17 @@ describe('EditcommentPage', () => {
   const updateButton = () => el('ion-button.update-button') as HTMLIonButtonElement;
   const errorText = () => el('p.errp')?.textContent?.trim() ?? null;
 
-  async function open(params: Record<string, string>, user: unknown = USER): Promise<void> {
+  async function open(params: Record<string, string>, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    fixture = TestBed.createComponent(EditcommentPage);
+    const toast = { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) };
+    ({ fixture, backend: http } = mountPage(EditcommentPage, EditcommentPageModule, [
+      // The devices' fakes come first: the page's own toast fake replaces theirs.
+      ...devices.providers(),
+      ...pageProviders({ store, nav, toast }),
+      { provide: MediaViewersService, useValue: viewers },
+      { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
+    ]));
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
@@ -69,7 +72,7 @@ describe('EditcommentPage', () => {
 
   function expectDetails(commentId: string): TestRequest {
     const request = http.expectOne(MOBILE_API + 'get_comment_details');
-    expect(bodyOf(request)).toEqual({ comment_id: commentId, token: 'tok-1' });
+    expect(bodyOf(request)).toEqual({ comment_id: commentId, token: 'tok-alice' });
     return request;
   }
 
@@ -94,24 +97,9 @@ describe('EditcommentPage', () => {
     devices = new FakeDevices();
     toasts = [];
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
-      declarations: [EditcommentPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...devices.providers(),
-        { provide: ToastService, useValue: { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) } },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavController, useValue: nav },
-        { provide: MediaViewersService, useValue: viewers },
-        { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => http?.verify());
 
   describe('loading the comment', () => {
     it('stores the comment id from the address, loads it and shows its text and video', async () => {
@@ -213,7 +201,7 @@ describe('EditcommentPage', () => {
       expect(el('button.placeholder')).not.toBeNull();
       const request = await update();
       expect(bodyOf(request)).toEqual({
-        comment_content: 'Old words', comment_id: '505', token: 'tok-1',
+        comment_content: 'Old words', comment_id: '505', token: 'tok-alice',
         video_thumbnail: '', comment_attachment_url: '', post_content_type: '',
       });
       request.flush({ msg: 'ok' });
@@ -231,7 +219,7 @@ describe('EditcommentPage', () => {
       const request = await update();
       expect(request.request.body).toBe(
         JSON.stringify({
-          comment_content: 'Better words', comment_id: '505', token: 'tok-1',
+          comment_content: 'Better words', comment_id: '505', token: 'tok-alice',
           video_thumbnail: 'http://site.test/c.jpg', comment_attachment_url: 'http://site.test/c.mp4', post_content_type: 'video',
         }),
       );

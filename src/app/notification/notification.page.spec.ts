@@ -1,7 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 import {
-  ALICE,
   CLEAR_URL,
   DELETE_URL,
   LIST_URL,
@@ -10,7 +11,6 @@ import {
   createNotificationPage,
   enter,
   notificationFixture,
-  settle,
 } from './notification-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';

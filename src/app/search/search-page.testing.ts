@@ -5,10 +5,10 @@ import { type Fn, mountPage, pageProviders, plainRecordStore, recordingNav, reco
 import { SearchPage } from './search.page';
 import { SearchPageModule } from './search.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 export const USERS_URL = `${MOBILE_API}get_all_users`;
-export const ALICE = { token: 'tok-alice', user_id: 21 };
 export const CATEGORIES = [
   { id: 11, name: 'Travel' },
   { id: 12, name: 'Food' },
