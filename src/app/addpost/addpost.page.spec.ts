@@ -1,24 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
+import { AddpostPageModule } from './addpost.module';
 import { AddpostPage } from './addpost.page';
-import { settle } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle } from '../../testing/waits';
 
-
-const USER = { token: 'tok-1', user_id: 21 };
 const CATEGORIES = [
   { id: '11', name: 'Travel' },
   { id: '12', name: 'Food' },
@@ -39,7 +34,7 @@ describe('AddpostPage', () => {
   let stored: Record<string, unknown>;
   let toasts: Array<{ text: string; options?: ToastOptions }>;
   let devices: FakeDevices;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = recordingNav();
   const store = {
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async () => undefined),
@@ -53,10 +48,17 @@ describe('AddpostPage', () => {
   const postButton = () => fixture.nativeElement.querySelector('ion-button.post-button') as HTMLIonButtonElement;
   const title = () => (fixture.nativeElement.querySelector('ion-title') as HTMLElement).textContent?.trim();
 
-  async function open(params: Record<string, string> = {}, user: unknown = USER): Promise<void> {
+  async function open(params: Record<string, string> = {}, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    fixture = TestBed.createComponent(AddpostPage);
+    const toast = { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) };
+    ({ fixture, backend: http } = mountPage(AddpostPage, AddpostPageModule, [
+      // The devices' fakes come first: the page's own toast fake replaces theirs.
+      ...devices.providers(),
+      ...pageProviders({ store, nav, toast }),
+      { provide: MediaViewersService, useValue: viewers },
+      { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
+    ]));
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
@@ -84,30 +86,15 @@ describe('AddpostPage', () => {
     devices = new FakeDevices();
     toasts = [];
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
-      declarations: [AddpostPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...devices.providers(),
-        { provide: ToastService, useValue: { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) } },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavController, useValue: nav },
-        { provide: MediaViewersService, useValue: viewers },
-        { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => http?.verify());
 
   describe('a new post', () => {
     it('opens empty as "Add Post", asks for the feed categories and sends post_id 0', async () => {
       await open();
       const categories = expectPost('get_social_categories');
-      expect(bodyOf(categories)).toEqual({ token: 'tok-1', taxonomy: 'feed_category' });
+      expect(bodyOf(categories)).toEqual({ token: 'tok-alice', taxonomy: 'feed_category' });
       categories.flush({ categories: CATEGORIES });
       await redraw();
       expect(title()).toBe('Add Post');
@@ -124,7 +111,7 @@ describe('AddpostPage', () => {
         ['post_id', 0],
         ['category', ''],
         ['post_content', 'Hello #world'],
-        ['token', 'tok-1'],
+        ['token', 'tok-alice'],
         ['post_content_type', ''],
         ['post_attachment_url', ''],
         ['video_thumbnail', ''],
@@ -167,10 +154,9 @@ describe('AddpostPage', () => {
 
   describe('after a successful send', () => {
     it('publishes post:created with the answer before opening the home tab, and starts over empty', async () => {
-      const events = TestBed.inject(EventBusService);
-      const order: string[] = [];
-      events.subscribe('post:created', (answer: unknown) => order.push(`published ${JSON.stringify(answer)}`));
       await open({ feed_id: '104' });
+      const order: string[] = [];
+      TestBed.inject(EventBusService).subscribe('post:created', (answer: unknown) => order.push(`published ${JSON.stringify(answer)}`));
       await answerCategories();
       expectPost('get_post_details').flush({ postDetails: DETAILS });
       await redraw();
@@ -201,7 +187,7 @@ describe('AddpostPage', () => {
     it('keeps "Post" disabled until the details arrived, then shows them', async () => {
       await open({ feed_id: '104', post_index: '3' });
       const details = expectPost('get_post_details');
-      expect(bodyOf(details)).toEqual({ post_id: '104', token: 'tok-1' });
+      expect(bodyOf(details)).toEqual({ post_id: '104', token: 'tok-alice' });
       await answerCategories();
       expect(title()).toBe('Edit Post');
       page.addPostForm.controls.description.setValue('typed early');
