@@ -11,12 +11,13 @@ import { loaderWithMessage, mountPage, pageProviders, recordingToast, renderFixt
 import { ConversationPage } from './conversation.page';
 import { ConversationPageModule } from './conversation.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 
 export const OWN_URL = `${MOBILE_API}getCurrentUserInfo`;
 export const ROWS_URL = `${MOBILE_API}getSecoondUserInfo`;
 export const USERS_URL = `${MOBILE_API}get_all_users`;
 export const PROFILE_URL = `${MOBILE_API}getProfile/`;
-export const ALICE = { token: 'tok-alice', user_id: 21, first_name: 'Alice' };
 export const ALICE_INFO = { id: 21, display_name: 'alice walker', user_img: 'https://x.test/a.png' };
 
 export interface OwnerListener {
@@ -121,9 +122,6 @@ export function createConversationPage(stored: unknown = ALICE, realtime?: unkno
   };
 }
 
-/** Lets pending store reads and handlers run. */
-export const flushed = () => new Promise((done) => setTimeout(done, 10));
-
 export function bodyOf(request: TestRequest): Record<string, unknown> {
   const body = request.request.body;
   return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
@@ -131,16 +129,16 @@ export function bodyOf(request: TestRequest): Record<string, unknown> {
 
 /** Answers the own record and leaves the listener attached. */
 export async function loaded(under: ConversationUnderTest, info: unknown = ALICE_INFO): Promise<OwnerListener> {
-  await flushed();
+  await settle();
   const [own] = under.pending(OWN_URL);
   own.flush(JSON.stringify({ result: info }));
-  await flushed();
+  await settle();
   return under.tree.live.at(-1)!;
 }
 
 /** Answers the latest rows request. */
 export async function answerRows(under: ConversationUnderTest, rows: unknown[], which = -1): Promise<void> {
-  await flushed();
+  await settle();
   under.pending(ROWS_URL).at(which)!.flush(JSON.stringify({ result: rows }));
   await under.render();
 }

@@ -1,5 +1,6 @@
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 import {
-  ALICE,
   ALICE_INFO,
   OWN_URL,
   PROFILE_URL,
@@ -9,7 +10,6 @@ import {
   bodyOf,
   chatWith,
   createConversationPage,
-  flushed,
   friendNames,
   loaded,
   row,
@@ -29,7 +29,7 @@ describe('ConversationPage', () => {
       expect(list.page.loading_spinner).toBe(true);
 
       node.emit([chatWith(35, { message: 'see you at noon tomorrow then' }, 2)]);
-      await flushed();
+      await settle();
       const [request] = list.pending(ROWS_URL);
       expect(bodyOf(request)).toEqual({
         token: 'tok-alice',
@@ -77,7 +77,7 @@ describe('ConversationPage', () => {
       node.emit([chatWith(35)]);
       await answerRows(list, [row(35)]);
       node.emit([chatWith(35), chatWith(40)]);
-      await flushed();
+      await settle();
       list.pending(ROWS_URL)[0].flush('{"errormsg":"no"}', { status: 500, statusText: 'Server Error' });
       await list.render();
       expect(rowNames(list.host)).toEqual(['Member 35']);
@@ -89,7 +89,7 @@ describe('ConversationPage', () => {
       ['an id that is no whole number', (r: { flush: (b: string) => void }) => r.flush(JSON.stringify({ result: { id: '../21' } }))],
     ])('after %s of the own record it listens to nothing and says "No message found"', async (_case, answer) => {
       const list = createConversationPage();
-      await flushed();
+      await settle();
       answer(list.pending(OWN_URL)[0]);
       await list.render();
       expect(list.tree.listeners).toEqual([]);
@@ -102,9 +102,9 @@ describe('ConversationPage', () => {
       const list = createConversationPage();
       const node = await loaded(list);
       node.emit([chatWith(35)]);
-      await flushed();
+      await settle();
       node.emit([chatWith(35), chatWith(40)]);
-      await flushed();
+      await settle();
       const [older, newer] = list.pending(ROWS_URL);
       newer.flush(JSON.stringify({ result: [row(35), row(40)] }));
       older.flush(JSON.stringify({ result: [row(35)] }));
@@ -115,7 +115,7 @@ describe('ConversationPage', () => {
     it('applies the current search text to rows that land after it was typed', async () => {
       const list = createConversationPage();
       (await loaded(list)).emit([chatWith(35), chatWith(40)]);
-      await flushed();
+      await settle();
       list.page.sortChatListData('Member 4');
       await answerRows(list, [row(35), row(40)]);
       expect(rowNames(list.host)).toEqual(['Member 40']);
@@ -170,7 +170,7 @@ describe('ConversationPage', () => {
   describe('the "New Friends" strip', () => {
     it('lists every member not yet chatted with once the own record is in; a tap opens the chat without a request', async () => {
       const list = createConversationPage();
-      await flushed();
+      await settle();
       expect(bodyOf(list.pending(USERS_URL)[0])).toEqual({ token: 'tok-alice', serach_keyword: '' });
       list.pending(USERS_URL)[0].flush(
         JSON.stringify({ users_list: [{ id: 35, display_name: 'Bea', user_img: '' }, { id: '40', display_name: 'Cy', user_img: 'c.png' }] }),
@@ -195,7 +195,7 @@ describe('ConversationPage', () => {
 
     it('stays hidden when the member list fails', async () => {
       const list = createConversationPage();
-      await flushed();
+      await settle();
       list.pending(USERS_URL)[0].flush('{}', { status: 500, statusText: 'Err' });
       await loaded(list);
       await list.render();
@@ -209,10 +209,10 @@ describe('ConversationPage', () => {
       (await loaded(list)).emit([chatWith(35)]);
       await answerRows(list, [row(35, { display_name: 'bruno costa' })]);
       list.host.querySelector<HTMLElement>('.chat_row')!.click();
-      await flushed();
+      await settle();
       expect(list.loaders.at(-1)).toEqual({ message: 'Please wait...', closed: false });
       list.pending(OWN_URL)[0].flush(JSON.stringify({ result: ALICE_INFO }));
-      await flushed();
+      await settle();
       expect(list.loaders.at(-1)!.closed).toBe(true);
       expect(list.nav.navigateForward).toHaveBeenCalledWith('/chat', {
         queryParams: {
@@ -228,13 +228,13 @@ describe('ConversationPage', () => {
     it('is rewritten from the profile answer on every showing, under "Please wait..."', async () => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       const [profile] = list.pending(PROFILE_URL);
       expect(profile.request.urlWithParams).toContain('token=tok-alice');
       expect(list.loaders).toEqual([{ message: 'Please wait...', closed: false }]);
       const fresh = { ...ALICE, first_name: 'Alicia', post_per_page: 5 };
       profile.flush(JSON.stringify({ status: 'ok', user_data: fresh }));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(fresh);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -245,9 +245,9 @@ describe('ConversationPage', () => {
     ])('stays as it was after an answer with %s, and the loader closes', async (_case, answer) => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       list.pending(PROFILE_URL)[0].flush(JSON.stringify(answer));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(ALICE);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -255,9 +255,9 @@ describe('ConversationPage', () => {
     it('stays after a failure, and the loader closes', async () => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       list.pending(PROFILE_URL)[0].error(new ProgressEvent('error'));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(ALICE);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -277,7 +277,7 @@ describe('ConversationPage', () => {
     list.fixture.destroy();
     expect(node.stopped).toBe(true);
     node.emit([chatWith(35)]);
-    await flushed();
+    await settle();
     expect(list.pending(ROWS_URL)).toEqual([]);
   });
 });

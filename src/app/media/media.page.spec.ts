@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { ServiceForAllService } from '../service-for-all.service';
-import { ODD, PHOTO, STORED, VIDEO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
+import { ALICE } from '../../testing/members';
+import { ODD, PHOTO, VIDEO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
@@ -57,7 +58,7 @@ describe('MediaPage gallery', () => {
     ['the own id, stored as text', { uid: '21' }, '21', true],
     ['another member', { uid: '22' }, 21, false],
   ])('owner test with %s', async (_name, query, storedId, owner) => {
-    const screen = await openMedia({ query, stored: { ...STORED, user_id: storedId } });
+    const screen = await openMedia({ query, stored: { ...ALICE, user_id: storedId } });
     const [load] = screen.requests('get_media_posts');
     expect(bodyOf(load)['uid']).toBe(query.uid);
     answer(load, { posts: [PHOTO], count: 1 });
@@ -213,7 +214,7 @@ describe('MediaPage failures', () => {
 
 describe('MediaPage query', () => {
   it('waits for the stored id before the first load when the route has no uid', async () => {
-    const screen = await openMedia({ stored: { ...STORED, user_id: '21' } });
+    const screen = await openMedia({ stored: { ...ALICE, user_id: '21' } });
     expect(screen.requests('get_media_posts').map((r) => bodyOf(r)['uid'])).toEqual(['21']);
   });
 

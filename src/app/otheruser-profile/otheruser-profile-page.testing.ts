@@ -22,12 +22,11 @@ import '../video-popup/video-popup.module';
 import { OtheruserProfilePage } from './otheruser-profile.page';
 import { OtheruserProfilePageModule } from './otheruser-profile.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const DETAILS_URL = `${MOBILE_API}get_other_user_details`;
 export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
 export const BLOCK_URL = `${MOBILE_API}user_block_unblock`;
-
-export const ME = { token: 'tok-alice', user_id: 21 };
 
 export const BRUNO = {
   uid: 22,
@@ -71,7 +70,7 @@ export interface MemberUnderTest {
 }
 
 export function createMember(options: { stored?: unknown; query?: Record<string, string> } = {}): MemberUnderTest {
-  const store = recordStore('stored' in options ? options.stored : ME);
+  const store = recordStore('stored' in options ? options.stored : ALICE);
   const nav = recordingNav();
   const toast = recordingToast();
   const viewers = recordingViewers();
