@@ -20,13 +20,12 @@ import '../video-popup/video-popup.module';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const PROFILE_URL = `${MOBILE_API}getProfile/`;
 
 export const STORED = {
-  token: 'tok-alice',
-  user_id: 21,
-  post_per_page: 10,
+  ...ALICE,
   user_avatar: 'https://pics.test/alice-old.png',
   first_name: 'Alice',
   last_name: 'Walker',
