@@ -1,13 +1,11 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { ToastService } from '../shared/toast.service';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
+import { mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
 
 const DEFAULT_AVATAR = 'assets/profile.png';
 const MESSAGE_NOT_SENT = 'Message not sent.';
@@ -18,19 +16,13 @@ const CHAT_QUERY = { secondUser: JSON.stringify(PARTNER), currentUser: JSON.stri
 
 function createChat(query: Record<string, string> = CHAT_QUERY) {
   const tree = new FakeChatTree();
-  const toast = { show: vi.fn() };
+  const toast = recordingToast();
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
-  TestBed.configureTestingModule({
-    imports: [ChatPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      { provide: ChatTreeService, useValue: tree },
-      { provide: ToastService, useValue: toast },
-      { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-    ],
-  });
-  const fixture = TestBed.createComponent(ChatPage);
-  const host = fixture.nativeElement as HTMLElement;
+  const { fixture, host } = mountPage(ChatPage, ChatPageModule, [
+    ...pageProviders({ toast, nav: { back: vi.fn(), navigateForward: vi.fn() } }),
+    { provide: ChatTreeService, useValue: tree },
+    { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+  ]);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -38,12 +30,7 @@ function createChat(query: Record<string, string> = CHAT_QUERY) {
     toast,
     params,
     host,
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 30));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 30),
     bubbles: (side: 'sent' | 'received') =>
       Array.from(host.querySelectorAll(`.message.${side}`)).map((el) => ({
         text: el.querySelector('.text')!.textContent,

@@ -1,23 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
 import { ForgotPage } from './forgot.page';
 import { ForgotPageModule } from './forgot.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { noLoader, onScreen, shown, toastsShown } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const RESET_URL = `${MOBILE_API}retrieve_password`;
 
-
 describe('ForgotPage', () => {
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let fixture: ComponentFixture<ForgotPage>;
 
   const screen = () => fixture.nativeElement as HTMLElement;
@@ -42,13 +40,8 @@ describe('ForgotPage', () => {
   }
 
   beforeEach(() => {
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ForgotPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: NavController, useValue: nav }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(ForgotPage);
+    nav = recordingNav();
+    ({ fixture, backend: http } = mountPage(ForgotPage, ForgotPageModule, [...pageProviders({ nav }), provideRouter([])]));
     fixture.detectChanges();
   });
 

@@ -2,6 +2,7 @@ import { environment } from '../../environments/environment';
 import type { ContactRecord } from '../db';
 import { IMPORT_SETTLE_MS } from './invitecontact.page';
 import { InviteDevice, createInvite, enter, typed, type InviteUnderTest } from './invitecontact-page.testing';
+import { settle } from '../../testing/waits';
 
 const IMPORTED_TEXT = 'Contacts imported successfully.';
 
@@ -74,7 +75,7 @@ describe('InvitecontactPage', () => {
       expect(screen.loaders[0].closed).toBe(false);
       expect(screen.page.importing).toBe(true);
 
-      await new Promise((done) => setTimeout(done, IMPORT_SETTLE_MS));
+      await settle(IMPORT_SETTLE_MS);
       screen.fixture.detectChanges();
       expect(screen.loaders[0].closed).toBe(true);
       expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');

@@ -1,14 +1,13 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
 import { ApiFailure } from '../core/api-failure';
 import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
 import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
-
 
 describe('SigninPage', () => {
   let fakes: ShellFakes;
@@ -17,9 +16,12 @@ describe('SigninPage', () => {
   let root: HTMLElement;
 
   async function create(): Promise<void> {
-    fixture = TestBed.createComponent(SigninPage);
+    ({ fixture, host: root } = mountPage(SigninPage, SigninPageModule, [
+      ...pageProviders({}),
+      provideRouter([]),
+      ...fakes.providers.filter((p) => (p as { provide?: unknown }).provide !== Router),
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -33,10 +35,6 @@ describe('SigninPage', () => {
   beforeEach(() => {
     fakes = shellFakes();
     fakes.push.playerId = 'player-1';
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), SigninPageModule],
-      providers: [provideRouter([]), ...fakes.providers.filter((p) => (p as { provide?: unknown }).provide !== Router)],
-    });
   });
 
   afterEach(() => root?.remove());

@@ -1,21 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { DEVICE_INFO, PUSH_SDK } from '../platform';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { MemoryBackend } from '../../testing/memory-store';
 import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 import { JWT_TOKEN_URL, MOBILE_API } from '../../testing/backend-addresses';
-
 
 const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 const REGISTER_URL = `${MOBILE_API}register`;
@@ -35,7 +32,7 @@ const noAnswer = (req: TestRequest) => req.error(new ProgressEvent('error'));
 describe('SignupPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let playerId: Promise<string | null>;
   let fixture: ComponentFixture<SignupPage>;
   let page: SignupPage;
@@ -43,24 +40,15 @@ describe('SignupPage', () => {
 
   beforeEach(async () => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     playerId = Promise.resolve('player-7');
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), SignupPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-        { provide: PUSH_SDK, useValue: { getPlayerId: () => playerId } },
-        { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ uuid: 'u-1', model: 'Web', platform: 'web', version: '1' }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SignupPage);
+    ({ fixture, backend: http, host: root } = mountPage(SignupPage, SignupPageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+      { provide: PUSH_SDK, useValue: { getPlayerId: () => playerId } },
+      { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ uuid: 'u-1', model: 'Web', platform: 'web', version: '1' }) } },
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await fixture.whenStable();
