@@ -5,6 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { FirstScreenService } from './first-screen.service';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { settle } from '../../testing/waits';
 
 /** A router whose events and pending navigation the test sets. */
 function fakeRouter() {
@@ -30,7 +31,7 @@ const pageChanged = () => document.dispatchEvent(new CustomEvent('ionNavDidChang
 async function settledAfter(promise: Promise<unknown>, ms = 50): Promise<boolean> {
   let settled = false;
   void promise.then(() => (settled = true));
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  await settle(ms);
   return settled;
 }
 

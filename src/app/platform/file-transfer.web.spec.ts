@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { UploadError, UploadProgress, UploadRequest } from './file-transfer';
 import { WebFileTransfer } from './file-transfer.web';
 import { WebFileRegistry } from './web-file-registry';
+import { settle } from '../../testing/waits';
 
 /** Records what the upload would put on the wire and answers as told. */
 class FakeXhr {
@@ -65,7 +66,8 @@ function pictureRequest(overrides: Partial<UploadRequest> = {}): UploadRequest {
 
 /** Lets the upload read its source and reach send(). */
 async function sent(): Promise<FakeXhr> {
-  for (let i = 0; i < 50 && !FakeXhr.last?.body; i++) await new Promise((resolve) => setTimeout(resolve));
+  // Polled at every turn rather than with `until`: the stall clock runs from the send.
+  for (let i = 0; i < 50 && !FakeXhr.last?.body; i++) await settle();
   return FakeXhr.last;
 }
 
@@ -159,13 +161,11 @@ describe('WebFileTransfer', () => {
   });
 
   describe('an upload without progress for the stall limit', () => {
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
     it('is aborted and fails as one that got no answer', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       const xhr = await sent();
       const outcome = upload.then(() => 'answered', (err: unknown) => err);
-      await wait(160);
+      await settle(160);
       expect(xhr.aborted).toBe(true);
       expect(await outcome).toMatchObject({ status: 0, body: '', message: 'The server could not be reached.' });
     });
@@ -174,11 +174,11 @@ describe('WebFileTransfer', () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       const xhr = await sent();
       for (const loaded of [20, 40, 60, 80]) {
-        await wait(50);
+        await settle(50);
         xhr.progress(loaded);
       }
       xhr.answer(201, '{"id":1}');
-      await wait(120);
+      await settle(120);
       expect(xhr.aborted).toBe(false);
       await expect(upload).resolves.toEqual({ status: 201, body: '{"id":1}' });
     });

@@ -40,7 +40,7 @@ describe('LoaderService', () => {
 
   it('leaves the page visible to assistive technology when one loader follows another at once', async () => {
     const first = loaders.open();
-    await new Promise((done) => setTimeout(done, 30));
+    await settle(30);
     first.close();
     const second = loaders.open();
     await onScreen('ion-loading');
@@ -66,7 +66,7 @@ describe('LoaderService', () => {
     const cases: Array<[string, () => Promise<unknown>]> = [
       ['at once', () => Promise.resolve()],
       ['while it is appearing', whileAppearing],
-      ['after it has shown', () => new Promise((done) => setTimeout(done, 1200))],
+      ['after it has shown', () => settle(1200)],
     ];
 
     for (const [when, wait] of cases) {

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SafeLinksPipe } from './safe-links.pipe';
+import { settle } from '../../../testing/waits';
 
 /** Rich text bound as the screens bind it: the pipe, then the framework's sanitiser. */
 @Component({
@@ -77,7 +78,8 @@ describe('links in rich text', () => {
 
   it('never runs what it reads', async () => {
     new SafeLinksPipe().transform('<img src="x" onerror="window.richTextPipeRan = 1"><a href="data:x">a</a>');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Give an image that would load and run its handler the time to.
+    await settle(50);
     expect((window as { richTextPipeRan?: number }).richTextPipeRan).toBeUndefined();
   });
 });
