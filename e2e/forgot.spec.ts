@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { clearRequestLog, loggedRequests, requestsTo, resetBackend, toastMessages } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const screen = (page: Page) => page.locator('app-forgot');
 const email = (page: Page) => screen(page).locator('input[placeholder="Email"]');
@@ -11,7 +12,8 @@ async function openForgot(page: Page): Promise<void> {
   await expect(async () => {
     if (!/\/forgot$/.test(page.url())) await page.locator('app-signin').getByText('Forgot Password').click();
     await expect(page).toHaveURL(/\/forgot$/, { timeout: 1000 });
-    await page.waitForTimeout(300);
+    // The start-up's late navigation to sign-in would come within this.
+    await nothingHappensFor(page, 300);
     await expect(page).toHaveURL(/\/forgot$/, { timeout: 100 });
   }).toPass();
   await expect(screen(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { BACKEND_URL, openInApp, resetBackend } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 /**
  * Opens the inbox from the sign-in screen. Without a session the start-up opens the sign-in screen a
@@ -10,7 +11,8 @@ async function openInbox(page: Page): Promise<void> {
   await expect(async () => {
     if (!/\/inbox$/.test(page.url())) await openInApp(page, '/inbox');
     await expect(page.locator('app-inbox')).toBeVisible({ timeout: 1000 });
-    await page.waitForTimeout(300);
+    // The start-up's late navigation to sign-in would come within this.
+    await nothingHappensFor(page, 300);
     expect(page.url()).toMatch(/\/inbox$/);
   }).toPass();
 }
@@ -50,7 +52,7 @@ test.describe('Inbox placeholder', () => {
 
     await rows.nth(2).click();
     await expect(page).toHaveURL(/\/inbox$/);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     expect(sent).toEqual([]);
   });
 

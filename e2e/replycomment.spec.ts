@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
 import { clearRequestLog, loggedRequests, openInApp, requestsTo, resetBackend, signIn } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const thread = (page: Page) => page.locator('app-replycomment');
 const items = (page: Page) => thread(page).locator('.item');
@@ -73,14 +74,14 @@ test.describe('comment thread', () => {
   test('opened from the feed, only the header back button makes the feed load again', async ({ page, request }) => {
     await signIn(page);
     const replyLink = page.locator('app-home .comment_row[data-comment-id="501"] .comment_reply');
-    const settled = () => page.waitForTimeout(1500);
 
     await replyLink.click();
     await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
     await clearRequestLog(request);
     await page.goBack();
     await expect(thread(page)).toHaveCount(0);
-    await settled();
+    // A reload the plain back would wrongly start comes within this.
+    await nothingHappensFor(page, 1500);
     const plainBack = await feedLoads(request);
 
     await replyLink.click();
@@ -88,7 +89,9 @@ test.describe('comment thread', () => {
     await clearRequestLog(request);
     await thread(page).locator('ion-back-button').click();
     await expect(thread(page)).toHaveCount(0);
-    await settled();
+    await expect.poll(() => feedLoads(request)).toBe(plainBack + 1);
+    // And it loads once, not twice.
+    await nothingHappensFor(page, 1500);
     expect(await feedLoads(request)).toBe(plainBack + 1);
   });
 });

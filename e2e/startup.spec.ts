@@ -11,6 +11,7 @@ import {
   signIn,
   toastMessages,
 } from './support/session';
+import { nothingHappensFor, storedSession } from './support/waits';
 
 /** The test hook the e2e build puts on the page to play pushes. */
 interface PushHooks {
@@ -87,6 +88,7 @@ test.describe('Start-up', () => {
   test('an expired token at start ends the session and withdraws the device', async ({ page, request }) => {
     await page.goto('/');
     await signIn(page);
+    await expect.poll(() => storedSession(page)).toMatchObject({ user_id: 21 });
     await expireTokens(request);
     await clearRequestLog(request);
 
@@ -102,12 +104,12 @@ test.describe('Start-up', () => {
     expect((report.body as { deviceData: unknown[] }).deviceData).toHaveLength(1);
 
     // The store was cleared: the next start has nothing to check.
-    await page.waitForTimeout(300);
+    await expect.poll(() => storedSession(page)).toBeUndefined();
     await expect(page).toHaveURL(/\/signin$/);
     await clearRequestLog(request);
     await page.reload();
     await expect(page.locator('app-signin')).toBeVisible();
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     expect(requestsTo(await loggedRequests(request), 'token/validate')).toHaveLength(0);
   });
 
@@ -134,7 +136,7 @@ test.describe('Start-up', () => {
 
     await page.evaluate(() => (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'New follower' }));
     await expect.poll(async () => requestsTo(await loggedRequests(request), 'get_my_not_count').length).toBe(1);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     const counts = requestsTo(await loggedRequests(request), 'get_my_not_count');
     expect(counts).toHaveLength(1);
     expect(typeof (counts[0].body as { token?: unknown }).token).toBe('string');
@@ -197,7 +199,7 @@ test.describe('Sign-out', () => {
     // And a new start finds no session.
     await page.goto('/');
     await expect(page).toHaveURL(/\/signin$/);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     await expect(page).toHaveURL(/\/signin$/);
   });
 

@@ -11,6 +11,7 @@ import {
   toastMessages,
 } from './support/session';
 import { tabBar } from './support/shell';
+import { nothingHappensFor } from './support/waits';
 
 // Answers a screen cannot use, and requests that are never answered.
 
@@ -106,7 +107,7 @@ test.describe('a request that is never answered ends after the time limit', () =
     await expect(page.getByText('Please wait...')).toBeVisible();
     await expect.poll(() => heldRequests(request)).toBe(1);
     // Still waiting well before the limit.
-    await page.waitForTimeout(2000);
+    await nothingHappensFor(page, 2000);
     await expect(page.getByText('Please wait...')).toBeVisible();
     await expect(toastMessages(page).filter({ hasText: UNREACHABLE })).toBeVisible({ timeout: 8000 });
     await expect(page.getByText('Please wait...')).toHaveCount(0);
