@@ -24,9 +24,14 @@ test.describe('Inbox placeholder', () => {
     await expect(page.locator('app-signin')).toBeVisible();
   });
 
-  test('shows the title and six identical rows without a session or a connection', async ({ page }) => {
+  test('shows the title and six identical rows without a session or a connection', async ({
+    page,
+  }) => {
     const sent: string[] = [];
-    await page.route(`${BACKEND_URL}/**`, (route) => (sent.push(route.request().url()), route.abort()));
+    await page.route(
+      `${BACKEND_URL}/**`,
+      (route) => (sent.push(route.request().url()), route.abort()),
+    );
     await openInbox(page);
 
     const inbox = page.locator('app-inbox');
@@ -46,9 +51,13 @@ test.describe('Inbox placeholder', () => {
     await expect(rows.first().locator('.sender')).toHaveCSS('font-weight', '700');
     await expect(rows.first().locator('img.portrait')).toHaveCSS('border-radius', '50%');
     for (const picture of await inbox.locator('img').all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(
+        await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true);
     }
-    expect(await inbox.locator('.inbox_row :is(button, a, ion-button, [tabindex])').count()).toBe(0);
+    expect(await inbox.locator('.inbox_row :is(button, a, ion-button, [tabindex])').count()).toBe(
+      0,
+    );
 
     await rows.nth(2).click();
     await expect(page).toHaveURL(/\/inbox$/);

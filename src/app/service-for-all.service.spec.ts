@@ -65,7 +65,8 @@ const rows: Row[] = [
   },
   {
     name: 'sendData',
-    call: (api) => api.sendData('change_password', { token: TOKEN, oldPassword: 'a', password: 'b' }),
+    call: (api) =>
+      api.sendData('change_password', { token: TOKEN, oldPassword: 'a', password: 'b' }),
     verb: 'POST',
     url: `${MOBILE_API}change_password`,
     body: `{"token":"${TOKEN}","oldPassword":"a","password":"b"}`,
@@ -190,7 +191,8 @@ const rows: Row[] = [
   },
   {
     name: 'replyComment',
-    call: (api) => api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', JWT_MEMBER),
+    call: (api) =>
+      api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}reply_comment`,
     body:
@@ -300,7 +302,11 @@ const rows: Row[] = [
   },
   {
     name: 'save_media',
-    call: (api) => api.save_media({ video_thumbnail: '', media_url: 'http://x/p.jpg', media_type: 'media_photo' }, TOKEN),
+    call: (api) =>
+      api.save_media(
+        { video_thumbnail: '', media_url: 'http://x/p.jpg', media_type: 'media_photo' },
+        TOKEN,
+      ),
     verb: 'POST',
     url: `${MOBILE_API}save_media`,
     body: `{"token":"${TOKEN}","media_type":"media_photo","media_url":"http://x/p.jpg","video_thumbnail":""}`,
@@ -323,7 +329,15 @@ const rows: Row[] = [
     name: 'getSecoondUserInfo',
     call: (api) =>
       api.getSecoondUserInfo(TOKEN, [
-        { unread: 1, secondUserID: 12, secondUserName: 'Bo', image: '', message: 'Hi...', time1: 1700000000000, time: 'a minute ago' },
+        {
+          unread: 1,
+          secondUserID: 12,
+          secondUserName: 'Bo',
+          image: '',
+          message: 'Hi...',
+          time1: 1700000000000,
+          time: 'a minute ago',
+        },
       ]),
     verb: 'POST',
     url: `${MOBILE_API}getSecoondUserInfo`,
@@ -371,38 +385,52 @@ describe('ServiceForAllService', () => {
   });
 
   describe('a request without an answer within the time limit', () => {
-    const limited = [rows.find((row) => row.name === 'get_my_notifications')!, rows.find((row) => row.url.includes('social_feed'))!];
+    const limited = [
+      rows.find((row) => row.name === 'get_my_notifications')!,
+      rows.find((row) => row.url.includes('social_feed'))!,
+    ];
 
-    it.each(limited)('$name is cancelled and fails as no answer, status 0', async ({ call, url }) => {
-      client.api.requestTimeoutMs = 60;
-      const failures: unknown[] = [];
-      call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
-      const pending = client.backend.expectOne(url);
-      await settle(20);
-      expect(failures).toEqual([]);
-      await until(() => failures.length, 'the time limit');
-      expect(pending.cancelled).toBe(true);
-      expect(failures).toEqual([expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 })]);
-    });
+    it.each(limited)(
+      '$name is cancelled and fails as no answer, status 0',
+      async ({ call, url }) => {
+        client.api.requestTimeoutMs = 60;
+        const failures: unknown[] = [];
+        call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
+        const pending = client.backend.expectOne(url);
+        await settle(20);
+        expect(failures).toEqual([]);
+        await until(() => failures.length, 'the time limit');
+        expect(pending.cancelled).toBe(true);
+        expect(failures).toEqual([
+          expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 }),
+        ]);
+      },
+    );
 
     it('an answer before the limit ends the clock', async () => {
       client.api.requestTimeoutMs = 60;
       const { call, url } = limited[0];
       const seen: unknown[] = [];
-      call(client.api).subscribe({ next: (value) => seen.push(value), error: (failure: unknown) => seen.push(failure) });
+      call(client.api).subscribe({
+        next: (value) => seen.push(value),
+        error: (failure: unknown) => seen.push(failure),
+      });
       client.backend.expectOne(url).flush('{"status":"ok"}');
       await settle(120);
       expect(seen).toEqual([{ status: 'ok' }]);
     });
 
     it('is 30 s for requests and 60 s without upload progress in the production build', () => {
-      expect([production.requestTimeoutMs, production.uploadStallTimeoutMs]).toEqual([30000, 60000]);
+      expect([production.requestTimeoutMs, production.uploadStallTimeoutMs]).toEqual([
+        30000, 60000,
+      ]);
     });
   });
 
   it('covers every endpoint of the client.backend once', () => {
     const methods = Object.getOwnPropertyNames(ServiceForAllService.prototype).filter(
-      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
+      (name) =>
+        name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
     );
     expect(methods.sort()).toEqual(rows.map((row) => row.name).sort());
   });
@@ -443,12 +471,15 @@ describe('ServiceForAllService', () => {
   });
 
   it('logs nothing while requests succeed and fail', () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level),
+    );
     rows.forEach(({ call, url }, i) => {
       call(client.api).subscribe({ error: () => undefined });
       const req = client.backend.expectOne(url);
       if (i % 4 === 0) req.error(new ProgressEvent('error'));
-      else if (i % 4 === 1) req.flush('{"errormsg":"no"}', { status: 403, statusText: 'Forbidden' });
+      else if (i % 4 === 1)
+        req.flush('{"errormsg":"no"}', { status: 403, statusText: 'Forbidden' });
       else if (i % 4 === 2) req.flush('not json');
       else req.flush('[]');
     });

@@ -4,7 +4,11 @@
 export const settle = (ms = 0) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Polls `probe` every 50 ms until it gives something truthy, for up to `withinMs` (three seconds). */
-export async function until<T>(probe: () => T | null | undefined, what: string, withinMs = 3000): Promise<T> {
+export async function until<T>(
+  probe: () => T | null | undefined,
+  what: string,
+  withinMs = 3000,
+): Promise<T> {
   for (let waited = 0; ; waited += 50) {
     const found = probe();
     if (found) return found;

@@ -75,7 +75,9 @@ describe('FirstScreenService', () => {
   });
 
   it('goes on after a navigation whose page change is never reported', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'],
+    });
     try {
       let resolved = false;
       void firstScreen.idle().then(() => (resolved = true));
@@ -95,7 +97,9 @@ describe('PreloadAfterFirstScreen', () => {
   it('loads a screen in the background only once the first screen is shown and idle', async () => {
     let shown!: () => void;
     const idle = new Promise<void>((resolve) => (shown = resolve));
-    TestBed.configureTestingModule({ providers: [{ provide: FirstScreenService, useValue: { idle: () => idle } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FirstScreenService, useValue: { idle: () => idle } }],
+    });
     const strategy = TestBed.inject(PreloadAfterFirstScreen);
     const load = vi.fn((): Observable<string> => of('loaded'));
     const results: unknown[] = [];

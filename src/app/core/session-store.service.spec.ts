@@ -11,7 +11,9 @@ describe('SessionStore', () => {
   let store: KeyValueStore;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }],
+    });
     sessions = TestBed.inject(SessionStore);
     store = TestBed.inject(KeyValueStore);
   });

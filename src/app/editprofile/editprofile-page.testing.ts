@@ -28,7 +28,13 @@ export const STORED = {
   description: 'Chasing light.',
 };
 
-export const USER_DATA = { ...STORED, token: 'tok-fresh', user_avatar: 'https://pics.test/alice.png', gender: 'Male', state: 'TX' };
+export const USER_DATA = {
+  ...STORED,
+  token: 'tok-fresh',
+  user_avatar: 'https://pics.test/alice.png',
+  gender: 'Male',
+  state: 'TX',
+};
 
 export const CATEGORIES = [
   { id: 11, name: 'Travel' },
@@ -66,7 +72,11 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
     remove: vi.fn(async () => undefined),
     record: () => record,
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+  };
   const viewers = { viewPhoto: vi.fn(async () => undefined) };
   const devices = new FakeDevices();
   devices.camera.getPicture.mockResolvedValue('file:///cache/picked.jpg');
@@ -80,9 +90,12 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
     { provide: MediaViewersService, useValue: viewers },
   ]);
   const published: unknown[][] = [];
-  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) => published.push(args));
+  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) =>
+    published.push(args),
+  );
   const settle = () => settleFixture(fixture);
-  const requests = (endpoint: string) => backend.match((req) => req.url.startsWith(`${MOBILE_API}${endpoint}`));
+  const requests = (endpoint: string) =>
+    backend.match((req) => req.url.startsWith(`${MOBILE_API}${endpoint}`));
 
   return {
     fixture,
@@ -102,8 +115,12 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
       await settle();
       await fixture.componentInstance.ionViewWillEnter();
       await settle();
-      requests('get_category_list')[0]?.flush((answers.categories ?? { category_list: CATEGORIES }) as object);
-      requests('getProfile')[0]?.flush((answers.profile ?? { status: 'ok', user_data: STORED }) as object);
+      requests('get_category_list')[0]?.flush(
+        (answers.categories ?? { category_list: CATEGORIES }) as object,
+      );
+      requests('getProfile')[0]?.flush(
+        (answers.profile ?? { status: 'ok', user_data: STORED }) as object,
+      );
       await settle();
     },
   };

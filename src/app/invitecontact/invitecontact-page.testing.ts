@@ -16,7 +16,13 @@ import {
 import { SQLJS_WASM_URL, WebSqlite } from '../platform/sqlite.web';
 import { InvitecontactPageModule } from './invitecontact.module';
 import { InvitecontactPage } from './invitecontact.page';
-import { type Fn, loaderWithMessage, mountPage, pageProviders, renderFixture } from '../../testing/page-fakes';
+import {
+  type Fn,
+  loaderWithMessage,
+  mountPage,
+  pageProviders,
+  renderFixture,
+} from '../../testing/page-fakes';
 
 /** Two numbers and an address, one number, and an address only: the phone's order, not the name order. */
 export const PHONE_BOOK: PhoneContact[] = [
@@ -66,15 +72,22 @@ export class InviteDevice {
         execute: (sql, params) => db.execute(sql, params),
         close: async () => undefined,
         transaction: (statements) =>
-          this.failTransactions ? Promise.reject(new Error('disk I/O error')) : db.transaction(statements),
+          this.failTransactions
+            ? Promise.reject(new Error('disk I/O error'))
+            : db.transaction(statements),
       };
       return wrapped;
     },
   };
-  readonly contacts = { getAll: vi.fn(async (): Promise<PhoneContact[]> => structuredClone(this.phoneBook)) };
+  readonly contacts = {
+    getAll: vi.fn(async (): Promise<PhoneContact[]> => structuredClone(this.phoneBook)),
+  };
   readonly permissions = { request: vi.fn(async () => this.permissionGranted) };
   readonly platform = { ready: vi.fn(async () => undefined), isAndroid: () => this.android };
-  readonly composer = { shareViaSms: vi.fn(async () => undefined), shareViaEmail: vi.fn(async () => undefined) };
+  readonly composer = {
+    shareViaSms: vi.fn(async () => undefined),
+    shareViaEmail: vi.fn(async () => undefined),
+  };
 
   /** Rows as the file holds them, by key. */
   async stored(): Promise<Array<{ id: number; firstName: string | null }>> {

@@ -11,9 +11,21 @@ import { MediaPage } from './media.page';
 import { MediaPageModule } from './media.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
-import { type Fn, mountPage, pageProviders, recordingNav, recordingViewers, settleFixture } from '../../testing/page-fakes';
+import {
+  type Fn,
+  mountPage,
+  pageProviders,
+  recordingNav,
+  recordingViewers,
+  settleFixture,
+} from '../../testing/page-fakes';
 
-export const PHOTO = { id: 901, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' };
+export const PHOTO = {
+  id: 901,
+  media_type: 'media_photo',
+  media_url: 'https://pics.test/p1.jpg',
+  video_thumbnail: '',
+};
 export const VIDEO = {
   id: '902',
   media_type: 'media_video',
@@ -46,7 +58,9 @@ export interface MediaUnderTest {
 }
 
 /** Creates the page with the given query and stored record and shows it once. */
-export async function openMedia(options: { query?: Record<string, string>; stored?: unknown } = {}): Promise<MediaUnderTest> {
+export async function openMedia(
+  options: { query?: Record<string, string>; stored?: unknown } = {},
+): Promise<MediaUnderTest> {
   let record: unknown = 'stored' in options ? options.stored : ALICE;
   const store = {
     get: vi.fn(async (key: string) => (key === 'user' ? structuredClone(record) : null)),

@@ -25,7 +25,10 @@ export const OPENED_URL = `${MOBILE_API}notisopened`;
 export const DELETE_URL = `${MOBILE_API}deleteNoti`;
 export const CLEAR_URL = `${MOBILE_API}clear_all_notifications`;
 
-export function notificationFixture(id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord {
+export function notificationFixture(
+  id: number,
+  fields: Partial<NotificationRecord> = {},
+): NotificationRecord {
   return { id, notification_msg: `Message ${id}`, date: `2 hours ago ${id}`, ...fields };
 }
 

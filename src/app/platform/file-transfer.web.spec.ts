@@ -93,7 +93,10 @@ describe('WebFileTransfer', () => {
     const xhr = await sent();
     xhr.answer(201, '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}');
 
-    await expect(upload).resolves.toEqual({ status: 201, body: '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}' });
+    await expect(upload).resolves.toEqual({
+      status: 201,
+      body: '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}',
+    });
     expect(xhr.method).toBe('POST');
     expect(xhr.url).toBe(URL_WITH_TOKEN);
     expect(xhr.headers).toEqual({ Authorization: 'Bearer abc.def' });
@@ -126,7 +129,11 @@ describe('WebFileTransfer', () => {
 
     await expect(upload).resolves.toEqual({ status: 200, body: 'wp-content/uploads/holiday.mp4' });
     const part = xhr.body!.get('video_upload_file') as File;
-    expect([part.name, part.type, await part.text()]).toEqual(['holiday.mp4', 'multipart/form-data', 'video bytes']);
+    expect([part.name, part.type, await part.text()]).toEqual([
+      'holiday.mp4',
+      'multipart/form-data',
+      'video bytes',
+    ]);
     expect(xhr.body!.get('thumbnai')).toBe('http://site/t.jpg');
     // the browser must write the boundary itself
     expect(Object.keys(xhr.headers)).toEqual(['Authorization']);
@@ -136,8 +143,12 @@ describe('WebFileTransfer', () => {
     const progress: UploadProgress[] = [];
     const upload = transfer.upload(pictureRequest({ onProgress: (event) => progress.push(event) }));
     const xhr = await sent();
-    xhr.upload.onprogress!(new ProgressEvent('progress', { lengthComputable: true, loaded: 5, total: 13 }));
-    xhr.upload.onprogress!(new ProgressEvent('progress', { lengthComputable: true, loaded: 13, total: 13 }));
+    xhr.upload.onprogress!(
+      new ProgressEvent('progress', { lengthComputable: true, loaded: 5, total: 13 }),
+    );
+    xhr.upload.onprogress!(
+      new ProgressEvent('progress', { lengthComputable: true, loaded: 13, total: 13 }),
+    );
     xhr.answer(201, '{}');
     await upload;
 
@@ -164,10 +175,17 @@ describe('WebFileTransfer', () => {
     it('is aborted and fails as one that got no answer', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       const xhr = await sent();
-      const outcome = upload.then(() => 'answered', (err: unknown) => err);
+      const outcome = upload.then(
+        () => 'answered',
+        (err: unknown) => err,
+      );
       await settle(160);
       expect(xhr.aborted).toBe(true);
-      expect(await outcome).toMatchObject({ status: 0, body: '', message: 'The server could not be reached.' });
+      expect(await outcome).toMatchObject({
+        status: 0,
+        body: '',
+        message: 'The server could not be reached.',
+      });
     });
 
     it('goes on while progress keeps coming, and the answer stops the clock', async () => {
@@ -186,7 +204,10 @@ describe('WebFileTransfer', () => {
     it('a member cancelling is still told it was cancelled', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       (await sent()).abort();
-      await expect(upload).rejects.toMatchObject({ status: 0, message: 'The upload was cancelled.' });
+      await expect(upload).rejects.toMatchObject({
+        status: 0,
+        message: 'The upload was cancelled.',
+      });
     });
   });
 

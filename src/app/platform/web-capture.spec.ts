@@ -25,9 +25,9 @@ function fakeCameraStream(): MediaStream {
 }
 
 function overlayButton(label: string): HTMLButtonElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLButtonElement>('.velmor-device-overlay button')).find(
-    (button) => button.textContent === label || button.getAttribute('aria-label') === label,
-  );
+  return Array.from(
+    document.querySelectorAll<HTMLButtonElement>('.velmor-device-overlay button'),
+  ).find((button) => button.textContent === label || button.getAttribute('aria-label') === label);
 }
 
 // The browser's fake camera takes a moment to start.
@@ -50,7 +50,13 @@ describe('browser camera view', () => {
 
   it('takes the frame on screen as a JPEG, then closes and lets the camera go', async () => {
     const photo = capturePhoto(80, 'Camera cancelled.');
-    await until(() => (document.querySelector<HTMLVideoElement>('.velmor-device-overlay video')?.videoWidth ?? 0) > 0, 'the camera picture', CAMERA_MS);
+    await until(
+      () =>
+        (document.querySelector<HTMLVideoElement>('.velmor-device-overlay video')?.videoWidth ??
+          0) > 0,
+      'the camera picture',
+      CAMERA_MS,
+    );
     overlayButton('Take photo')!.click();
 
     const jpeg = await photo;
@@ -97,7 +103,9 @@ describe('browser camera view', () => {
   });
 
   it('tells the caller to use the file picker when the camera is refused', async () => {
-    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('denied', 'NotAllowedError'),
+    );
 
     await expect(capturePhoto(80, 'Camera cancelled.')).rejects.toBeInstanceOf(NoCameraError);
     expect(document.querySelector('.velmor-device-overlay')).toBeNull();

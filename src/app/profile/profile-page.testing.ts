@@ -45,8 +45,18 @@ export const USER_DATA = {
   followers: 3,
   following: '2',
   posts: [
-    { id: 1, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' },
-    { id: 2, media_type: 'media_video', media_url: 'https://pics.test/v2.mp4', video_thumbnail: 'https://pics.test/v2.jpg' },
+    {
+      id: 1,
+      media_type: 'media_photo',
+      media_url: 'https://pics.test/p1.jpg',
+      video_thumbnail: '',
+    },
+    {
+      id: 2,
+      media_type: 'media_video',
+      media_url: 'https://pics.test/v2.mp4',
+      video_thumbnail: 'https://pics.test/v2.jpg',
+    },
   ],
   count: '2',
 };

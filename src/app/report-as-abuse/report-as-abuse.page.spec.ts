@@ -45,7 +45,11 @@ describe('ReportAsAbusePage', () => {
 
   async function render(user: unknown = ALICE) {
     if (user) backend.data.set('user', user);
-    ({ fixture, backend: http, host: screen } = mountPage(ReportAsAbusePage, ReportAsAbusePageModule, [
+    ({
+      fixture,
+      backend: http,
+      host: screen,
+    } = mountPage(ReportAsAbusePage, ReportAsAbusePageModule, [
       ...pageProviders({ storeBackend: backend, nav }),
       provideRouter([]),
       { provide: ActivatedRoute, useValue: { queryParamMap: query } },
@@ -58,7 +62,10 @@ describe('ReportAsAbusePage', () => {
 
   /** Waits until the loader has closed and a toast is up. */
   async function afterAnswer() {
-    await until(() => shown('ion-loading').length === 0 && toastTexts().length > 0, 'the loader to close and a toast');
+    await until(
+      () => shown('ion-loading').length === 0 && toastTexts().length > 0,
+      'the loader to close and a toast',
+    );
   }
 
   const field = () => screen.querySelector<HTMLTextAreaElement>('ion-textarea textarea')!;
@@ -73,7 +80,9 @@ describe('ReportAsAbusePage', () => {
   }
 
   async function submit() {
-    await type(fixture.componentInstance.reportPostForm.controls.description.value || 'Spam and insults');
+    await type(
+      fixture.componentInstance.reportPostForm.controls.description.value || 'Spam and insults',
+    );
     void fixture.componentInstance.reportPost();
     return until(() => http.match(REPORT_URL)[0], 'the report request');
   }
@@ -168,16 +177,49 @@ describe('ReportAsAbusePage', () => {
 
   describe('failures', () => {
     it.each([
-      ['token_expire ends the session', 401, { errormsg: 'Your session has expired.', error_code: 'token_expire' }, 'Your session has expired.', true],
-      ['token_expire without a text', 401, { error_code: 'token_expire' }, 'Please login again token expired.', true],
-      ['user_expire is not an expired token here', 401, { errormsg: 'Expired.', error_code: 'user_expire' }, 'Expired.', false],
-      ['a refusal with its text', 404, { errormsg: 'This post does not exist.' }, 'This post does not exist.', false],
+      [
+        'token_expire ends the session',
+        401,
+        { errormsg: 'Your session has expired.', error_code: 'token_expire' },
+        'Your session has expired.',
+        true,
+      ],
+      [
+        'token_expire without a text',
+        401,
+        { error_code: 'token_expire' },
+        'Please login again token expired.',
+        true,
+      ],
+      [
+        'user_expire is not an expired token here',
+        401,
+        { errormsg: 'Expired.', error_code: 'user_expire' },
+        'Expired.',
+        false,
+      ],
+      [
+        'a refusal with its text',
+        404,
+        { errormsg: 'This post does not exist.' },
+        'This post does not exist.',
+        false,
+      ],
       ['a refusal without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
-      ['a server error, even with token_expire', 503, { errormsg: 'Down', error_code: 'token_expire' }, SERVER_UNREACHABLE_TEXT, false],
+      [
+        'a server error, even with token_expire',
+        503,
+        { errormsg: 'Down', error_code: 'token_expire' },
+        SERVER_UNREACHABLE_TEXT,
+        false,
+      ],
     ])('%s', async (_case, status, body, toast, ended) => {
       await render();
       await type('spam');
-      (await submit()).flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
+      (await submit()).flush(typeof body === 'string' ? body : JSON.stringify(body), {
+        status,
+        statusText: 'Failed',
+      });
       await afterAnswer();
 
       expect(toastTexts()).toEqual([toast]);

@@ -16,7 +16,12 @@ import { until } from '../../testing/waits';
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 function setUp(stored: unknown = ALICE) {
-  const sent: Array<{ id: unknown; type: ReactionType; token: unknown; answer: Subject<LikeAnswer> }> = [];
+  const sent: Array<{
+    id: unknown;
+    type: ReactionType;
+    token: unknown;
+    answer: Subject<LikeAnswer>;
+  }> = [];
   const api = {
     likeDislike: (id: unknown, type: ReactionType, user: { token?: string }) => {
       const answer = new Subject<LikeAnswer>();
@@ -41,8 +46,22 @@ function setUp(stored: unknown = ALICE) {
 function feed(): PostFlagList {
   return {
     posts: [
-      { id: 101, author: 22, total_like_count: 3, total_unlike_count: 1, like_count: 0, unlike_count: 1 },
-      { id: 102, author: 23, total_like_count: 0, total_unlike_count: 0, like_count: 0, unlike_count: 0 },
+      {
+        id: 101,
+        author: 22,
+        total_like_count: 3,
+        total_unlike_count: 1,
+        like_count: 0,
+        unlike_count: 1,
+      },
+      {
+        id: 102,
+        author: 23,
+        total_like_count: 0,
+        total_unlike_count: 0,
+        like_count: 0,
+        unlike_count: 0,
+      },
     ],
     likeCount: [0, 0],
     dislikeCount: [1, 0],
@@ -62,7 +81,11 @@ describe('ReactionsService.react on posts', () => {
     sent[0].answer.next({ like_count: 1, total_like_count: 4, total_unlike_count: 0 });
     await done;
 
-    expect(list.posts[0]).toMatchObject({ like_count: 1, total_like_count: 4, total_unlike_count: 0 });
+    expect(list.posts[0]).toMatchObject({
+      like_count: 1,
+      total_like_count: 4,
+      total_unlike_count: 0,
+    });
     expect([list.likeCount[0], list.dislikeCount[0]]).toEqual([1, 0]);
   });
 
@@ -102,7 +125,9 @@ describe('ReactionsService.react on posts', () => {
     const { reactions, sent, toast, store, nav } = setUp();
     const done = reactions.react(feed(), 101, 'likePost');
     await until(() => sent.length === 1, 'the reaction request');
-    sent[0].answer.error(new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }));
+    sent[0].answer.error(
+      new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }),
+    );
     await done;
 
     expect(toast.show).toHaveBeenCalledWith('Please login again token expired.');

@@ -5,12 +5,22 @@ import { ChatOpenerService } from './chat-opener.service';
 import { chatPartnerOf, readChatRoute } from './chat-route';
 import { MOBILE_API } from '../../../testing/backend-addresses';
 import { ALICE } from '../../../testing/members';
-import { loaderWithMessage, pageProviders, recordingNav, recordingToast } from '../../../testing/page-fakes';
+import {
+  loaderWithMessage,
+  pageProviders,
+  recordingNav,
+  recordingToast,
+} from '../../../testing/page-fakes';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const INFO_URL = `${MOBILE_API}getCurrentUserInfo`;
-const OWN = { id: 21, display_name: 'Alice Walker', user_img: 'https://pics.test/alice.png', first_name: 'Alice' };
+const OWN = {
+  id: 21,
+  display_name: 'Alice Walker',
+  user_img: 'https://pics.test/alice.png',
+  first_name: 'Alice',
+};
 
 function setUp(stored: unknown = ALICE) {
   const nav = recordingNav();
@@ -19,7 +29,13 @@ function setUp(stored: unknown = ALICE) {
   TestBed.configureTestingModule({
     providers: pageProviders({ store: { get: vi.fn(async () => stored) }, nav, toast, loader }),
   });
-  return { opener: TestBed.inject(ChatOpenerService), backend: TestBed.inject(HttpTestingController), nav, toast, loaders };
+  return {
+    opener: TestBed.inject(ChatOpenerService),
+    backend: TestBed.inject(HttpTestingController),
+    nav,
+    toast,
+    loaders,
+  };
 }
 
 describe('chatPartnerOf', () => {
@@ -56,7 +72,11 @@ describe('ChatOpenerService', () => {
     request.flush(JSON.stringify({ result: OWN }));
     expect(loaders[0].closed).toBe(true);
     expect(nav.navigateForward).toHaveBeenCalledWith('/chat', {
-      queryParams: { secondUser: '{"id":22,"title":"Bruno Costa"}', currentUser: JSON.stringify(OWN), fromMy: true },
+      queryParams: {
+        secondUser: '{"id":22,"title":"Bruno Costa"}',
+        currentUser: JSON.stringify(OWN),
+        fromMy: true,
+      },
     });
   });
 
@@ -68,8 +88,20 @@ describe('ChatOpenerService', () => {
   });
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
-    ['a refusal', (r) => r.flush(JSON.stringify({ errormsg: 'Please login again.' }), { status: 401, statusText: 'x' }), 'Please login again.'],
-    ['no answer', (r) => r.error(new ProgressEvent('error'), { status: 0 }), SERVER_UNREACHABLE_TEXT],
+    [
+      'a refusal',
+      (r) =>
+        r.flush(JSON.stringify({ errormsg: 'Please login again.' }), {
+          status: 401,
+          statusText: 'x',
+        }),
+      'Please login again.',
+    ],
+    [
+      'no answer',
+      (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+      SERVER_UNREACHABLE_TEXT,
+    ],
     ['an answer without the record', (r) => r.flush(JSON.stringify({})), SERVER_UNREACHABLE_TEXT],
   ])('on %s closes the loader, stays and says why', async (_case, answer, text) => {
     const { opener, backend, nav, loaders, toast } = setUp();

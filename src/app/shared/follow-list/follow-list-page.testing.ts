@@ -87,7 +87,9 @@ export function createList<P extends FollowListPage>(
         ...[...row.querySelectorAll('ion-button')].map((b) => b.textContent!.trim()),
       ]),
     row: (name) => {
-      const found = rowElements().find((row) => row.querySelector('.member_name')!.textContent!.trim() === name);
+      const found = rowElements().find(
+        (row) => row.querySelector('.member_name')!.textContent!.trim() === name,
+      );
       if (!found) throw new Error(`no row for ${name}`);
       return found;
     },
