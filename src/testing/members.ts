@@ -18,5 +18,5 @@ export const BRUNO: SessionRecord = {
   post_per_page: 10,
 };
 
-/** A member whose token has the backend's shape (letters, digits, "-", "_" and "."), for the REST client's own tests. */
+/** A member whose token has the backend's shape (a JWT), for the REST client's own tests. */
 export const JWT_MEMBER: SessionRecord = { token: 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA', user_id: 7 };

@@ -3,7 +3,7 @@
 /** Lets pending promise callbacks, and the timers due within `ms`, run. */
 export const settle = (ms = 0) => new Promise<void>((done) => setTimeout(done, ms));
 
-/** Polls `probe` every 50 ms until it gives something truthy, for up to `withinMs` (three seconds). */
+/** Polls `probe` every 50 ms until it gives something truthy, for up to `withinMs` (three seconds unless told). */
 export async function until<T>(
   probe: () => T | null | undefined,
   what: string,

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { UploadError, UploadProgress, UploadRequest } from './file-transfer';
 import { WebFileTransfer } from './file-transfer.web';
 import { WebFileRegistry } from './web-file-registry';
+import { SITE } from '../../testing/backend-addresses';
 import { settle } from '../../testing/waits';
 
 /** Records what the upload would put on the wire and answers as told. */
@@ -50,7 +51,7 @@ class FakeXhr {
 
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9];
 const JPEG_BASE64 = btoa(String.fromCharCode(...JPEG_BYTES));
-const URL_WITH_TOKEN = 'http://localhost:18787/wp-json/wp/v2/media?token=abc.def';
+const URL_WITH_TOKEN = `${SITE}wp-json/wp/v2/media?token=abc.def`;
 
 function pictureRequest(overrides: Partial<UploadRequest> = {}): UploadRequest {
   return {
@@ -116,7 +117,7 @@ describe('WebFileTransfer', () => {
     const path = registry.register(new Blob(['video bytes'], { type: 'video/mp4' }), 'holiday.mp4');
     // the recorder's path loses its first "//" on the way, as on a device
     const upload = transfer.upload({
-      url: 'http://localhost:18787/uploadVideo.php',
+      url: `${SITE}uploadVideo.php`,
       source: path.replace('//', ''),
       fieldName: 'video_upload_file',
       fileName: 'holiday.mp4',
