@@ -12,6 +12,7 @@ import { ALICE, DEV, chatRoute, currentUserInfo } from './support/members';
 import { dimPlaceholders } from './support/placeholder-contrast';
 import { transitionsDone } from './support/shell';
 import { openInApp, resetBackend, signIn } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 // WCAG 2.1 levels A and AA; a critical or serious finding fails the screen.
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -138,15 +139,15 @@ async function checkScreen(
   const path = route.split('?')[0];
   await expect(async () => {
     if (new URL(page.url()).pathname !== path) await openInApp(page, route);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     expect(new URL(page.url()).pathname).toBe(path);
   }).toPass();
   const shown = page.locator(`${screen.page}:not(.ion-page-hidden)`).last();
   await expect(shown).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   if (screen.filled) await expect(shown.locator(screen.filled).first()).toBeVisible();
-  // Let enter transitions and late answers settle before reading colours.
-  await page.waitForTimeout(800);
+  // Colours are read once the enter transition has ended.
+  await transitionsDone(page);
   expect(await seriousFindings(page)).toEqual([]);
   expect(await dimPlaceholders(page)).toEqual([]);
 }

@@ -9,6 +9,7 @@ import { type Response, chromium, expect, test } from '@playwright/test';
 // eslint-disable-next-line @typescript-eslint/ban-ts-comment
 // @ts-ignore plain ES module shared with the npm scripts
 import { findChromium } from '../tools/find-chromium.mjs';
+import { nothingHappensFor } from './support/waits';
 
 // `npm start`'s development server, on a port of its own, with its dependency cache switched on as on
 // a developer's machine (a CI environment switches it off).
@@ -99,7 +100,7 @@ test('a tab left open over a restart of the development server loads the new bui
     });
     // The icons come from the new server too.
     await expect(signInScreen.locator('ion-icon svg').first()).toBeAttached();
-    await page.waitForTimeout(1000);
+    await nothingHappensFor(page, 1000);
     expect(faults).toEqual([]);
   } finally {
     await context.close();
