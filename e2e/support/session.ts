@@ -28,15 +28,6 @@ export async function signIn(page: Page, email = 'alice@velmor.test', password =
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
-/**
- * Signs in and waits for the feed's first post, as a member does before closing the app: the
- * session's write, which the sign-in does not wait for, has landed by then.
- */
-export async function signInToFeed(page: Page, email = 'alice@velmor.test'): Promise<void> {
-  await signIn(page, email);
-  await expect(page.locator('app-tabs app-home ion-card.post_card').first()).toBeVisible();
-}
-
 /** Reseeds the stand-in: data, injected failures, held requests and the request log. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const answer = await request.post(`${BACKEND_URL}/__control/reset`);

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
+import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { KEY_VALUE_BACKEND } from './key-value-backend';
 import { KeyValueStore } from './key-value-store.service';
 import { SessionStore } from './session-store.service';
-
-const signedIn = { token: 'tok-1', user_id: 7, first_name: 'Alice' };
 
 /** A store engine whose writes end only when the test lets them, or fail. */
 class HeldWrites extends MemoryBackend {
@@ -44,7 +43,10 @@ class HeldWrites extends MemoryBackend {
 
 /** Whether `promise` settles within a few turns, with its value. */
 async function soon<T>(promise: Promise<T>): Promise<{ value: T } | 'pending'> {
-  return Promise.race([promise.then((value) => ({ value })), new Promise<'pending'>((done) => setTimeout(() => done('pending'), 20))]);
+  return Promise.race([
+    promise.then((value) => ({ value })),
+    new Promise<'pending'>((done) => setTimeout(() => done('pending'), 20)),
+  ]);
 }
 
 describe('SessionStore', () => {
@@ -52,14 +54,16 @@ describe('SessionStore', () => {
   let store: KeyValueStore;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: KEY_VALUE_BACKEND, useValue: new MemoryBackend() }],
+    });
     sessions = TestBed.inject(SessionStore);
     store = TestBed.inject(KeyValueStore);
   });
 
   describe('reads only a record with a token as a session', () => {
     const cases: Array<[string, unknown, boolean]> = [
-      ['a signed-in record', signedIn, true],
+      ['a signed-in record', ALICE, true],
       ['nothing stored', null, false],
       ['a record without token', { user_id: 7 }, false],
       ['an empty token', { token: '', user_id: 7 }, false],
@@ -76,27 +80,27 @@ describe('SessionStore', () => {
 
   describe('a profile answer replaces the record only when it carries a token', () => {
     const cases: Array<[string, unknown, boolean]> = [
-      ['a record with a token', { ...signedIn, token: 'tok-2', first_name: 'Ali' }, true],
+      ['a record with a token', { ...ALICE, token: 'tok-2', first_name: 'Ali' }, true],
       ['no user_data', undefined, false],
       ['null', null, false],
       ['a record without token', { user_id: 7, first_name: 'Ali' }, false],
       ['an empty token', { user_id: 7, token: '' }, false],
       ['a number as token', { user_id: 7, token: 5 }, false],
-      ['a list', [signedIn], false],
+      ['a list', [ALICE], false],
     ];
     for (const [what, userData, stored] of cases) {
       it(what, async () => {
-        await store.set('user', signedIn);
+        await store.set('user', ALICE);
         expect(await sessions.replaceFromProfile(userData)).toBe(stored);
-        expect(await store.get('user')).toEqual(stored ? userData : signedIn);
+        expect(await store.get('user')).toEqual(stored ? userData : ALICE);
       });
     }
   });
 
   it('patches fields of the stored record and keeps its token', async () => {
-    await store.set('user', signedIn);
+    await store.set('user', ALICE);
     await sessions.patch({ first_name: 'Ali', token: '' });
-    expect(await store.get('user')).toEqual({ ...signedIn, first_name: 'Ali' });
+    expect(await store.get('user')).toEqual({ ...ALICE, first_name: 'Ali' });
   });
 
   it('patches nothing when no session is stored', async () => {
@@ -105,7 +109,7 @@ describe('SessionStore', () => {
   });
 
   it('clears the whole store at the end of a session', async () => {
-    await store.set('user', signedIn);
+    await store.set('user', ALICE);
     await store.set('cid', 4);
     await sessions.clear();
     expect([await store.get('user'), await store.get('cid')]).toEqual([null, null]);
@@ -116,23 +120,29 @@ describe('SessionStore', () => {
 
     beforeEach(() => {
       engine = new HeldWrites();
-      engine.data.set('user', signedIn);
+      engine.data.set('user', ALICE);
       TestBed.resetTestingModule();
-      TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_BACKEND, useValue: engine }] });
+      TestBed.configureTestingModule({
+        providers: [{ provide: KEY_VALUE_BACKEND, useValue: engine }],
+      });
       sessions = TestBed.inject(SessionStore);
       store = TestBed.inject(KeyValueStore);
     });
 
     const changes: Array<[string, (s: SessionStore) => Promise<unknown>, unknown]> = [
-      ['a sign-in answer', (s) => s.replace({ token: 'tok-2', user_id: 8 }), { token: 'tok-2', user_id: 8 }],
-      ['a patch', (s) => s.patch({ first_name: 'Ali' }), { ...signedIn, first_name: 'Ali' }],
+      [
+        'a sign-in answer',
+        (s) => s.replace({ token: 'tok-2', user_id: 8 }),
+        { token: 'tok-2', user_id: 8 },
+      ],
+      ['a patch', (s) => s.patch({ first_name: 'Ali' }), { ...ALICE, first_name: 'Ali' }],
       ['the end of the session', (s) => s.clear(), null],
     ];
     for (const [what, change, expected] of changes) {
       it(`answers at once with what ${what} writes, before the store has it`, async () => {
         const written = change(sessions);
         await vi.waitFor(() => expect(engine.waiting).toBe(true));
-        expect(engine.data.get('user')).toEqual(signedIn);
+        expect(engine.data.get('user')).toEqual(ALICE);
         expect(await soon(sessions.current())).toEqual({ value: expected });
 
         await engine.end();

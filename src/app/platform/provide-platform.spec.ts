@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 
 import { ACTION_SHEET } from './action-sheet';
 import { WebActionSheet } from './action-sheet.web';
@@ -45,7 +46,8 @@ import { WebVideoThumbnails } from './video-thumbnail.web';
 
 describe('providePlatform', () => {
   it('gives every capability its browser implementation in a browser', () => {
-    TestBed.configureTestingModule({ providers: [providePlatform()] });
+    // The browser cropper opens the kit's modal, which the app's root module provides.
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()], providers: [providePlatform()] });
 
     const expected: Array<[unknown, unknown]> = [
       [DEVICE_INFO, WebDeviceInfo],
