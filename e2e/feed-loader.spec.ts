@@ -71,6 +71,8 @@ test.describe('Feed loader', () => {
     const watched = await watchRequests(page);
     await signIn(page, EMMA);
     await expect(cards(page)).toHaveCount(5);
+    // The entry's loader has gone: what follows is the search's own request.
+    await expect(loaderOnScreen(page)).toHaveCount(0);
     await page.locator('app-tabs app-home .hash_word').first().click();
     await expect.poll(() => watched.sent.some((s) => s.startsWith('search '))).toBe(true);
     expect(watched.loaderUpAtFeed.at(-1)).toBe(false);
