@@ -3,7 +3,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { ActionsPageModule } from './actions/actions.module';
 import { AppRoutingModule } from './app-routing.module';
@@ -19,7 +18,6 @@ import { VideoPopupPageModule } from './video-popup/video-popup.module';
     BrowserModule,
     IonicModule.forRoot(),
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
     ActionsPageModule,
     VideoPopupPageModule,
   ],
