@@ -8,8 +8,6 @@ import { ActionsPageModule } from './actions/actions.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideKeyValueStore } from './platform/provide-key-value-store';
-import { DbProvider } from './db';
-import { providePlatform } from './platform/provide-platform';
 import { VideoPopupPageModule } from './video-popup/video-popup.module';
 
 @NgModule({
@@ -26,8 +24,6 @@ import { VideoPopupPageModule } from './video-popup/video-popup.module';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKeyValueStore(),
-    providePlatform(),
-    DbProvider,
   ],
   bootstrap: [AppComponent],
 })

@@ -6,7 +6,7 @@ import type { Mock } from 'vitest';
 
 import { KeyValueStore } from '../core/key-value-store.service';
 import { EventBusService } from '../core/event-bus.service';
-import { IMAGE_CROPPER } from '../platform';
+import { IMAGE_CROPPER } from '../platform/image-cropper';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { EditprofilePageModule } from './editprofile.module';

@@ -4,16 +4,11 @@ import { IonicModule, ToastController } from '@ionic/angular';
 import type { Mock } from 'vitest';
 
 import { DbProvider } from '../db';
-import {
-  MESSAGE_COMPOSER,
-  PHONE_CONTACTS,
-  PLATFORM_INFO,
-  RUNTIME_PERMISSIONS,
-  SQLITE,
-  type PhoneContact,
-  type SqlDatabase,
-  type Sqlite,
-} from '../platform';
+import { PHONE_CONTACTS, type PhoneContact } from '../platform/contacts';
+import { MESSAGE_COMPOSER } from '../platform/message-composer';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../platform/runtime-permissions';
+import { SQLITE, type SqlDatabase, type Sqlite } from '../platform/sqlite';
 import { SQLJS_WASM_URL, WebSqlite } from '../platform/sqlite.web';
 import { LoaderService, type LoaderOptions } from '../shared/loader.service';
 import { InvitecontactPageModule } from './invitecontact.module';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceError } from './device-error';
-import { CropOptions, ImageCropper } from './image-cropper';
+import type { CropOptions, ImageCropper } from './image-cropper';
 import { WebFileRegistry } from './web-file-registry';
 import { encodeJpeg } from './web-image';
 
