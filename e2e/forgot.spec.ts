@@ -1,6 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { clearRequestLog, loggedRequests, requestsTo, resetBackend, toastMessages } from './support/session';
+import {
+  clearRequestLog,
+  loggedRequests,
+  requestsTo,
+  resetBackend,
+  toastMessages,
+} from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const screen = (page: Page) => page.locator('app-forgot');
 const email = (page: Page) => screen(page).locator('input[placeholder="Email"]');
@@ -9,9 +16,11 @@ const send = (page: Page) => screen(page).getByRole('button', { name: 'Send' });
 /** Follows the sign-in screen's link, again if the start-up's last navigation took the screen back. */
 async function openForgot(page: Page): Promise<void> {
   await expect(async () => {
-    if (!/\/forgot$/.test(page.url())) await page.locator('app-signin').getByText('Forgot Password').click();
+    if (!/\/forgot$/.test(page.url()))
+      await page.locator('app-signin').getByText('Forgot Password').click();
     await expect(page).toHaveURL(/\/forgot$/, { timeout: 1000 });
-    await page.waitForTimeout(300);
+    // The start-up's late navigation to sign-in would come within this.
+    await nothingHappensFor(page, 300);
     await expect(page).toHaveURL(/\/forgot$/, { timeout: 100 });
   }).toPass();
   await expect(screen(page)).toBeVisible();
@@ -36,11 +45,16 @@ test.describe('Forgotten password', () => {
     await expect(send(page)).toBeDisabled();
   });
 
-  test('sends retrieve_password and shows the backend msg over the sign-in screen', async ({ page, request }) => {
+  test('sends retrieve_password and shows the backend msg over the sign-in screen', async ({
+    page,
+    request,
+  }) => {
     await email(page).fill('alice@velmor.test');
     await send(page).click();
 
-    await expect(toastMessages(page)).toHaveText('A new password has been sent to your email address.');
+    await expect(toastMessages(page)).toHaveText(
+      'A new password has been sent to your email address.',
+    );
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.locator('app-signin')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

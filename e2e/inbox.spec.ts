@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { BACKEND_URL, openInApp, resetBackend } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 /**
  * Opens the inbox from the sign-in screen. Without a session the start-up opens the sign-in screen a
@@ -10,7 +11,8 @@ async function openInbox(page: Page): Promise<void> {
   await expect(async () => {
     if (!/\/inbox$/.test(page.url())) await openInApp(page, '/inbox');
     await expect(page.locator('app-inbox')).toBeVisible({ timeout: 1000 });
-    await page.waitForTimeout(300);
+    // The start-up's late navigation to sign-in would come within this.
+    await nothingHappensFor(page, 300);
     expect(page.url()).toMatch(/\/inbox$/);
   }).toPass();
 }
@@ -22,9 +24,14 @@ test.describe('Inbox placeholder', () => {
     await expect(page.locator('app-signin')).toBeVisible();
   });
 
-  test('shows the title and six identical rows without a session or a connection', async ({ page }) => {
+  test('shows the title and six identical rows without a session or a connection', async ({
+    page,
+  }) => {
     const sent: string[] = [];
-    await page.route(`${BACKEND_URL}/**`, (route) => (sent.push(route.request().url()), route.abort()));
+    await page.route(
+      `${BACKEND_URL}/**`,
+      (route) => (sent.push(route.request().url()), route.abort()),
+    );
     await openInbox(page);
 
     const inbox = page.locator('app-inbox');
@@ -44,13 +51,17 @@ test.describe('Inbox placeholder', () => {
     await expect(rows.first().locator('.sender')).toHaveCSS('font-weight', '700');
     await expect(rows.first().locator('img.portrait')).toHaveCSS('border-radius', '50%');
     for (const picture of await inbox.locator('img').all()) {
-      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(
+        await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true);
     }
-    expect(await inbox.locator('.inbox_row :is(button, a, ion-button, [tabindex])').count()).toBe(0);
+    expect(await inbox.locator('.inbox_row :is(button, a, ion-button, [tabindex])').count()).toBe(
+      0,
+    );
 
     await rows.nth(2).click();
     await expect(page).toHaveURL(/\/inbox$/);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     expect(sent).toEqual([]);
   });
 

@@ -1,6 +1,14 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
-import { clearRequestLog, loggedRequests, openInApp, requestsTo, resetBackend, signIn } from './support/session';
+import {
+  clearRequestLog,
+  loggedRequests,
+  openInApp,
+  requestsTo,
+  resetBackend,
+  signIn,
+} from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 const thread = (page: Page) => page.locator('app-replycomment');
 const items = (page: Page) => thread(page).locator('.item');
@@ -21,15 +29,31 @@ test.describe('comment thread', () => {
     await openThread(page, 501);
 
     await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
-    await expect(thread(page).locator('.top-item .content').first()).toHaveText('Stunning colours!');
+    await expect(thread(page).locator('.top-item .content').first()).toHaveText(
+      'Stunning colours!',
+    );
     // 503 answers 502, and still sits in the same list at the same depth
-    await expect(replyRows(page).locator('.content')).toHaveText(['Thanks! The fog lifted just in time.', 'Which trail is this?']);
-    await expect(actionsOf(replyRows(page).nth(0)).locator('button')).toHaveText(['1 Like', 'Reply', 'Edit', 'Delete']);
-    await expect(actionsOf(replyRows(page).nth(1)).locator('button')).toHaveText(['0 Like', 'Reply']);
+    await expect(replyRows(page).locator('.content')).toHaveText([
+      'Thanks! The fog lifted just in time.',
+      'Which trail is this?',
+    ]);
+    await expect(actionsOf(replyRows(page).nth(0)).locator('button')).toHaveText([
+      '1 Like',
+      'Reply',
+      'Edit',
+      'Delete',
+    ]);
+    await expect(actionsOf(replyRows(page).nth(1)).locator('button')).toHaveText([
+      '0 Like',
+      'Reply',
+    ]);
     await expect(actionsOf(items(page).first()).locator('.like')).toHaveClass(/liked/);
   });
 
-  test('replies to a reply with text, likes a reply and deletes the own reply', async ({ page, request }) => {
+  test('replies to a reply with text, likes a reply and deletes the own reply', async ({
+    page,
+    request,
+  }) => {
     await openThread(page, 501);
     await clearRequestLog(request);
 
@@ -40,10 +64,16 @@ test.describe('comment thread', () => {
     await thread(page).getByRole('button', { name: 'Send reply' }).click();
 
     await expect(replyRows(page)).toHaveCount(3);
-    await expect(replyRows(page).last().locator('.content')).toHaveText('The gorge loop, about 10 km.');
+    await expect(replyRows(page).last().locator('.content')).toHaveText(
+      'The gorge loop, about 10 km.',
+    );
     await expect(input).toHaveValue('');
     const [sent] = requestsTo(await loggedRequests(request), 'reply_comment');
-    expect(sent.body).toMatchObject({ post_id: 101, parent_cid: 503, post_comment: 'The gorge loop, about 10 km.' });
+    expect(sent.body).toMatchObject({
+      post_id: 101,
+      parent_cid: 503,
+      post_comment: 'The gorge loop, about 10 km.',
+    });
     expect(Object.keys(sent.body as object)).not.toContain('comment_attachment_url');
 
     const chloeLike = actionsOf(replyRows(page).nth(1)).locator('.like');
@@ -62,7 +92,10 @@ test.describe('comment thread', () => {
     ]);
   });
 
-  test('the header back button returns to the feed, which loads again', async ({ page, request }) => {
+  test('the header back button returns to the feed, which loads again', async ({
+    page,
+    request,
+  }) => {
     await openThread(page, 501);
     await clearRequestLog(request);
     await thread(page).locator('ion-back-button').click();
@@ -70,17 +103,20 @@ test.describe('comment thread', () => {
     await expect.poll(() => feedLoads(request)).toBeGreaterThan(0);
   });
 
-  test('opened from the feed, only the header back button makes the feed load again', async ({ page, request }) => {
+  test('opened from the feed, only the header back button makes the feed load again', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     const replyLink = page.locator('app-home .comment_row[data-comment-id="501"] .comment_reply');
-    const settled = () => page.waitForTimeout(1500);
 
     await replyLink.click();
     await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
     await clearRequestLog(request);
     await page.goBack();
     await expect(thread(page)).toHaveCount(0);
-    await settled();
+    // A reload the plain back would wrongly start comes within this.
+    await nothingHappensFor(page, 1500);
     const plainBack = await feedLoads(request);
 
     await replyLink.click();
@@ -88,11 +124,14 @@ test.describe('comment thread', () => {
     await clearRequestLog(request);
     await thread(page).locator('ion-back-button').click();
     await expect(thread(page)).toHaveCount(0);
-    await settled();
+    await expect.poll(() => feedLoads(request)).toBe(plainBack + 1);
+    // And it loads once, not twice.
+    await nothingHappensFor(page, 1500);
     expect(await feedLoads(request)).toBe(plainBack + 1);
   });
 });
 
 async function feedLoads(request: APIRequestContext): Promise<number> {
-  return (await loggedRequests(request)).filter((entry) => entry.path.endsWith('wp/v2/social_feed')).length;
+  return (await loggedRequests(request)).filter((entry) => entry.path.endsWith('wp/v2/social_feed'))
+    .length;
 }

@@ -11,6 +11,7 @@ import {
   signIn,
   toastMessages,
 } from './support/session';
+import { nothingHappensFor, storedSession } from './support/waits';
 
 /** The test hook the e2e build puts on the page to play pushes. */
 interface PushHooks {
@@ -37,7 +38,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Start-up', () => {
-  test('a first start lands on the sign-in screen with no menu entries and no token check', async ({ page, request }) => {
+  test('a first start lands on the sign-in screen with no menu entries and no token check', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.locator('app-signin')).toBeVisible();
@@ -45,7 +49,10 @@ test.describe('Start-up', () => {
     expect(requestsTo(await loggedRequests(request), 'token/validate')).toHaveLength(0);
   });
 
-  test('signing in opens the home tab, fills the menu and registers the device once', async ({ page, request }) => {
+  test('signing in opens the home tab, fills the menu and registers the device once', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await signIn(page);
     await expect(page.locator('app-tabs app-home')).toBeVisible();
@@ -53,7 +60,9 @@ test.describe('Start-up', () => {
     await openMenu(page);
     await expect(menuTitles(page)).toHaveText(MENU_TITLES);
 
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length)
+      .toBe(1);
     const [registration] = requestsTo(await loggedRequests(request), 'updateDeviceToken');
     const body = registration.body as Record<string, unknown>;
     // A browser has no player id: deviceID and the record's deviceToken stay out.
@@ -62,7 +71,14 @@ test.describe('Start-up', () => {
     expect(typeof body['token']).toBe('string');
     const records = body['deviceData'] as Array<Record<string, unknown>>;
     expect(records).toHaveLength(1);
-    expect(Object.keys(records[0])).toEqual(['uuid', 'model', 'platform', 'version', 'offset', 'logindate']);
+    expect(Object.keys(records[0])).toEqual([
+      'uuid',
+      'model',
+      'platform',
+      'version',
+      'offset',
+      'logindate',
+    ]);
     expect(records[0]['logindate']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Number.isInteger(records[0]['offset'])).toBe(true);
   });
@@ -74,7 +90,9 @@ test.describe('Start-up', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'token/validate').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'token/validate').length)
+      .toBe(1);
     const [check] = requestsTo(await loggedRequests(request), 'token/validate');
     expect(check.headers['authorization']).toMatch(/^Bearer \S+$/);
 
@@ -84,9 +102,13 @@ test.describe('Start-up', () => {
     await expect(toastMessages(page)).toHaveCount(0);
   });
 
-  test('an expired token at start ends the session and withdraws the device', async ({ page, request }) => {
+  test('an expired token at start ends the session and withdraws the device', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await signIn(page);
+    await expect.poll(() => storedSession(page)).toMatchObject({ user_id: 21 });
     await expireTokens(request);
     await clearRequestLog(request);
 
@@ -96,22 +118,27 @@ test.describe('Start-up', () => {
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.locator('app-signin')).toBeVisible();
 
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length)
+      .toBe(1);
     const [report] = requestsTo(await loggedRequests(request), 'updateDeviceToken');
     expect(report.body).toMatchObject({ userid: 21, deviceID: '', status: 'logout' });
     expect((report.body as { deviceData: unknown[] }).deviceData).toHaveLength(1);
 
     // The store was cleared: the next start has nothing to check.
-    await page.waitForTimeout(300);
+    await expect.poll(() => storedSession(page)).toBeUndefined();
     await expect(page).toHaveURL(/\/signin$/);
     await clearRequestLog(request);
     await page.reload();
     await expect(page.locator('app-signin')).toBeVisible();
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     expect(requestsTo(await loggedRequests(request), 'token/validate')).toHaveLength(0);
   });
 
-  test('a token check that never reaches the backend keeps the session', async ({ page, request }) => {
+  test('a token check that never reaches the backend keeps the session', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     await signIn(page);
     const fail = await request.post(`${BACKEND_URL}/__control/fail-next`, {
@@ -126,15 +153,24 @@ test.describe('Start-up', () => {
     await expect(menuTitles(page)).toHaveText(MENU_TITLES);
   });
 
-  test('a push delivered while signed in asks for the unread count once', async ({ page, request }) => {
+  test('a push delivered while signed in asks for the unread count once', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
-    await page.evaluate(() => (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'Before sign-in' }));
+    await page.evaluate(() =>
+      (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'Before sign-in' }),
+    );
     await signIn(page);
     await clearRequestLog(request);
 
-    await page.evaluate(() => (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'New follower' }));
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'get_my_not_count').length).toBe(1);
-    await page.waitForTimeout(300);
+    await page.evaluate(() =>
+      (window as unknown as PushHooks).velmorTestHooks.push.deliver({ title: 'New follower' }),
+    );
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'get_my_not_count').length)
+      .toBe(1);
+    await nothingHappensFor(page, 300);
     const counts = requestsTo(await loggedRequests(request), 'get_my_not_count');
     expect(counts).toHaveLength(1);
     expect(typeof (counts[0].body as { token?: unknown }).token).toBe('string');
@@ -170,7 +206,10 @@ test.describe('Sign-out', () => {
     await expect(menuTitles(page)).toHaveText(MENU_TITLES);
   });
 
-  test('"Yes" withdraws the device with the member\'s token and opens sign-in for good', async ({ page, request }) => {
+  test('"Yes" withdraws the device with the member\'s token and opens sign-in for good', async ({
+    page,
+    request,
+  }) => {
     await openMenu(page);
     await logoutRow(page).click();
     await clearRequestLog(request);
@@ -180,7 +219,9 @@ test.describe('Sign-out', () => {
     await expect(page.locator('app-signin')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length)
+      .toBe(1);
     const [report] = requestsTo(await loggedRequests(request), 'updateDeviceToken');
     const body = report.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['userid', 'deviceID', 'deviceData', 'status', 'token']);
@@ -197,11 +238,14 @@ test.describe('Sign-out', () => {
     // And a new start finds no session.
     await page.goto('/');
     await expect(page).toHaveURL(/\/signin$/);
-    await page.waitForTimeout(300);
+    await nothingHappensFor(page, 300);
     await expect(page).toHaveURL(/\/signin$/);
   });
 
-  test('signing out and in again registers and withdraws one record each time', async ({ page, request }) => {
+  test('signing out and in again registers and withdraws one record each time', async ({
+    page,
+    request,
+  }) => {
     for (const email of ['bruno@velmor.test', 'chloe@velmor.test']) {
       await openMenu(page);
       await logoutRow(page).click();
@@ -209,8 +253,12 @@ test.describe('Sign-out', () => {
       await expect(page.locator('app-signin')).toBeVisible();
       await signIn(page, email);
     }
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length).toBe(5);
-    const reports = requestsTo(await loggedRequests(request), 'updateDeviceToken').map((r) => r.body as Record<string, unknown>);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length)
+      .toBe(5);
+    const reports = requestsTo(await loggedRequests(request), 'updateDeviceToken').map(
+      (r) => r.body as Record<string, unknown>,
+    );
     expect(reports.map((r) => [r['userid'], r['status']])).toEqual([
       [21, 'login'],
       [21, 'logout'],

@@ -11,6 +11,7 @@ import {
   toastMessages,
 } from './support/session';
 import { tabBar } from './support/shell';
+import { nothingHappensFor } from './support/waits';
 
 // Answers a screen cannot use, and requests that are never answered.
 
@@ -20,11 +21,16 @@ const UNREACHABLE = 'Could not reach the server. Please try again.';
 const TOKENLESS: Array<[string, Record<string, unknown>]> = [
   ['no token', { user_id: 21, first_name: 'Tokenless', last_name: 'Walker' }],
   ['an empty token', { user_id: 21, first_name: 'Tokenless', last_name: 'Walker', token: '' }],
-  ['a number as token', { user_id: 21, first_name: 'Tokenless', last_name: 'Walker', token: 12345 }],
+  [
+    'a number as token',
+    { user_id: 21, first_name: 'Tokenless', last_name: 'Walker', token: 12345 },
+  ],
 ];
 
 async function answerNext(request: APIRequestContext, path: string, body: unknown): Promise<void> {
-  const answer = await request.post(`${BACKEND_URL}/__control/fail-next`, { data: { path, status: 200, body } });
+  const answer = await request.post(`${BACKEND_URL}/__control/fail-next`, {
+    data: { path, status: 200, body },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -34,7 +40,8 @@ async function holdNext(request: APIRequestContext, path: string): Promise<void>
 }
 
 async function heldRequests(request: APIRequestContext): Promise<number> {
-  return ((await (await request.get(`${BACKEND_URL}/__control/held`)).json()) as { held: number }).held;
+  return ((await (await request.get(`${BACKEND_URL}/__control/held`)).json()) as { held: number })
+    .held;
 }
 
 /** The token the feed asked with most recently. */
@@ -49,7 +56,11 @@ async function signedInFeedToken(request: APIRequestContext): Promise<string> {
 }
 
 /** A fresh start: with the session still stored it opens the home tab and loads the feed with its token. */
-async function restartKeepsSession(page: Page, request: APIRequestContext, token: string): Promise<void> {
+async function restartKeepsSession(
+  page: Page,
+  request: APIRequestContext,
+  token: string,
+): Promise<void> {
   await clearRequestLog(request);
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -67,7 +78,9 @@ test.describe('a profile answer without a usable token leaves the stored session
       await answerNext(request, 'getProfile', { status: 'ok', user_data: userData });
       await tabBar(page).locator('ion-tab-button[tab="profile"]').click();
       await expect(page).toHaveURL(/\/tabs\/profile$/);
-      await expect.poll(async () => requestsTo(await loggedRequests(request), 'getProfile').length).toBeGreaterThan(0);
+      await expect
+        .poll(async () => requestsTo(await loggedRequests(request), 'getProfile').length)
+        .toBeGreaterThan(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await restartKeepsSession(page, request, token);
@@ -82,14 +95,18 @@ test.describe('a profile answer without a usable token leaves the stored session
       await openInApp(page, '/editprofile');
       const editor = page.locator('app-editprofile');
       await expect(editor.locator('ion-title')).toHaveText('Edit Profile');
-      await expect.poll(async () => requestsTo(await loggedRequests(request), 'getProfile').length).toBe(1);
+      await expect
+        .poll(async () => requestsTo(await loggedRequests(request), 'getProfile').length)
+        .toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
       await answerNext(request, 'update_profile', { status: 'ok', user_data: userData });
       const update = editor.getByRole('button', { name: 'Update' });
       await expect(update).toBeEnabled();
       await update.click();
-      await expect(toastMessages(page).filter({ hasText: 'Profile updated successfully!' })).toBeVisible();
+      await expect(
+        toastMessages(page).filter({ hasText: 'Profile updated successfully!' }),
+      ).toBeVisible();
       const sent = requestsTo(await loggedRequests(request), 'update_profile');
       expect((sent[0].body as { token?: string }).token).toBe(token);
 
@@ -106,9 +123,11 @@ test.describe('a request that is never answered ends after the time limit', () =
     await expect(page.getByText('Please wait...')).toBeVisible();
     await expect.poll(() => heldRequests(request)).toBe(1);
     // Still waiting well before the limit.
-    await page.waitForTimeout(2000);
+    await nothingHappensFor(page, 2000);
     await expect(page.getByText('Please wait...')).toBeVisible();
-    await expect(toastMessages(page).filter({ hasText: UNREACHABLE })).toBeVisible({ timeout: 8000 });
+    await expect(toastMessages(page).filter({ hasText: UNREACHABLE })).toBeVisible({
+      timeout: 8000,
+    });
     await expect(page.getByText('Please wait...')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // The app gave the request up rather than leaving it open.

@@ -7,11 +7,12 @@ import { ServiceForAllService } from './service-for-all.service';
 import type { DeviceRecord } from './models/device-record';
 import { useRestClientUnderTest } from '../testing/rest-client-testing';
 import { MOBILE_API, SITE } from '../testing/backend-addresses';
+import { JWT_MEMBER } from '../testing/members';
+import { settle, until } from '../testing/waits';
 
 // A JWT is letters, digits, "-", "_" and "."; it must reach every query unchanged.
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
 const SEC = JSON.stringify(environment.jwAuthSec);
-const USER = { token: TOKEN, user_id: 7 };
 const DEVICE: DeviceRecord = { uuid: 'u-1', model: 'Pixel', platform: 'android', version: '14' };
 
 interface Row {
@@ -64,7 +65,8 @@ const rows: Row[] = [
   },
   {
     name: 'sendData',
-    call: (api) => api.sendData('change_password', { token: TOKEN, oldPassword: 'a', password: 'b' }),
+    call: (api) =>
+      api.sendData('change_password', { token: TOKEN, oldPassword: 'a', password: 'b' }),
     verb: 'POST',
     url: `${MOBILE_API}change_password`,
     body: `{"token":"${TOKEN}","oldPassword":"a","password":"b"}`,
@@ -158,7 +160,7 @@ const rows: Row[] = [
           post_attachment_url: 'http://x/v.mp4',
           post_content_type: 'video',
         },
-        USER,
+        JWT_MEMBER,
       ),
     verb: 'POST',
     url: `${MOBILE_API}create_feed`,
@@ -189,7 +191,8 @@ const rows: Row[] = [
   },
   {
     name: 'replyComment',
-    call: (api) => api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', USER),
+    call: (api) =>
+      api.replyComment(41, 0, 'Nice', 'http://x/t.jpg', 'http://x/c.mp4', 'video', JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}reply_comment`,
     body:
@@ -198,7 +201,7 @@ const rows: Row[] = [
   },
   {
     name: 'deleteComment',
-    call: (api) => api.deleteComment(90, USER),
+    call: (api) => api.deleteComment(90, JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}delete_comment`,
     body: `{"token":"${TOKEN}","comment_id":90}`,
@@ -236,7 +239,7 @@ const rows: Row[] = [
   },
   {
     name: 'likeDislike',
-    call: (api) => api.likeDislike(41, 'unlikePost', USER),
+    call: (api) => api.likeDislike(41, 'unlikePost', JWT_MEMBER),
     verb: 'POST',
     url: `${MOBILE_API}like_dislike`,
     body: `{"token":"${TOKEN}","id":41,"type":"unlikePost"}`,
@@ -299,7 +302,11 @@ const rows: Row[] = [
   },
   {
     name: 'save_media',
-    call: (api) => api.save_media({ video_thumbnail: '', media_url: 'http://x/p.jpg', media_type: 'media_photo' }, TOKEN),
+    call: (api) =>
+      api.save_media(
+        { video_thumbnail: '', media_url: 'http://x/p.jpg', media_type: 'media_photo' },
+        TOKEN,
+      ),
     verb: 'POST',
     url: `${MOBILE_API}save_media`,
     body: `{"token":"${TOKEN}","media_type":"media_photo","media_url":"http://x/p.jpg","video_thumbnail":""}`,
@@ -322,7 +329,15 @@ const rows: Row[] = [
     name: 'getSecoondUserInfo',
     call: (api) =>
       api.getSecoondUserInfo(TOKEN, [
-        { unread: 1, secondUserID: 12, secondUserName: 'Bo', image: '', message: 'Hi...', time1: 1700000000000, time: 'a minute ago' },
+        {
+          unread: 1,
+          secondUserID: 12,
+          secondUserName: 'Bo',
+          image: '',
+          message: 'Hi...',
+          time1: 1700000000000,
+          time: 'a minute ago',
+        },
       ]),
     verb: 'POST',
     url: `${MOBILE_API}getSecoondUserInfo`,
@@ -370,39 +385,52 @@ describe('ServiceForAllService', () => {
   });
 
   describe('a request without an answer within the time limit', () => {
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const limited = [rows.find((row) => row.name === 'get_my_notifications')!, rows.find((row) => row.url.includes('social_feed'))!];
+    const limited = [
+      rows.find((row) => row.name === 'get_my_notifications')!,
+      rows.find((row) => row.url.includes('social_feed'))!,
+    ];
 
-    it.each(limited)('$name is cancelled and fails as no answer, status 0', async ({ call, url }) => {
-      client.api.requestTimeoutMs = 60;
-      const failures: unknown[] = [];
-      call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
-      const pending = client.backend.expectOne(url);
-      await wait(20);
-      expect(failures).toEqual([]);
-      await wait(100);
-      expect(pending.cancelled).toBe(true);
-      expect(failures).toEqual([expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 })]);
-    });
+    it.each(limited)(
+      '$name is cancelled and fails as no answer, status 0',
+      async ({ call, url }) => {
+        client.api.requestTimeoutMs = 60;
+        const failures: unknown[] = [];
+        call(client.api).subscribe({ error: (failure: unknown) => failures.push(failure) });
+        const pending = client.backend.expectOne(url);
+        await settle(20);
+        expect(failures).toEqual([]);
+        await until(() => failures.length, 'the time limit');
+        expect(pending.cancelled).toBe(true);
+        expect(failures).toEqual([
+          expect.objectContaining({ name: 'ApiFailure', reason: 'no-answer', status: 0 }),
+        ]);
+      },
+    );
 
     it('an answer before the limit ends the clock', async () => {
       client.api.requestTimeoutMs = 60;
       const { call, url } = limited[0];
       const seen: unknown[] = [];
-      call(client.api).subscribe({ next: (value) => seen.push(value), error: (failure: unknown) => seen.push(failure) });
+      call(client.api).subscribe({
+        next: (value) => seen.push(value),
+        error: (failure: unknown) => seen.push(failure),
+      });
       client.backend.expectOne(url).flush('{"status":"ok"}');
-      await wait(120);
+      await settle(120);
       expect(seen).toEqual([{ status: 'ok' }]);
     });
 
     it('is 30 s for requests and 60 s without upload progress in the production build', () => {
-      expect([production.requestTimeoutMs, production.uploadStallTimeoutMs]).toEqual([30000, 60000]);
+      expect([production.requestTimeoutMs, production.uploadStallTimeoutMs]).toEqual([
+        30000, 60000,
+      ]);
     });
   });
 
   it('covers every endpoint of the client.backend once', () => {
     const methods = Object.getOwnPropertyNames(ServiceForAllService.prototype).filter(
-      (name) => name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
+      (name) =>
+        name !== 'constructor' && !['custom', 'post', 'get', 'send', 'exchange'].includes(name),
     );
     expect(methods.sort()).toEqual(rows.map((row) => row.name).sort());
   });
@@ -443,12 +471,15 @@ describe('ServiceForAllService', () => {
   });
 
   it('logs nothing while requests succeed and fail', () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level),
+    );
     rows.forEach(({ call, url }, i) => {
       call(client.api).subscribe({ error: () => undefined });
       const req = client.backend.expectOne(url);
       if (i % 4 === 0) req.error(new ProgressEvent('error'));
-      else if (i % 4 === 1) req.flush('{"errormsg":"no"}', { status: 403, statusText: 'Forbidden' });
+      else if (i % 4 === 1)
+        req.flush('{"errormsg":"no"}', { status: 403, statusText: 'Forbidden' });
       else if (i % 4 === 2) req.flush('not json');
       else req.flush('[]');
     });

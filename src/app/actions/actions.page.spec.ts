@@ -1,45 +1,42 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { IonicModule, PopoverController } from '@ionic/angular';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
-import { ServiceForAllService } from '../service-for-all.service';
 import { ActionsPageModule } from './actions.module';
 import { openPostActions, type PostActionsInput, type PostActionsResult } from './post-actions';
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { alertButton, shown, toastTexts } from '../../testing/overlay-probes';
+import { pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 
+const DELETE_URL = `${MOBILE_API}delete_post`;
 
-const ALICE = { token: 'alice-token', user_id: 21 };
-
-const entryTexts = () => [...document.querySelectorAll('ion-popover app-actions ion-item')].map((el) => el.textContent?.trim());
+const entryTexts = () =>
+  [...document.querySelectorAll('ion-popover app-actions ion-item')].map((el) =>
+    el.textContent?.trim(),
+  );
 const entry = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-popover app-actions ion-item')].find((el) => el.textContent?.trim() === text);
+  [...document.querySelectorAll<HTMLElement>('ion-popover app-actions ion-item')].find(
+    (el) => el.textContent?.trim() === text,
+  );
 
 describe('ActionsPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let DELETE_URL: string;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let anchor: HTMLButtonElement;
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ animated: false }), ActionsPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: pageProviders({ storeBackend: backend, nav }),
     });
     http = TestBed.inject(HttpTestingController);
-    DELETE_URL = TestBed.inject(ServiceForAllService).fullUrl + 'delete_post';
     anchor = document.body.appendChild(document.createElement('button'));
   });
 
@@ -83,7 +80,10 @@ describe('ActionsPage', () => {
 
   /** Waits until the loader has closed and a toast is up. */
   async function afterAnswer() {
-    await until(() => shown('ion-loading').length === 0 && toastTexts().length > 0, 'the loader to close and a toast');
+    await until(
+      () => shown('ion-loading').length === 0 && toastTexts().length > 0,
+      'the loader to close and a toast',
+    );
   }
 
   describe('entries by ownership', () => {
@@ -108,13 +108,22 @@ describe('ActionsPage', () => {
     it.each([
       ['Report Abuse', '/report-as-abuse'],
       ['Edit', '/addpost'],
-    ])('%s opens %s with the post and its position, then closes with isDel 0', async (text, route) => {
-      const { closed: result } = await open({ feed_id: '104', post_index: 7 });
-      entry(text)!.click();
+    ])(
+      '%s opens %s with the post and its position, then closes with isDel 0',
+      async (text, route) => {
+        const { closed: result } = await open({ feed_id: '104', post_index: 7 });
+        entry(text)!.click();
 
-      expect(await result).toEqual<PostActionsResult>({ post_id: '104', post_index: 7, isDel: 0 });
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(route, { queryParams: { feed_id: '104', post_index: 7 } });
-    });
+        expect(await result).toEqual<PostActionsResult>({
+          post_id: '104',
+          post_index: 7,
+          isDel: 0,
+        });
+        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(route, {
+          queryParams: { feed_id: '104', post_index: 7 },
+        });
+      },
+    );
 
     it('hands back nothing when closed by a tap outside', async () => {
       const { closed: result } = await open();
@@ -136,10 +145,15 @@ describe('ActionsPage', () => {
     it('asks "Are you sure?" without a header', async () => {
       await open();
       entry('Delete')!.click();
-      const alert = await until(() => shown('ion-alert')[0] as HTMLIonAlertElement | undefined, 'the confirmation');
+      const alert = await until(
+        () => shown('ion-alert')[0] as HTMLIonAlertElement | undefined,
+        'the confirmation',
+      );
       expect(alert.header).toBeUndefined();
       expect(alert.message).toBe('Are you sure?');
-      expect((alert.buttons as Array<{ text: string; role?: string }>).map((b) => [b.text, b.role])).toEqual([
+      expect(
+        (alert.buttons as Array<{ text: string; role?: string }>).map((b) => [b.text, b.role]),
+      ).toEqual([
         ['No', 'cancel'],
         ['Yes', undefined],
       ]);
@@ -150,7 +164,7 @@ describe('ActionsPage', () => {
       await confirmDelete('Yes');
 
       const request = await deleteRequest();
-      expect(request.request.body).toBe(JSON.stringify({ token: 'alice-token', post_id: 118 }));
+      expect(request.request.body).toBe(JSON.stringify({ token: 'tok-alice', post_id: 118 }));
       await until(() => shown('ion-loading').length, 'the loader');
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
 
@@ -162,25 +176,53 @@ describe('ActionsPage', () => {
     });
 
     it.each([
-      ['refused with its own text', 403, { errormsg: 'x', error_msg: 'You can only delete your own posts.', error_code: 'not_allowed' }, 'You can only delete your own posts.', false],
-      ['refused as expired', 401, { error_msg: 'Your session has expired.', error_code: 'user_expire' }, 'Your session has expired.', true],
+      [
+        'refused with its own text',
+        403,
+        {
+          errormsg: 'x',
+          error_msg: 'You can only delete your own posts.',
+          error_code: 'not_allowed',
+        },
+        'You can only delete your own posts.',
+        false,
+      ],
+      [
+        'refused as expired',
+        401,
+        { error_msg: 'Your session has expired.', error_code: 'user_expire' },
+        'Your session has expired.',
+        true,
+      ],
       ['refused without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
-      ['a server error, even one that says user_expire', 502, { error_msg: 'Bad gateway', error_code: 'user_expire' }, 'Could not reach the server. Please try again.', false],
-    ])('a failure %s closes with isDel 0 and toasts', async (_case, status, body, toast, toSignIn) => {
-      const { closed: result } = await open();
-      await confirmDelete('Yes');
+      [
+        'a server error, even one that says user_expire',
+        502,
+        { error_msg: 'Bad gateway', error_code: 'user_expire' },
+        'Could not reach the server. Please try again.',
+        false,
+      ],
+    ])(
+      'a failure %s closes with isDel 0 and toasts',
+      async (_case, status, body, toast, toSignIn) => {
+        const { closed: result } = await open();
+        await confirmDelete('Yes');
 
-      const request = await deleteRequest();
-      request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
+        const request = await deleteRequest();
+        request.flush(typeof body === 'string' ? body : JSON.stringify(body), {
+          status,
+          statusText: 'Failed',
+        });
 
-      expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
-      await afterAnswer();
-      expect(toastTexts()).toEqual([toast]);
-      if (toSignIn) expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
-      else expect(nav.navigateRoot).not.toHaveBeenCalled();
-      // The session record stays, whatever the failure.
-      expect(backend.data.get('user')).toEqual(ALICE);
-    });
+        expect(await result).toEqual({ post_id: 101, post_index: 3, isDel: 0 });
+        await afterAnswer();
+        expect(toastTexts()).toEqual([toast]);
+        if (toSignIn) expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
+        else expect(nav.navigateRoot).not.toHaveBeenCalled();
+        // The session record stays, whatever the failure.
+        expect(backend.data.get('user')).toEqual(ALICE);
+      },
+    );
 
     it('keeps the session when the backend never answered', async () => {
       const { closed: result } = await open();

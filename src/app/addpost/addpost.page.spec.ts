@@ -1,24 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
-import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
+import { AddpostPageModule } from './addpost.module';
 import { AddpostPage } from './addpost.page';
-import { settle } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle } from '../../testing/waits';
 
-
-const USER = { token: 'tok-1', user_id: 21 };
 const CATEGORIES = [
   { id: '11', name: 'Travel' },
   { id: '12', name: 'Food' },
@@ -39,7 +34,7 @@ describe('AddpostPage', () => {
   let stored: Record<string, unknown>;
   let toasts: Array<{ text: string; options?: ToastOptions }>;
   let devices: FakeDevices;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = recordingNav();
   const store = {
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async () => undefined),
@@ -49,14 +44,33 @@ describe('AddpostPage', () => {
   const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
 
   const expectPost = (endpoint: string): TestRequest => http.expectOne(MOBILE_API + endpoint);
-  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
-  const postButton = () => fixture.nativeElement.querySelector('ion-button.post-button') as HTMLIonButtonElement;
-  const title = () => (fixture.nativeElement.querySelector('ion-title') as HTMLElement).textContent?.trim();
+  const bodyOf = (request: TestRequest) =>
+    JSON.parse(request.request.body as string) as Record<string, unknown>;
+  const postButton = () =>
+    fixture.nativeElement.querySelector('ion-button.post-button') as HTMLIonButtonElement;
+  const title = () =>
+    (fixture.nativeElement.querySelector('ion-title') as HTMLElement).textContent?.trim();
 
-  async function open(params: Record<string, string> = {}, user: unknown = USER): Promise<void> {
+  async function open(params: Record<string, string> = {}, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    fixture = TestBed.createComponent(AddpostPage);
+    const toast = {
+      show: (text: string, options?: ToastOptions) => toasts.push({ text, options }),
+    };
+    ({ fixture, backend: http } = mountPage(AddpostPage, AddpostPageModule, [
+      // The devices' fakes come first: the page's own toast fake replaces theirs.
+      ...devices.providers(),
+      ...pageProviders({ store, nav, toast }),
+      { provide: MediaViewersService, useValue: viewers },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          get queryParamMap() {
+            return query;
+          },
+        },
+      },
+    ]));
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
@@ -84,30 +98,15 @@ describe('AddpostPage', () => {
     devices = new FakeDevices();
     toasts = [];
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
-      declarations: [AddpostPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...devices.providers(),
-        { provide: ToastService, useValue: { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) } },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavController, useValue: nav },
-        { provide: MediaViewersService, useValue: viewers },
-        { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => http?.verify());
 
   describe('a new post', () => {
     it('opens empty as "Add Post", asks for the feed categories and sends post_id 0', async () => {
       await open();
       const categories = expectPost('get_social_categories');
-      expect(bodyOf(categories)).toEqual({ token: 'tok-1', taxonomy: 'feed_category' });
+      expect(bodyOf(categories)).toEqual({ token: 'tok-alice', taxonomy: 'feed_category' });
       categories.flush({ categories: CATEGORIES });
       await redraw();
       expect(title()).toBe('Add Post');
@@ -124,7 +123,7 @@ describe('AddpostPage', () => {
         ['post_id', 0],
         ['category', ''],
         ['post_content', 'Hello #world'],
-        ['token', 'tok-1'],
+        ['token', 'tok-alice'],
         ['post_content_type', ''],
         ['post_attachment_url', ''],
         ['video_thumbnail', ''],
@@ -141,7 +140,9 @@ describe('AddpostPage', () => {
       page.upldPicVid();
       await vi.waitFor(() => expect(page.post_content_type).toBe('image'));
       await redraw();
-      expect(fixture.nativeElement.querySelector('img.picture').getAttribute('src')).toBe('http://site.test/uploads/pic-1.jpg');
+      expect(fixture.nativeElement.querySelector('img.picture').getAttribute('src')).toBe(
+        'http://site.test/uploads/pic-1.jpg',
+      );
 
       void page.addPost();
       await settle();
@@ -161,22 +162,27 @@ describe('AddpostPage', () => {
       await answerCategories();
       expect(fixture.nativeElement.querySelector('.errp')).toBeNull();
       await type('');
-      expect(fixture.nativeElement.querySelector('.errp').textContent.trim()).toBe('Description is required.');
+      expect(fixture.nativeElement.querySelector('.errp').textContent.trim()).toBe(
+        'Description is required.',
+      );
     });
   });
 
   describe('after a successful send', () => {
     it('publishes post:created with the answer before opening the home tab, and starts over empty', async () => {
-      const events = TestBed.inject(EventBusService);
-      const order: string[] = [];
-      events.subscribe('post:created', (answer: unknown) => order.push(`published ${JSON.stringify(answer)}`));
       await open({ feed_id: '104' });
+      const order: string[] = [];
+      TestBed.inject(EventBusService).subscribe('post:created', (answer: unknown) =>
+        order.push(`published ${JSON.stringify(answer)}`),
+      );
       await answerCategories();
       expectPost('get_post_details').flush({ postDetails: DETAILS });
       await redraw();
-      const shown = vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation((text, options) => {
-        order.push(`toast ${text} ${options?.route}`);
-      });
+      const shown = vi
+        .spyOn(TestBed.inject(ToastService), 'show')
+        .mockImplementation((text, options) => {
+          order.push(`toast ${text} ${options?.route}`);
+        });
 
       void page.addPost();
       await settle();
@@ -185,11 +191,18 @@ describe('AddpostPage', () => {
       send.flush({ msg: 'Post updated successfully.' });
       await redraw();
 
-      expect(order).toEqual(['published {"msg":"Post updated successfully."}', 'toast Post updated successfully. /tabs/home']);
+      expect(order).toEqual([
+        'published {"msg":"Post updated successfully."}',
+        'toast Post updated successfully. /tabs/home',
+      ]);
       expect(shown).toHaveBeenCalledTimes(1);
       expect(page.post_id).toBe(0);
       expect(title()).toBe('Add Post');
-      expect([page.post_attachment_url, page.post_content_type, page.thumbnail]).toEqual(['', '', '']);
+      expect([page.post_attachment_url, page.post_content_type, page.thumbnail]).toEqual([
+        '',
+        '',
+        '',
+      ]);
       expect(page.addPostForm.getRawValue().description).toBe('');
       expect(fixture.nativeElement.querySelector('.errp')).toBeNull();
       expect(postButton().disabled).toBe(true);
@@ -201,7 +214,7 @@ describe('AddpostPage', () => {
     it('keeps "Post" disabled until the details arrived, then shows them', async () => {
       await open({ feed_id: '104', post_index: '3' });
       const details = expectPost('get_post_details');
-      expect(bodyOf(details)).toEqual({ post_id: '104', token: 'tok-1' });
+      expect(bodyOf(details)).toEqual({ post_id: '104', token: 'tok-alice' });
       await answerCategories();
       expect(title()).toBe('Edit Post');
       page.addPostForm.controls.description.setValue('typed early');
@@ -212,12 +225,20 @@ describe('AddpostPage', () => {
       await redraw();
       expect(postButton().disabled).toBe(false);
       expect(page.post_cat).toBe(12);
-      expect(page.addPostForm.getRawValue()).toMatchObject({ category: 12, description: 'Old text #tag' });
-      expect(fixture.nativeElement.querySelector('img.video_thumb').getAttribute('src')).toBe('http://site.test/t.jpg');
+      expect(page.addPostForm.getRawValue()).toMatchObject({
+        category: 12,
+        description: 'Old text #tag',
+      });
+      expect(fixture.nativeElement.querySelector('img.video_thumb').getAttribute('src')).toBe(
+        'http://site.test/t.jpg',
+      );
       expect(fixture.nativeElement.querySelector('img.play_icon')).not.toBeNull();
 
       (fixture.nativeElement.querySelector('img.play_icon') as HTMLElement).click();
-      expect(viewers.playVideo).toHaveBeenCalledWith('http://site.test/v.mp4', 'http://site.test/t.jpg');
+      expect(viewers.playVideo).toHaveBeenCalledWith(
+        'http://site.test/v.mp4',
+        'http://site.test/t.jpg',
+      );
     });
 
     it('sends empty attachment fields after the attachment was removed', async () => {
@@ -232,7 +253,13 @@ describe('AddpostPage', () => {
       void page.addPost();
       await settle();
       const send = expectPost('create_feed');
-      expect(bodyOf(send)).toMatchObject({ post_id: '104', category: 12, post_content_type: '', post_attachment_url: '', video_thumbnail: '' });
+      expect(bodyOf(send)).toMatchObject({
+        post_id: '104',
+        category: 12,
+        post_content_type: '',
+        post_attachment_url: '',
+        video_thumbnail: '',
+      });
       send.flush({ msg: 'ok' });
     });
 
@@ -250,7 +277,10 @@ describe('AddpostPage', () => {
     it('toasts the failure of the details and keeps the screen', async () => {
       await open({ feed_id: '104' });
       await answerCategories();
-      expectPost('get_post_details').flush({ errormsg: 'This post does not exist.' }, { status: 404, statusText: 'Not Found' });
+      expectPost('get_post_details').flush(
+        { errormsg: 'This post does not exist.' },
+        { status: 404, statusText: 'Not Found' },
+      );
       await redraw();
       expect(toasts.map((toast) => toast.text)).toEqual(['This post does not exist.']);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -280,14 +310,22 @@ describe('AddpostPage', () => {
     }
 
     it('an expired token on send clears the store and opens the sign-in screen', async () => {
-      await failSend(401, { error_code: 'user_expire', errormsg: 'Please login again token expired.' });
+      await failSend(401, {
+        error_code: 'user_expire',
+        errormsg: 'Please login again token expired.',
+      });
       expect(toasts.map((toast) => toast.text)).toEqual(['Please login again token expired.']);
       expect(store.clear).toHaveBeenCalled();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
     });
 
     it.each([
-      ['another refusal', 400, { errormsg: 'Please choose a valid category.' }, 'Please choose a valid category.'],
+      [
+        'another refusal',
+        400,
+        { errormsg: 'Please choose a valid category.' },
+        'Please choose a valid category.',
+      ],
       ['no answer', 0, null, 'Could not reach the server. Please try again.'],
     ])('%s keeps everything filled in and says why', async (_case, status, body, text) => {
       await failSend(status, body);
@@ -300,7 +338,10 @@ describe('AddpostPage', () => {
 
     it('a refused category list ends the session', async () => {
       await open();
-      expectPost('get_social_categories').flush({ errormsg: 'Token expired', error_code: 'user_expire' }, { status: 401, statusText: 'x' });
+      expectPost('get_social_categories').flush(
+        { errormsg: 'Token expired', error_code: 'user_expire' },
+        { status: 401, statusText: 'x' },
+      );
       await redraw();
       expect(toasts.map((toast) => toast.text)).toEqual(['Token expired']);
       expect(store.clear).toHaveBeenCalled();
@@ -311,7 +352,9 @@ describe('AddpostPage', () => {
       await open();
       expectPost('get_social_categories').error(new ProgressEvent('error'));
       await redraw();
-      expect(toasts.map((toast) => toast.text)).toEqual(['Could not reach the server. Please try again.']);
+      expect(toasts.map((toast) => toast.text)).toEqual([
+        'Could not reach the server. Please try again.',
+      ]);
       expect(store.clear).not.toHaveBeenCalled();
     });
 

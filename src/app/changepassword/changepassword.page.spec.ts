@@ -1,29 +1,32 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { ChangepasswordPageModule } from './changepassword.module';
 import { ChangepasswordPage } from './changepassword.page';
-import { MemoryBackend } from '../../testing/memory-store';
-import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
-import { settle, until } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { MemoryBackend } from '../../testing/memory-store';
+import { noLoader, onScreen, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle, until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const CHANGE_URL = `${MOBILE_API}change_password`;
-const ALICE = { token: 'alice-token', user_id: 21, user_email: 'alice@velmor.test' };
 
-const answerWith = (body: object | string, status = 200) => (req: TestRequest) =>
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Failed' });
+const answerWith =
+  (body: object | string, status = 200) =>
+  (req: TestRequest) =>
+    req.flush(typeof body === 'string' ? body : JSON.stringify(body), {
+      status,
+      statusText: status === 200 ? 'OK' : 'Failed',
+    });
 
 describe('ChangepasswordPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let fixture: ComponentFixture<ChangepasswordPage>;
   let page: ChangepasswordPage;
   let root: HTMLElement;
@@ -31,9 +34,15 @@ describe('ChangepasswordPage', () => {
   /** Creates the screen over a stored record; null stores nothing. */
   async function create(user: unknown = ALICE): Promise<void> {
     if (user !== null) backend.data.set('user', user);
-    fixture = TestBed.createComponent(ChangepasswordPage);
+    ({
+      fixture,
+      backend: http,
+      host: root,
+    } = mountPage(ChangepasswordPage, ChangepasswordPageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await until(() => input('Confirm Password'), 'the form');
@@ -42,29 +51,20 @@ describe('ChangepasswordPage', () => {
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ChangepasswordPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    nav = recordingNav();
   });
 
   afterEach(async () => {
     for (const tag of ['ion-loading', 'ion-toast']) {
-      for (const el of document.querySelectorAll(tag)) await (el as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => false);
+      for (const el of document.querySelectorAll(tag))
+        await (el as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => false);
     }
     root?.remove();
     http.verify();
   });
 
-  const input = (placeholder: string) => root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`);
+  const input = (placeholder: string) =>
+    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`);
 
   /** Types into a field as a member would, then leaves it. */
   async function type(placeholder: string, text: string): Promise<void> {
@@ -80,7 +80,9 @@ describe('ChangepasswordPage', () => {
 
   function messagesUnder(placeholder: string): string[] {
     const texts: string[] = [];
-    let next = root.querySelector(`ion-input[placeholder="${placeholder}"]`)!.closest('ion-item')!.nextElementSibling;
+    let next = root
+      .querySelector(`ion-input[placeholder="${placeholder}"]`)!
+      .closest('ion-item')!.nextElementSibling;
     while (next?.classList.contains('errp')) {
       texts.push(next.textContent!.trim());
       next = next.nextElementSibling;
@@ -91,7 +93,11 @@ describe('ChangepasswordPage', () => {
   const submitButton = () => root.querySelector<HTMLIonButtonElement>('ion-button.submit')!;
   const inlineError = () => root.querySelector('.server-error')?.textContent?.trim() ?? null;
 
-  async function fill(oldPassword = 'velmor-pass', password = 'brand-new', confirm = password): Promise<void> {
+  async function fill(
+    oldPassword = 'velmor-pass',
+    password = 'brand-new',
+    confirm = password,
+  ): Promise<void> {
     await type('Old Password', oldPassword);
     await type('New Password', password);
     await type('Confirm Password', confirm);
@@ -128,7 +134,9 @@ describe('ChangepasswordPage', () => {
 
     it('equal new passwords of four characters: the length line under the new password only', async () => {
       await fill('velmor-pass', 'abcd');
-      expect(messagesUnder('New Password')).toEqual(['Password must be at least 5 characters long.']);
+      expect(messagesUnder('New Password')).toEqual([
+        'Password must be at least 5 characters long.',
+      ]);
       expect(messagesUnder('Confirm Password')).toEqual([]);
       expect(submitButton().disabled).toBe(true);
     });
@@ -148,7 +156,10 @@ describe('ChangepasswordPage', () => {
       await type('New Password', 'brand-new');
       input('Confirm Password')!.dispatchEvent(new FocusEvent('blur'));
       fixture.detectChanges();
-      expect(messagesUnder('Confirm Password')).toEqual(['Confirm password is required.', 'Password mismatch']);
+      expect(messagesUnder('Confirm Password')).toEqual([
+        'Confirm password is required.',
+        'Password mismatch',
+      ]);
     });
 
     it('shows nothing before the fields are changed or left', () => {
@@ -162,17 +173,20 @@ describe('ChangepasswordPage', () => {
       ['nothing stored', null],
       ['a record without token', { user_id: 21 }],
       ['an empty token', { token: '', user_id: 21 }],
-    ])('%s: toasts, then opens the sign-in screen once the toast is up; nothing sent', async (_case, user) => {
-      await create(user);
-      await fill();
-      submitButton().click();
-      await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
+    ])(
+      '%s: toasts, then opens the sign-in screen once the toast is up; nothing sent',
+      async (_case, user) => {
+        await create(user);
+        await fill();
+        submitButton().click();
+        await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
 
-      expect(toastTexts()).toEqual(['User token expired. Please try again']);
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
-      http.expectNone(CHANGE_URL);
-      expect(backend.data.get('user')).toEqual(user ?? undefined);
-    });
+        expect(toastTexts()).toEqual(['User token expired. Please try again']);
+        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
+        http.expectNone(CHANGE_URL);
+        expect(backend.data.get('user')).toEqual(user ?? undefined);
+      },
+    );
 
     it('a submit before the store has answered finds no token', async () => {
       let release!: () => void;
@@ -196,12 +210,11 @@ describe('ChangepasswordPage', () => {
       await fill('velmor-pass', 'brand-new');
       const request = await submit();
       expect(JSON.parse(request.request.body as string)).toEqual({
-        token: 'alice-token',
+        token: 'tok-alice',
         oldPassword: 'velmor-pass',
         password: 'brand-new',
       });
-      await settle(150);
-      const loader = shown('ion-loading')[0] as HTMLIonLoadingElement;
+      const [loader] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect([loader.message, loader.cssClass]).toEqual(['Please wait...', 'custom-load']);
       request.flush(JSON.stringify({ success: 'failed' }));
       await noLoader();
@@ -209,7 +222,10 @@ describe('ChangepasswordPage', () => {
 
     it('"succeed": toasts success_msg, then the own profile; the stored record stays', async () => {
       await fill();
-      answerWith({ success: 'succeed', success_msg: 'Your password has been changed successfully.' })(await submit());
+      answerWith({
+        success: 'succeed',
+        success_msg: 'Your password has been changed successfully.',
+      })(await submit());
       await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
 
       expect(toastTexts()).toEqual(['Your password has been changed successfully.']);
@@ -219,9 +235,24 @@ describe('ChangepasswordPage', () => {
     });
 
     it.each([
-      ['a 2xx answer with error_msg', answerWith({ success: 'failed', error_msg: 'Your old password is incorrect.' }), 'Your old password is incorrect.'],
-      ['a refusal with error_msg', answerWith({ status: 'error', error_msg: 'Your session has expired.', error_code: 'user_expire' }, 401), 'Your session has expired.'],
-      ['a refusal with errormsg only', answerWith({ status: 'error', errormsg: 'Not allowed.' }, 403), 'Not allowed.'],
+      [
+        'a 2xx answer with error_msg',
+        answerWith({ success: 'failed', error_msg: 'Your old password is incorrect.' }),
+        'Your old password is incorrect.',
+      ],
+      [
+        'a refusal with error_msg',
+        answerWith(
+          { status: 'error', error_msg: 'Your session has expired.', error_code: 'user_expire' },
+          401,
+        ),
+        'Your session has expired.',
+      ],
+      [
+        'a refusal with errormsg only',
+        answerWith({ status: 'error', errormsg: 'Not allowed.' }, 403),
+        'Not allowed.',
+      ],
     ])('%s: the text inline and in a toast; the form stays', async (_case, answer, text) => {
       await fill();
       answer(await submit());
@@ -241,18 +272,21 @@ describe('ChangepasswordPage', () => {
     it.each([
       ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
       ['a server error without a message', answerWith('<html>Bad gateway</html>', 502)],
-    ])('%s: the unreachable toast, no inline line, the form stays usable', async (_case, answer) => {
-      await fill();
-      answer(await submit());
-      await noLoader();
-      await until(() => toastTexts().length > 0, 'the toast');
-      fixture.detectChanges();
+    ])(
+      '%s: the unreachable toast, no inline line, the form stays usable',
+      async (_case, answer) => {
+        await fill();
+        answer(await submit());
+        await noLoader();
+        await until(() => toastTexts().length > 0, 'the toast');
+        fixture.detectChanges();
 
-      expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
-      expect(inlineError()).toBeNull();
-      expect(backend.data.get('user')).toEqual(ALICE);
-      expect(submitButton().disabled).toBe(false);
-    });
+        expect(toastTexts()).toEqual([SERVER_UNREACHABLE_TEXT]);
+        expect(inlineError()).toBeNull();
+        expect(backend.data.get('user')).toEqual(ALICE);
+        expect(submitButton().disabled).toBe(false);
+      },
+    );
 
     it('an answer with neither "succeed" nor error_msg changes nothing', async () => {
       await fill();
@@ -266,7 +300,9 @@ describe('ChangepasswordPage', () => {
 
     it('the next submit clears the inline line first; editing does not', async () => {
       await fill();
-      answerWith({ success: 'failed', error_msg: 'Your old password is incorrect.' })(await submit());
+      answerWith({ success: 'failed', error_msg: 'Your old password is incorrect.' })(
+        await submit(),
+      );
       await until(() => page.errorMsg, 'the inline line');
       await type('Old Password', 'velmor-pass2');
       expect(inlineError()).toBe('Your old password is incorrect.');

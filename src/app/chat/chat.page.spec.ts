@@ -1,36 +1,32 @@
-import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { ToastService } from '../shared/toast.service';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
+import { mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
 
 const DEFAULT_AVATAR = 'assets/profile.png';
 const MESSAGE_NOT_SENT = 'Message not sent.';
 
 const OWN = { id: 12, display_name: 'Al', user_img: 'https://pics.test/al.png' };
 const PARTNER = { id: '35', title: 'bea jones', user_img: 'https://pics.test/bea.png' };
-const CHAT_QUERY = { secondUser: JSON.stringify(PARTNER), currentUser: JSON.stringify(OWN), fromMy: 'true' };
+const CHAT_QUERY = {
+  secondUser: JSON.stringify(PARTNER),
+  currentUser: JSON.stringify(OWN),
+  fromMy: 'true',
+};
 
 function createChat(query: Record<string, string> = CHAT_QUERY) {
   const tree = new FakeChatTree();
-  const toast = { show: vi.fn() };
+  const toast = recordingToast();
   const params = new BehaviorSubject<ParamMap>(convertToParamMap(query));
-  TestBed.configureTestingModule({
-    imports: [ChatPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      { provide: ChatTreeService, useValue: tree },
-      { provide: ToastService, useValue: toast },
-      { provide: NavController, useValue: { back: vi.fn(), navigateForward: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-    ],
-  });
-  const fixture = TestBed.createComponent(ChatPage);
-  const host = fixture.nativeElement as HTMLElement;
+  const { fixture, host } = mountPage(ChatPage, ChatPageModule, [
+    ...pageProviders({ toast, nav: { back: vi.fn(), navigateForward: vi.fn() } }),
+    { provide: ChatTreeService, useValue: tree },
+    { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+  ]);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -38,12 +34,7 @@ function createChat(query: Record<string, string> = CHAT_QUERY) {
     toast,
     params,
     host,
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 30));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 30),
     bubbles: (side: 'sent' | 'received') =>
       Array.from(host.querySelectorAll(`.message.${side}`)).map((el) => ({
         text: el.querySelector('.text')!.textContent,
@@ -75,7 +66,10 @@ describe('ChatPage', () => {
     });
 
     it('refuses a partner id that is no whole number: no path, and a send says it was not sent', async () => {
-      const chat = createChat({ ...CHAT_QUERY, secondUser: JSON.stringify({ id: '35/../x', title: 'Bea' }) });
+      const chat = createChat({
+        ...CHAT_QUERY,
+        secondUser: JSON.stringify({ id: '35/../x', title: 'Bea' }),
+      });
       await chat.render();
       expect(chat.tree.windows).toEqual([]);
       chat.page.newmessage = 'hello';
@@ -87,7 +81,9 @@ describe('ChatPage', () => {
     it('switches to a new pair of query parameters, ending the listener of the previous chat', async () => {
       const chat = createChat();
       await chat.render();
-      chat.params.next(convertToParamMap({ ...CHAT_QUERY, secondUser: JSON.stringify({ id: 40, title: 'Cy' }) }));
+      chat.params.next(
+        convertToParamMap({ ...CHAT_QUERY, secondUser: JSON.stringify({ id: 40, title: 'Cy' }) }),
+      );
       expect(chat.tree.live.map((w) => w.node)).toEqual(['chatbox/12/40_chat_12']);
       expect(chat.page.title).toBe('Cy');
     });
@@ -109,17 +105,25 @@ describe('ChatPage', () => {
         copy('b', { message: '  mine  ', senderID: 12, reciverID: 35, unread: 0 }),
       ]);
       await chat.render();
-      expect(chat.bubbles('received')).toEqual([{ text: '<b>bold</b> <img src=x onerror=alert(1)>', avatar: PARTNER.user_img }]);
+      expect(chat.bubbles('received')).toEqual([
+        { text: '<b>bold</b> <img src=x onerror=alert(1)>', avatar: PARTNER.user_img },
+      ]);
       expect(chat.bubbles('sent')).toEqual([{ text: '  mine  ', avatar: OWN.user_img }]);
       expect(chat.host.querySelector('.messages b, .messages img:not(.avatar)')).toBeNull();
     });
 
     it('shows the default avatar for members without a picture', async () => {
-      const chat = createChat({ secondUser: JSON.stringify({ id: 35, title: 'Bea' }), currentUser: JSON.stringify({ id: 12, user_img: '' }) });
+      const chat = createChat({
+        secondUser: JSON.stringify({ id: 35, title: 'Bea' }),
+        currentUser: JSON.stringify({ id: 12, user_img: '' }),
+      });
       await chat.render();
       chat.tree.windows[0].emit([copy('a'), copy('b', { reciverID: 35 })]);
       await chat.render();
-      expect([...chat.bubbles('received'), ...chat.bubbles('sent')].map((b) => b.avatar)).toEqual([DEFAULT_AVATAR, DEFAULT_AVATAR]);
+      expect([...chat.bubbles('received'), ...chat.bubbles('sent')].map((b) => b.avatar)).toEqual([
+        DEFAULT_AVATAR,
+        DEFAULT_AVATAR,
+      ]);
     });
 
     it('shows no bubble in an empty chat', async () => {
@@ -154,13 +158,16 @@ describe('ChatPage', () => {
   });
 
   describe('sending', () => {
-    it.each([['   '], ['undefined'], ['']])('writes nothing for %j and empties the input', async (text) => {
-      const chat = createChat();
-      await chat.render();
-      chat.page.newmessage = text;
-      chat.page.sendMessage();
-      expect([chat.page.newmessage, chat.tree.sends.length]).toEqual(['', 0]);
-    });
+    it.each([['   '], ['undefined'], ['']])(
+      'writes nothing for %j and empties the input',
+      async (text) => {
+        const chat = createChat();
+        await chat.render();
+        chat.page.newmessage = text;
+        chat.page.sendMessage();
+        expect([chat.page.newmessage, chat.tree.sends.length]).toEqual(['', 0]);
+      },
+    );
 
     it('writes the text as typed and empties the input only once both copies are stored', async () => {
       const chat = createChat();
@@ -200,7 +207,9 @@ describe('ChatPage', () => {
       const chat = createChat();
       await chat.render();
       chat.page.newmessage = 'one';
-      chat.host.querySelector('ion-input')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+      chat.host
+        .querySelector('ion-input')!
+        .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
       chat.tree.sends[0].settle(true);
       await Promise.resolve();
       chat.page.newmessage = 'two';

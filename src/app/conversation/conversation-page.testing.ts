@@ -7,17 +7,28 @@ import { copy } from '../shared/chat/testing/fake-chat-tree';
 import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
 import { KEYBOARD } from '../platform/keyboard';
 import { MemoryBackend } from '../../testing/memory-store';
-import { loaderWithMessage, mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
+import {
+  loaderWithMessage,
+  mountPage,
+  pageProviders,
+  recordingToast,
+  renderFixture,
+} from '../../testing/page-fakes';
 import { ConversationPage } from './conversation.page';
 import { ConversationPageModule } from './conversation.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 
 export const OWN_URL = `${MOBILE_API}getCurrentUserInfo`;
 export const ROWS_URL = `${MOBILE_API}getSecoondUserInfo`;
 export const USERS_URL = `${MOBILE_API}get_all_users`;
 export const PROFILE_URL = `${MOBILE_API}getProfile/`;
-export const ALICE = { token: 'tok-alice', user_id: 21, first_name: 'Alice' };
-export const ALICE_INFO = { id: 21, display_name: 'alice walker', user_img: 'https://x.test/a.png' };
+export const ALICE_INFO = {
+  id: 21,
+  display_name: 'alice walker',
+  user_img: 'https://x.test/a.png',
+};
 
 export interface OwnerListener {
   ownerId: number;
@@ -47,9 +58,23 @@ export class FakeOwnerTree {
 }
 
 /** A chat of member 21 with `partner`, whose last copy carries `fields`. */
-export function chatWith(partner: number, fields: Record<string, unknown> = {}, unread = 0): OwnerChat {
-  const last = copy(`k${partner}`, { secondUserID: partner, user2: `member ${partner}`, reciverID: 21, ...fields });
-  return { chatId: `${Math.max(partner, 21)}_chat_${Math.min(partner, 21)}`, copies: [last], unread, last };
+export function chatWith(
+  partner: number,
+  fields: Record<string, unknown> = {},
+  unread = 0,
+): OwnerChat {
+  const last = copy(`k${partner}`, {
+    secondUserID: partner,
+    user2: `member ${partner}`,
+    reciverID: 21,
+    ...fields,
+  });
+  return {
+    chatId: `${Math.max(partner, 21)}_chat_${Math.min(partner, 21)}`,
+    copies: [last],
+    unread,
+    last,
+  };
 }
 
 export function row(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -79,7 +104,10 @@ export interface ConversationUnderTest {
 }
 
 /** `realtime`: settings of the local database, for the real chat tree in place of the fake. */
-export function createConversationPage(stored: unknown = ALICE, realtime?: unknown): ConversationUnderTest {
+export function createConversationPage(
+  stored: unknown = ALICE,
+  realtime?: unknown,
+): ConversationUnderTest {
   const store = new MemoryBackend();
   if (stored !== null) store.data.set('user', stored);
   const tree = new FakeOwnerTree();
@@ -88,7 +116,9 @@ export function createConversationPage(stored: unknown = ALICE, realtime?: unkno
   const { loaders, fake: loader } = loaderWithMessage();
   const { fixture, backend: http } = mountPage(ConversationPage, ConversationPageModule, [
     ...pageProviders({ storeBackend: store, nav, toast: recordingToast(), loader }),
-    realtime ? { provide: REALTIME_DATABASE_SETTINGS, useValue: realtime } : { provide: ChatTreeService, useValue: tree },
+    realtime
+      ? { provide: REALTIME_DATABASE_SETTINGS, useValue: realtime }
+      : { provide: ChatTreeService, useValue: tree },
     { provide: KEYBOARD, useValue: keyboard },
   ]);
   // match() hands a request out once: keep them until they are answered.
@@ -121,29 +151,38 @@ export function createConversationPage(stored: unknown = ALICE, realtime?: unkno
   };
 }
 
-/** Lets pending store reads and handlers run. */
-export const flushed = () => new Promise((done) => setTimeout(done, 10));
-
 export function bodyOf(request: TestRequest): Record<string, unknown> {
   const body = request.request.body;
   return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
 }
 
 /** Answers the own record and leaves the listener attached. */
-export async function loaded(under: ConversationUnderTest, info: unknown = ALICE_INFO): Promise<OwnerListener> {
-  await flushed();
+export async function loaded(
+  under: ConversationUnderTest,
+  info: unknown = ALICE_INFO,
+): Promise<OwnerListener> {
+  await settle();
   const [own] = under.pending(OWN_URL);
   own.flush(JSON.stringify({ result: info }));
-  await flushed();
+  await settle();
   return under.tree.live.at(-1)!;
 }
 
 /** Answers the latest rows request. */
-export async function answerRows(under: ConversationUnderTest, rows: unknown[], which = -1): Promise<void> {
-  await flushed();
-  under.pending(ROWS_URL).at(which)!.flush(JSON.stringify({ result: rows }));
+export async function answerRows(
+  under: ConversationUnderTest,
+  rows: unknown[],
+  which = -1,
+): Promise<void> {
+  await settle();
+  under
+    .pending(ROWS_URL)
+    .at(which)!
+    .flush(JSON.stringify({ result: rows }));
   await under.render();
 }
 
-export const rowNames = (host: HTMLElement) => [...host.querySelectorAll('.chat_row .row_name')].map((el) => el.textContent?.trim());
-export const friendNames = (host: HTMLElement) => [...host.querySelectorAll('.friend_name')].map((el) => el.textContent?.trim());
+export const rowNames = (host: HTMLElement) =>
+  [...host.querySelectorAll('.chat_row .row_name')].map((el) => el.textContent?.trim());
+export const friendNames = (host: HTMLElement) =>
+  [...host.querySelectorAll('.friend_name')].map((el) => el.textContent?.trim());

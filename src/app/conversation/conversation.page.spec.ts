@@ -1,5 +1,6 @@
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 import {
-  ALICE,
   ALICE_INFO,
   OWN_URL,
   PROFILE_URL,
@@ -9,17 +10,16 @@ import {
   bodyOf,
   chatWith,
   createConversationPage,
-  flushed,
   friendNames,
   loaded,
   row,
   rowNames,
 } from './conversation-page.testing';
 
-const text = (host: HTMLElement, selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
+const text = (host: HTMLElement, selector: string) =>
+  host.querySelector(selector)?.textContent?.trim() ?? null;
 
 describe('ConversationPage', () => {
-
   describe('the load', () => {
     it('asks for the own record, listens to its node and sends the summaries of every change', async () => {
       const list = createConversationPage();
@@ -29,13 +29,24 @@ describe('ConversationPage', () => {
       expect(list.page.loading_spinner).toBe(true);
 
       node.emit([chatWith(35, { message: 'see you at noon tomorrow then' }, 2)]);
-      await flushed();
+      await settle();
       const [request] = list.pending(ROWS_URL);
       expect(bodyOf(request)).toEqual({
         token: 'tok-alice',
-        users_data: [expect.objectContaining({ unread: 2, secondUserID: 35, secondUserName: 'member 35', message: 'see you at noon tomo...' })],
+        users_data: [
+          expect.objectContaining({
+            unread: 2,
+            secondUserID: 35,
+            secondUserName: 'member 35',
+            message: 'see you at noon tomo...',
+          }),
+        ],
       });
-      await answerRows(list, [row(35, { msg_data: { message: 'see you at noon tomo...', unread: 2, time: '2 hours ago' } })]);
+      await answerRows(list, [
+        row(35, {
+          msg_data: { message: 'see you at noon tomo...', unread: 2, time: '2 hours ago' },
+        }),
+      ]);
       expect(rowNames(list.host)).toEqual(['Member 35']);
       expect(text(list.host, '.row_badge')).toBe('2');
       expect(text(list.host, '.row_time')).toBe('2 hours ago');
@@ -56,17 +67,30 @@ describe('ConversationPage', () => {
       (await loaded(list)).emit([chatWith(35), chatWith(40), chatWith(50)]);
       await answerRows(list, [
         row(35, { msg_time: '2027-01-01T08:00:00Z' }),
-        row(40, { msg_time: '2027-01-01T11:00:00Z', msg_data: { message: 'x', unread: '3', time: 'now' } }),
-        row(50, { msg_time: '2027-01-01T09:00:00Z', msg_data: { message: 'y', unread: 0, time: 'then' } }),
+        row(40, {
+          msg_time: '2027-01-01T11:00:00Z',
+          msg_data: { message: 'x', unread: '3', time: 'now' },
+        }),
+        row(50, {
+          msg_time: '2027-01-01T09:00:00Z',
+          msg_data: { message: 'y', unread: 0, time: 'then' },
+        }),
       ]);
       expect(rowNames(list.host)).toEqual(['Member 40', 'Member 50', 'Member 35']);
-      expect([...list.host.querySelectorAll('.row_badge')].map((b) => b.textContent?.trim())).toEqual(['3']);
+      expect(
+        [...list.host.querySelectorAll('.row_badge')].map((b) => b.textContent?.trim()),
+      ).toEqual(['3']);
     });
 
     it('shows messages as plain text', async () => {
       const list = createConversationPage();
       (await loaded(list)).emit([chatWith(35)]);
-      await answerRows(list, [row(35, { display_name: '<b>bold</b>', msg_data: { message: '<img src=x onerror=alert(1)>', unread: 0 } })]);
+      await answerRows(list, [
+        row(35, {
+          display_name: '<b>bold</b>',
+          msg_data: { message: '<img src=x onerror=alert(1)>', unread: 0 },
+        }),
+      ]);
       expect(list.host.querySelector('.chat_row img[src="x"], .chat_row b')).toBeNull();
       expect(text(list.host, '.row_message')).toBe('<img src=x onerror=alert(1)>');
     });
@@ -77,24 +101,36 @@ describe('ConversationPage', () => {
       node.emit([chatWith(35)]);
       await answerRows(list, [row(35)]);
       node.emit([chatWith(35), chatWith(40)]);
-      await flushed();
-      list.pending(ROWS_URL)[0].flush('{"errormsg":"no"}', { status: 500, statusText: 'Server Error' });
+      await settle();
+      list
+        .pending(ROWS_URL)[0]
+        .flush('{"errormsg":"no"}', { status: 500, statusText: 'Server Error' });
       await list.render();
       expect(rowNames(list.host)).toEqual(['Member 35']);
       expect(list.page.loading_spinner).toBe(false);
     });
 
     it.each([
-      ['a failure', (r: { flush: (b: string, o?: object) => void }) => r.flush('{}', { status: 401, statusText: 'No' })],
-      ['an id that is no whole number', (r: { flush: (b: string) => void }) => r.flush(JSON.stringify({ result: { id: '../21' } }))],
-    ])('after %s of the own record it listens to nothing and says "No message found"', async (_case, answer) => {
-      const list = createConversationPage();
-      await flushed();
-      answer(list.pending(OWN_URL)[0]);
-      await list.render();
-      expect(list.tree.listeners).toEqual([]);
-      expect(text(list.host, '.no_message')).toBe('No message found');
-    });
+      [
+        'a failure',
+        (r: { flush: (b: string, o?: object) => void }) =>
+          r.flush('{}', { status: 401, statusText: 'No' }),
+      ],
+      [
+        'an id that is no whole number',
+        (r: { flush: (b: string) => void }) => r.flush(JSON.stringify({ result: { id: '../21' } })),
+      ],
+    ])(
+      'after %s of the own record it listens to nothing and says "No message found"',
+      async (_case, answer) => {
+        const list = createConversationPage();
+        await settle();
+        answer(list.pending(OWN_URL)[0]);
+        await list.render();
+        expect(list.tree.listeners).toEqual([]);
+        expect(text(list.host, '.no_message')).toBe('No message found');
+      },
+    );
   });
 
   describe('answers that arrive out of order', () => {
@@ -102,9 +138,9 @@ describe('ConversationPage', () => {
       const list = createConversationPage();
       const node = await loaded(list);
       node.emit([chatWith(35)]);
-      await flushed();
+      await settle();
       node.emit([chatWith(35), chatWith(40)]);
-      await flushed();
+      await settle();
       const [older, newer] = list.pending(ROWS_URL);
       newer.flush(JSON.stringify({ result: [row(35), row(40)] }));
       older.flush(JSON.stringify({ result: [row(35)] }));
@@ -115,7 +151,7 @@ describe('ConversationPage', () => {
     it('applies the current search text to rows that land after it was typed', async () => {
       const list = createConversationPage();
       (await loaded(list)).emit([chatWith(35), chatWith(40)]);
-      await flushed();
+      await settle();
       list.page.sortChatListData('Member 4');
       await answerRows(list, [row(35), row(40)]);
       expect(rowNames(list.host)).toEqual(['Member 40']);
@@ -162,7 +198,9 @@ describe('ConversationPage', () => {
 
     it('hides the keyboard on the search key', async () => {
       const list = await withRows();
-      list.host.querySelector('ion-searchbar')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      list.host
+        .querySelector('ion-searchbar')!
+        .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
       expect(list.keyboard.hide).toHaveBeenCalled();
     });
   });
@@ -170,10 +208,18 @@ describe('ConversationPage', () => {
   describe('the "New Friends" strip', () => {
     it('lists every member not yet chatted with once the own record is in; a tap opens the chat without a request', async () => {
       const list = createConversationPage();
-      await flushed();
-      expect(bodyOf(list.pending(USERS_URL)[0])).toEqual({ token: 'tok-alice', serach_keyword: '' });
+      await settle();
+      expect(bodyOf(list.pending(USERS_URL)[0])).toEqual({
+        token: 'tok-alice',
+        serach_keyword: '',
+      });
       list.pending(USERS_URL)[0].flush(
-        JSON.stringify({ users_list: [{ id: 35, display_name: 'Bea', user_img: '' }, { id: '40', display_name: 'Cy', user_img: 'c.png' }] }),
+        JSON.stringify({
+          users_list: [
+            { id: 35, display_name: 'Bea', user_img: '' },
+            { id: '40', display_name: 'Cy', user_img: 'c.png' },
+          ],
+        }),
       );
       await list.render();
       expect(list.host.querySelector('.new_friends')).toBeNull();
@@ -187,7 +233,11 @@ describe('ConversationPage', () => {
 
       list.host.querySelector<HTMLButtonElement>('.friend_avatar')!.click();
       expect(list.nav.navigateForward).toHaveBeenCalledWith('/chat', {
-        queryParams: { secondUser: JSON.stringify({ id: 35, title: 'Bea' }), currentUser: JSON.stringify(ALICE_INFO), fromMy: true },
+        queryParams: {
+          secondUser: JSON.stringify({ id: 35, title: 'Bea' }),
+          currentUser: JSON.stringify(ALICE_INFO),
+          fromMy: true,
+        },
       });
       expect(list.loaders).toEqual([]);
       expect(list.pending(OWN_URL)).toEqual([]);
@@ -195,7 +245,7 @@ describe('ConversationPage', () => {
 
     it('stays hidden when the member list fails', async () => {
       const list = createConversationPage();
-      await flushed();
+      await settle();
       list.pending(USERS_URL)[0].flush('{}', { status: 500, statusText: 'Err' });
       await loaded(list);
       await list.render();
@@ -209,14 +259,18 @@ describe('ConversationPage', () => {
       (await loaded(list)).emit([chatWith(35)]);
       await answerRows(list, [row(35, { display_name: 'bruno costa' })]);
       list.host.querySelector<HTMLElement>('.chat_row')!.click();
-      await flushed();
+      await settle();
       expect(list.loaders.at(-1)).toEqual({ message: 'Please wait...', closed: false });
       list.pending(OWN_URL)[0].flush(JSON.stringify({ result: ALICE_INFO }));
-      await flushed();
+      await settle();
       expect(list.loaders.at(-1)!.closed).toBe(true);
       expect(list.nav.navigateForward).toHaveBeenCalledWith('/chat', {
         queryParams: {
-          secondUser: JSON.stringify({ id: 35, title: 'bruno costa', user_img: 'https://x.test/35.png' }),
+          secondUser: JSON.stringify({
+            id: 35,
+            title: 'bruno costa',
+            user_img: 'https://x.test/35.png',
+          }),
           currentUser: JSON.stringify(ALICE_INFO),
           fromMy: true,
         },
@@ -228,13 +282,13 @@ describe('ConversationPage', () => {
     it('is rewritten from the profile answer on every showing, under "Please wait..."', async () => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       const [profile] = list.pending(PROFILE_URL);
       expect(profile.request.urlWithParams).toContain('token=tok-alice');
       expect(list.loaders).toEqual([{ message: 'Please wait...', closed: false }]);
       const fresh = { ...ALICE, first_name: 'Alicia', post_per_page: 5 };
       profile.flush(JSON.stringify({ status: 'ok', user_data: fresh }));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(fresh);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -245,9 +299,9 @@ describe('ConversationPage', () => {
     ])('stays as it was after an answer with %s, and the loader closes', async (_case, answer) => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       list.pending(PROFILE_URL)[0].flush(JSON.stringify(answer));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(ALICE);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -255,9 +309,9 @@ describe('ConversationPage', () => {
     it('stays after a failure, and the loader closes', async () => {
       const list = createConversationPage();
       list.page.ionViewWillEnter();
-      await flushed();
+      await settle();
       list.pending(PROFILE_URL)[0].error(new ProgressEvent('error'));
-      await flushed();
+      await settle();
       expect(list.store.data.get('user')).toEqual(ALICE);
       expect(list.loaders[0].closed).toBe(true);
     });
@@ -277,7 +331,7 @@ describe('ConversationPage', () => {
     list.fixture.destroy();
     expect(node.stopped).toBe(true);
     node.emit([chatWith(35)]);
-    await flushed();
+    await settle();
     expect(list.pending(ROWS_URL)).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { Observable, Subject, of } from 'rxjs';
 
 import { FirstScreenService } from './first-screen.service';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
+import { settle } from '../../testing/waits';
 
 /** A router whose events and pending navigation the test sets. */
 function fakeRouter() {
@@ -30,7 +31,7 @@ const pageChanged = () => document.dispatchEvent(new CustomEvent('ionNavDidChang
 async function settledAfter(promise: Promise<unknown>, ms = 50): Promise<boolean> {
   let settled = false;
   void promise.then(() => (settled = true));
-  await new Promise((resolve) => setTimeout(resolve, ms));
+  await settle(ms);
   return settled;
 }
 
@@ -74,7 +75,9 @@ describe('FirstScreenService', () => {
   });
 
   it('goes on after a navigation whose page change is never reported', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'],
+    });
     try {
       let resolved = false;
       void firstScreen.idle().then(() => (resolved = true));
@@ -94,7 +97,9 @@ describe('PreloadAfterFirstScreen', () => {
   it('loads a screen in the background only once the first screen is shown and idle', async () => {
     let shown!: () => void;
     const idle = new Promise<void>((resolve) => (shown = resolve));
-    TestBed.configureTestingModule({ providers: [{ provide: FirstScreenService, useValue: { idle: () => idle } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FirstScreenService, useValue: { idle: () => idle } }],
+    });
     const strategy = TestBed.inject(PreloadAfterFirstScreen);
     const load = vi.fn((): Observable<string> => of('loaded'));
     const results: unknown[] = [];

@@ -1,25 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { KeyValueStore } from '../core/key-value-store.service';
-import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { ToastOptions, ToastService } from '../shared/toast.service';
+import type { ToastOptions } from '../shared/toast.service';
+import { EditcommentPageModule } from './editcomment.module';
 import { EditcommentPage } from './editcomment.page';
-import { settle } from '../../testing/waits';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
-const USER = { token: 'tok-1', user_id: 21 };
 const VIDEO_DETAILS = {
   comment_content: 'Old words',
   comment_attachment_url: 'http://site.test/c.mp4',
@@ -27,7 +23,13 @@ const VIDEO_DETAILS = {
   video_thumbnail: 'http://site.test/c.jpg',
   comment_post_ID: 103,
 };
-const PLAIN_DETAILS = { comment_content: 'Plain', comment_attachment_url: '', post_content_type: '', video_thumbnail: '', comment_post_ID: 7 };
+const PLAIN_DETAILS = {
+  comment_content: 'Plain',
+  comment_attachment_url: '',
+  post_content_type: '',
+  video_thumbnail: '',
+  comment_post_ID: 7,
+};
 
 describe('EditcommentPage', () => {
   let fixture: ComponentFixture<EditcommentPage>;
@@ -37,7 +39,7 @@ describe('EditcommentPage', () => {
   let stored: Record<string, unknown>;
   let toasts: Array<{ text: string; options?: ToastOptions }>;
   let devices: FakeDevices;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = recordingNav();
   const store = {
     get: vi.fn(async (key: string) => stored[key] ?? null),
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
@@ -46,15 +48,33 @@ describe('EditcommentPage', () => {
   };
   const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
 
-  const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
-  const el = (selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  const bodyOf = (request: TestRequest) =>
+    JSON.parse(request.request.body as string) as Record<string, unknown>;
+  const el = (selector: string) =>
+    fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const updateButton = () => el('ion-button.update-button') as HTMLIonButtonElement;
   const errorText = () => el('p.errp')?.textContent?.trim() ?? null;
 
-  async function open(params: Record<string, string>, user: unknown = USER): Promise<void> {
+  async function open(params: Record<string, string>, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    fixture = TestBed.createComponent(EditcommentPage);
+    const toast = {
+      show: (text: string, options?: ToastOptions) => toasts.push({ text, options }),
+    };
+    ({ fixture, backend: http } = mountPage(EditcommentPage, EditcommentPageModule, [
+      // The devices' fakes come first: the page's own toast fake replaces theirs.
+      ...devices.providers(),
+      ...pageProviders({ store, nav, toast }),
+      { provide: MediaViewersService, useValue: viewers },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          get queryParamMap() {
+            return query;
+          },
+        },
+      },
+    ]));
     page = fixture.componentInstance;
     fixture.detectChanges();
     page.ionViewWillEnter();
@@ -69,7 +89,7 @@ describe('EditcommentPage', () => {
 
   function expectDetails(commentId: string): TestRequest {
     const request = http.expectOne(MOBILE_API + 'get_comment_details');
-    expect(bodyOf(request)).toEqual({ comment_id: commentId, token: 'tok-1' });
+    expect(bodyOf(request)).toEqual({ comment_id: commentId, token: 'tok-alice' });
     return request;
   }
 
@@ -94,24 +114,9 @@ describe('EditcommentPage', () => {
     devices = new FakeDevices();
     toasts = [];
     vi.clearAllMocks();
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReactiveFormsModule, AttachmentPreviewComponent, ScreenHeaderComponent],
-      declarations: [EditcommentPage],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...devices.providers(),
-        { provide: ToastService, useValue: { show: (text: string, options?: ToastOptions) => toasts.push({ text, options }) } },
-        { provide: KeyValueStore, useValue: store },
-        { provide: NavController, useValue: nav },
-        { provide: MediaViewersService, useValue: viewers },
-        { provide: ActivatedRoute, useValue: { get queryParamMap() { return query; } } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => http?.verify());
 
   describe('loading the comment', () => {
     it('stores the comment id from the address, loads it and shows its text and video', async () => {
@@ -128,12 +133,19 @@ describe('EditcommentPage', () => {
       expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
 
       (el('img.media') as HTMLElement).click();
-      expect(viewers.playVideo).toHaveBeenCalledWith('http://site.test/c.mp4', 'http://site.test/c.jpg');
+      expect(viewers.playVideo).toHaveBeenCalledWith(
+        'http://site.test/c.mp4',
+        'http://site.test/c.jpg',
+      );
     });
 
     it('shows a photo attachment that opens the photo viewer', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
-      await answer(expectDetails('505'), { ...PLAIN_DETAILS, comment_attachment_url: 'http://site.test/p.jpg', post_content_type: 'image' });
+      await answer(expectDetails('505'), {
+        ...PLAIN_DETAILS,
+        comment_attachment_url: 'http://site.test/p.jpg',
+        post_content_type: 'image',
+      });
       (el('img.picture') as HTMLElement).click();
       expect(viewers.viewPhoto).toHaveBeenCalledWith('http://site.test/p.jpg');
     });
@@ -158,7 +170,10 @@ describe('EditcommentPage', () => {
       const request = expectDetails('505');
       await type('Typed early');
       page.delete_attachment();
-      page.attachment.restore({ comment_attachment_url: 'http://site.test/new.jpg', post_content_type: 'image' });
+      page.attachment.restore({
+        comment_attachment_url: 'http://site.test/new.jpg',
+        post_content_type: 'image',
+      });
       await answer(request, VIDEO_DETAILS);
       expect(page.updateCommentForm.controls.comment_content.value).toBe('Typed early');
       expect(page.comment_attachment_url).toBe('http://site.test/new.jpg');
@@ -197,7 +212,11 @@ describe('EditcommentPage', () => {
       (el('button.placeholder') as HTMLElement).click();
       await redraw();
       await redraw();
-      expect(devices.uploads[0].fields).toMatchObject({ post_type: 'image', attachment_type: 'comment_attachment', user_id: '21' });
+      expect(devices.uploads[0].fields).toMatchObject({
+        post_type: 'image',
+        attachment_type: 'comment_attachment',
+        user_id: '21',
+      });
       expect(page.comment_attachment_url).toBe('http://site.test/uploads/pic-1.jpg');
       expect(page.post_content_type).toBe('image');
       expect(page.attachment_type).toBe('comment_attachment');
@@ -213,8 +232,12 @@ describe('EditcommentPage', () => {
       expect(el('button.placeholder')).not.toBeNull();
       const request = await update();
       expect(bodyOf(request)).toEqual({
-        comment_content: 'Old words', comment_id: '505', token: 'tok-1',
-        video_thumbnail: '', comment_attachment_url: '', post_content_type: '',
+        comment_content: 'Old words',
+        comment_id: '505',
+        token: 'tok-alice',
+        video_thumbnail: '',
+        comment_attachment_url: '',
+        post_content_type: '',
       });
       request.flush({ msg: 'ok' });
     });
@@ -224,22 +247,34 @@ describe('EditcommentPage', () => {
     it.each([
       ['home', '/home'],
       ['replycomment', '/replycomment'],
-    ])('sends the fields in order and returns to %s once the toast shows, in place of the editor', async (referral, route) => {
-      await open({ comment_id: '505', referral_page: referral });
-      await answer(expectDetails('505'), VIDEO_DETAILS);
-      await type('Better words');
-      const request = await update();
-      expect(request.request.body).toBe(
-        JSON.stringify({
-          comment_content: 'Better words', comment_id: '505', token: 'tok-1',
-          video_thumbnail: 'http://site.test/c.jpg', comment_attachment_url: 'http://site.test/c.mp4', post_content_type: 'video',
-        }),
-      );
-      request.flush({ msg: 'whatever' });
-      await redraw();
-      expect(toasts).toEqual([{ text: COMMENT_UPDATED_TEXT, options: { route, navigateWhen: 'when-shown', replaceUrl: true } }]);
-      expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
-    });
+    ])(
+      'sends the fields in order and returns to %s once the toast shows, in place of the editor',
+      async (referral, route) => {
+        await open({ comment_id: '505', referral_page: referral });
+        await answer(expectDetails('505'), VIDEO_DETAILS);
+        await type('Better words');
+        const request = await update();
+        expect(request.request.body).toBe(
+          JSON.stringify({
+            comment_content: 'Better words',
+            comment_id: '505',
+            token: 'tok-alice',
+            video_thumbnail: 'http://site.test/c.jpg',
+            comment_attachment_url: 'http://site.test/c.mp4',
+            post_content_type: 'video',
+          }),
+        );
+        request.flush({ msg: 'whatever' });
+        await redraw();
+        expect(toasts).toEqual([
+          {
+            text: COMMENT_UPDATED_TEXT,
+            options: { route, navigateWhen: 'when-shown', replaceUrl: true },
+          },
+        ]);
+        expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
+      },
+    );
 
     it('"Comment is required." shows once the text is emptied, and the button is disabled', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
@@ -267,9 +302,17 @@ describe('EditcommentPage', () => {
   describe('failures', () => {
     it('a refused details request toasts its errormsg and opens the sign-in screen, keeping the store', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
-      expectDetails('505').flush({ errormsg: 'Comment not found.' }, { status: 404, statusText: 'Not Found' });
+      expectDetails('505').flush(
+        { errormsg: 'Comment not found.' },
+        { status: 404, statusText: 'Not Found' },
+      );
       await redraw();
-      expect(toasts).toEqual([{ text: 'Comment not found.', options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([
+        {
+          text: 'Comment not found.',
+          options: { route: '/signin', root: true, navigateWhen: 'when-shown' },
+        },
+      ]);
       expect(store.clear).not.toHaveBeenCalled();
       expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
     });
@@ -289,26 +332,42 @@ describe('EditcommentPage', () => {
     it('an expired token on update clears the store and opens the sign-in screen', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
       await answer(expectDetails('505'), VIDEO_DETAILS);
-      (await update()).flush({ error_code: 'user_expire', errormsg: 'Expired' }, { status: 401, statusText: 'Unauthorized' });
+      (await update()).flush(
+        { error_code: 'user_expire', errormsg: 'Expired' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
       await redraw();
-      expect(toasts).toEqual([{ text: 'Please login again token expired.', options: { route: '/signin', root: true, navigateWhen: 'when-shown' } }]);
+      expect(toasts).toEqual([
+        {
+          text: 'Please login again token expired.',
+          options: { route: '/signin', root: true, navigateWhen: 'when-shown' },
+        },
+      ]);
       expect(store.clear).toHaveBeenCalled();
     });
 
     it.each([
-      ['a refusal', { errormsg: 'You can only edit your own comments.' }, 403, 'You can only edit your own comments.'],
+      [
+        'a refusal',
+        { errormsg: 'You can only edit your own comments.' },
+        403,
+        'You can only edit your own comments.',
+      ],
       ['a server error', { errormsg: 'boom' }, 500, SERVER_UNREACHABLE_TEXT],
-    ])('%s on update is told, and the screen keeps the text and attachment', async (_case, body, status, text) => {
-      await open({ comment_id: '505', referral_page: 'home' });
-      await answer(expectDetails('505'), VIDEO_DETAILS);
-      await type('Kept words');
-      (await update()).flush(body, { status, statusText: 'Failed' });
-      await redraw();
-      expect(toasts).toEqual([{ text, options: undefined }]);
-      expect(store.clear).not.toHaveBeenCalled();
-      expect(page.updateCommentForm.controls.comment_content.value).toBe('Kept words');
-      expect(page.comment_attachment_url).toBe('http://site.test/c.mp4');
-      expect(updateButton().disabled).toBe(false);
-    });
+    ])(
+      '%s on update is told, and the screen keeps the text and attachment',
+      async (_case, body, status, text) => {
+        await open({ comment_id: '505', referral_page: 'home' });
+        await answer(expectDetails('505'), VIDEO_DETAILS);
+        await type('Kept words');
+        (await update()).flush(body, { status, statusText: 'Failed' });
+        await redraw();
+        expect(toasts).toEqual([{ text, options: undefined }]);
+        expect(store.clear).not.toHaveBeenCalled();
+        expect(page.updateCommentForm.controls.comment_content.value).toBe('Kept words');
+        expect(page.comment_attachment_url).toBe('http://site.test/c.mp4');
+        expect(updateButton().disabled).toBe(false);
+      },
+    );
   });
 });

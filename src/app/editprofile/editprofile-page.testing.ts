@@ -1,28 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, NavController } from '@ionic/angular';
-import type { Mock } from 'vitest';
 
-import { KeyValueStore } from '../core/key-value-store.service';
 import { EventBusService } from '../core/event-bus.service';
 import { IMAGE_CROPPER } from '../platform/image-cropper';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { EditprofilePageModule } from './editprofile.module';
 import { EditprofilePage } from './editprofile.page';
-import { settleFixture } from '../../testing/page-fakes';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { type Fn, mountPage, pageProviders, settleFixture } from '../../testing/page-fakes';
 
 export const STORED = {
-  token: 'tok-alice',
-  user_id: 21,
+  ...ALICE,
   user_avatar: 'https://pics.test/alice-old.png',
   first_name: 'Alice',
   last_name: 'Walker',
-  user_email: 'alice@velmor.test',
   phone: '5035550101',
   dob: '1992-04-18',
   gender: 'Female',
@@ -35,7 +28,13 @@ export const STORED = {
   description: 'Chasing light.',
 };
 
-export const USER_DATA = { ...STORED, token: 'tok-fresh', user_avatar: 'https://pics.test/alice.png', gender: 'Male', state: 'TX' };
+export const USER_DATA = {
+  ...STORED,
+  token: 'tok-fresh',
+  user_avatar: 'https://pics.test/alice.png',
+  gender: 'Male',
+  state: 'TX',
+};
 
 export const CATEGORIES = [
   { id: 11, name: 'Travel' },
@@ -73,32 +72,30 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
     remove: vi.fn(async () => undefined),
     record: () => record,
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+  };
   const viewers = { viewPhoto: vi.fn(async () => undefined) };
   const devices = new FakeDevices();
   devices.camera.getPicture.mockResolvedValue('file:///cache/picked.jpg');
   devices.files.readAsDataUrl.mockResolvedValue('data:image/jpeg;base64,Q1JPUA==');
   const cropper = { crop: vi.fn(async (): Promise<string> => 'file:///cache/cropped.jpg?1712') };
 
-  TestBed.configureTestingModule({
-    imports: [EditprofilePageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...devices.providers(),
-      { provide: IMAGE_CROPPER, useValue: cropper },
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: MediaViewersService, useValue: viewers },
-    ],
-  });
+  const { fixture, backend, host } = mountPage(EditprofilePage, EditprofilePageModule, [
+    ...devices.providers(),
+    ...pageProviders({ store, nav }),
+    { provide: IMAGE_CROPPER, useValue: cropper },
+    { provide: MediaViewersService, useValue: viewers },
+  ]);
   const published: unknown[][] = [];
-  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) => published.push(args));
-  const fixture = TestBed.createComponent(EditprofilePage);
-  const backend = TestBed.inject(HttpTestingController);
-  const host = fixture.nativeElement as HTMLElement;
+  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) =>
+    published.push(args),
+  );
   const settle = () => settleFixture(fixture);
-  const requests = (endpoint: string) => backend.match((req) => req.url.includes(`/mobileapi/v1/${endpoint}`));
+  const requests = (endpoint: string) =>
+    backend.match((req) => req.url.startsWith(`${MOBILE_API}${endpoint}`));
 
   return {
     fixture,
@@ -118,8 +115,12 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
       await settle();
       await fixture.componentInstance.ionViewWillEnter();
       await settle();
-      requests('get_category_list')[0]?.flush((answers.categories ?? { category_list: CATEGORIES }) as object);
-      requests('getProfile')[0]?.flush((answers.profile ?? { status: 'ok', user_data: STORED }) as object);
+      requests('get_category_list')[0]?.flush(
+        (answers.categories ?? { category_list: CATEGORIES }) as object,
+      );
+      requests('getProfile')[0]?.flush(
+        (answers.profile ?? { status: 'ok', user_data: STORED }) as object,
+      );
       await settle();
     },
   };

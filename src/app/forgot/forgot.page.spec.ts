@@ -1,23 +1,21 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
 import { ForgotPage } from './forgot.page';
 import { ForgotPageModule } from './forgot.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { noLoader, onScreen, shown, toastsShown } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const RESET_URL = `${MOBILE_API}retrieve_password`;
 
-
 describe('ForgotPage', () => {
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let fixture: ComponentFixture<ForgotPage>;
 
   const screen = () => fixture.nativeElement as HTMLElement;
@@ -42,19 +40,18 @@ describe('ForgotPage', () => {
   }
 
   beforeEach(() => {
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ForgotPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([]), { provide: NavController, useValue: nav }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(ForgotPage);
+    nav = recordingNav();
+    ({ fixture, backend: http } = mountPage(ForgotPage, ForgotPageModule, [
+      ...pageProviders({ nav }),
+      provideRouter([]),
+    ]));
     fixture.detectChanges();
   });
 
   afterEach(async () => {
     for (const tag of ['ion-loading', 'ion-toast']) {
-      for (const el of document.querySelectorAll(tag)) await (el as HTMLIonToastElement).dismiss().catch(() => false);
+      for (const el of document.querySelectorAll(tag))
+        await (el as HTMLIonToastElement).dismiss().catch(() => false);
     }
     http.verify();
   });
@@ -67,11 +64,15 @@ describe('ForgotPage', () => {
     const heading = screen().querySelector<HTMLElement>('.heading')!;
     expect(heading.textContent).toBe('Forgot Password');
     expect(getComputedStyle(heading).textTransform).toBe('uppercase');
-    expect(screen().querySelector('ion-item img')?.getAttribute('src')).toBe('assets/img/message2.png');
+    expect(screen().querySelector('ion-item img')?.getAttribute('src')).toBe(
+      'assets/img/message2.png',
+    );
     expect(screen().querySelector('ion-input')?.getAttribute('placeholder')).toBe('Email');
     expect(screen().querySelector('ion-input')?.getAttribute('inputmode')).toBe('email');
     expect(submitButton().querySelector('img')?.getAttribute('src')).toBe('assets/img/arrow.png');
-    const link = [...screen().querySelectorAll('a')].find((a) => a.textContent?.trim() === 'Sign In');
+    const link = [...screen().querySelectorAll('a')].find(
+      (a) => a.textContent?.trim() === 'Sign In',
+    );
     expect(link?.getAttribute('href')).toBe('/signin');
   });
 
@@ -80,7 +81,13 @@ describe('ForgotPage', () => {
       ['an untouched empty field', '', false, [], false],
       ['a touched empty field', '', true, ['Email is required.'], false],
       ['a text without an at sign', 'alice.velmor.test', true, ['Enter a valid email.'], false],
-      ['an address with a blank at the end', 'alice@velmor.test ', true, ['Enter a valid email.'], false],
+      [
+        'an address with a blank at the end',
+        'alice@velmor.test ',
+        true,
+        ['Enter a valid email.'],
+        false,
+      ],
       ['an address the sign-in screen takes', 'alice@velmor.test', true, [], true],
       ['an address without a dot, which the pattern takes', 'a@bcd', true, [], true],
     ])('%s', (_case, value, touched, expected, enabled) => {
@@ -91,7 +98,9 @@ describe('ForgotPage', () => {
 
     it('shows its message with the information icon', () => {
       type('');
-      expect(screen().querySelector('p.errp ion-icon.erricon')?.getAttribute('name')).toBe('information-circle-outline');
+      expect(screen().querySelector('p.errp ion-icon.erricon')?.getAttribute('name')).toBe(
+        'information-circle-outline',
+      );
     });
 
     it('sends nothing while the field is invalid', () => {
@@ -104,7 +113,9 @@ describe('ForgotPage', () => {
   describe('sending', () => {
     it('asks for a reset of the typed address under "Please wait..."', async () => {
       const request = send('chloe@velmor.test');
-      expect(JSON.parse(request.request.body as string)).toEqual({ user_login: 'chloe@velmor.test' });
+      expect(JSON.parse(request.request.body as string)).toEqual({
+        user_login: 'chloe@velmor.test',
+      });
       expect(request.request.body).not.toContain('token');
       const [loader] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect(loader.message).toBe('Please wait...');
@@ -114,7 +125,11 @@ describe('ForgotPage', () => {
     });
 
     it.each([
-      ['its msg', { msg: 'A new password has been sent to your email address.' }, 'A new password has been sent to your email address.'],
+      [
+        'its msg',
+        { msg: 'A new password has been sent to your email address.' },
+        'A new password has been sent to your email address.',
+      ],
       ['an empty text without msg', { status: 'ok' }, ''],
       ['an empty text for an empty answer', null, ''],
     ])('on an answer, toasts %s and opens the sign-in screen', async (_case, body, expected) => {
@@ -126,20 +141,41 @@ describe('ForgotPage', () => {
     });
 
     it.each([
-      ['the msg of a refusal', 404, { msg: 'There is no account with that email address.' }, 'There is no account with that email address.'],
-      ['an empty text when the refusal has no msg', 400, { errormsg: 'Please enter your email address.' }, ''],
+      [
+        'the msg of a refusal',
+        404,
+        { msg: 'There is no account with that email address.' },
+        'There is no account with that email address.',
+      ],
+      [
+        'an empty text when the refusal has no msg',
+        400,
+        { errormsg: 'Please enter your email address.' },
+        '',
+      ],
       ['the msg of a failing server', 500, { msg: 'Mail is down.' }, 'Mail is down.'],
-      ['the unreachable text for a failing server without a word', 503, 'Service Unavailable', 'Could not reach the server. Please try again.'],
-    ])('on a failure, toasts %s and stays with the address', async (_case, status, body, expected) => {
-      send('bruno@velmor.test').flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
-      fixture.detectChanges();
-      expect(await toastsShown()).toEqual([expected]);
-      await noLoader();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(email().value).toBe('bruno@velmor.test');
-      expect(submitButton().disabled).toBe(false);
-    });
+      [
+        'the unreachable text for a failing server without a word',
+        503,
+        'Service Unavailable',
+        'Could not reach the server. Please try again.',
+      ],
+    ])(
+      'on a failure, toasts %s and stays with the address',
+      async (_case, status, body, expected) => {
+        send('bruno@velmor.test').flush(typeof body === 'string' ? body : JSON.stringify(body), {
+          status,
+          statusText: 'Failed',
+        });
+        fixture.detectChanges();
+        expect(await toastsShown()).toEqual([expected]);
+        await noLoader();
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        expect(email().value).toBe('bruno@velmor.test');
+        expect(submitButton().disabled).toBe(false);
+      },
+    );
 
     it('toasts the unreachable text when the backend never answered, and can send again', async () => {
       send().error(new ProgressEvent('error'));

@@ -1,7 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonicModule, ToastController } from '@ionic/angular';
-import type { Mock } from 'vitest';
+import { ToastController } from '@ionic/angular';
 
 import { DbProvider } from '../db';
 import { PHONE_CONTACTS, type PhoneContact } from '../platform/contacts';
@@ -10,12 +9,15 @@ import { PLATFORM_INFO } from '../platform/platform-info';
 import { RUNTIME_PERMISSIONS } from '../platform/runtime-permissions';
 import { SQLITE, type SqlDatabase, type Sqlite } from '../platform/sqlite';
 import { SQLJS_WASM_URL, WebSqlite } from '../platform/sqlite.web';
-import { LoaderService, type LoaderOptions } from '../shared/loader.service';
 import { InvitecontactPageModule } from './invitecontact.module';
 import { InvitecontactPage } from './invitecontact.page';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
+import {
+  type Fn,
+  loaderWithMessage,
+  mountPage,
+  pageProviders,
+  renderFixture,
+} from '../../testing/page-fakes';
 
 /** Two numbers and an address, one number, and an address only: the phone's order, not the name order. */
 export const PHONE_BOOK: PhoneContact[] = [
@@ -65,15 +67,22 @@ export class InviteDevice {
         execute: (sql, params) => db.execute(sql, params),
         close: async () => undefined,
         transaction: (statements) =>
-          this.failTransactions ? Promise.reject(new Error('disk I/O error')) : db.transaction(statements),
+          this.failTransactions
+            ? Promise.reject(new Error('disk I/O error'))
+            : db.transaction(statements),
       };
       return wrapped;
     },
   };
-  readonly contacts = { getAll: vi.fn(async (): Promise<PhoneContact[]> => structuredClone(this.phoneBook)) };
+  readonly contacts = {
+    getAll: vi.fn(async (): Promise<PhoneContact[]> => structuredClone(this.phoneBook)),
+  };
   readonly permissions = { request: vi.fn(async () => this.permissionGranted) };
   readonly platform = { ready: vi.fn(async () => undefined), isAndroid: () => this.android };
-  readonly composer = { shareViaSms: vi.fn(async () => undefined), shareViaEmail: vi.fn(async () => undefined) };
+  readonly composer = {
+    shareViaSms: vi.fn(async () => undefined),
+    shareViaEmail: vi.fn(async () => undefined),
+  };
 
   /** Rows as the file holds them, by key. */
   async stored(): Promise<Array<{ id: number; firstName: string | null }>> {
@@ -99,41 +108,22 @@ export interface InviteUnderTest {
 /** The screen on `device`, as after a start of the app: a new cache over the device's file. */
 export function createInvite(device = new InviteDevice()): InviteUnderTest {
   const toasts: InviteUnderTest['toasts'] = [];
-  const loaders: InviteUnderTest['loaders'] = [];
+  const { loaders, fake: loader } = loaderWithMessage();
   const createToast = vi.fn(async (opts: { message: string; color?: string }) => {
     toasts.push({ message: opts.message, color: opts.color });
     return { present: async () => undefined };
   });
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    imports: [InvitecontactPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      DbProvider,
-      { provide: SQLITE, useValue: device.sqlite },
-      { provide: PHONE_CONTACTS, useValue: device.contacts },
-      { provide: RUNTIME_PERMISSIONS, useValue: device.permissions },
-      { provide: PLATFORM_INFO, useValue: device.platform },
-      { provide: MESSAGE_COMPOSER, useValue: device.composer },
-      { provide: ToastController, useValue: { create: createToast } },
-      {
-        provide: LoaderService,
-        useValue: {
-          open: (opts: LoaderOptions = {}) => {
-            const entry = { message: opts.message, closed: false };
-            loaders.push(entry);
-            return {
-              close: () => (entry.closed = true),
-              get closed() {
-                return entry.closed;
-              },
-            };
-          },
-        },
-      },
-    ],
-  });
-  const fixture = TestBed.createComponent(InvitecontactPage);
-  const host = fixture.nativeElement as HTMLElement;
+  const { fixture, host } = mountPage(InvitecontactPage, InvitecontactPageModule, [
+    ...pageProviders({ loader }),
+    DbProvider,
+    { provide: SQLITE, useValue: device.sqlite },
+    { provide: PHONE_CONTACTS, useValue: device.contacts },
+    { provide: RUNTIME_PERMISSIONS, useValue: device.permissions },
+    { provide: PLATFORM_INFO, useValue: device.platform },
+    { provide: MESSAGE_COMPOSER, useValue: device.composer },
+    { provide: ToastController, useValue: { create: createToast } },
+  ]);
   return {
     fixture,
     page: fixture.componentInstance,
@@ -142,12 +132,7 @@ export function createInvite(device = new InviteDevice()): InviteUnderTest {
     toasts,
     loaders,
     createToast,
-    render: async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      await new Promise((done) => setTimeout(done, 60));
-      fixture.detectChanges();
-    },
+    render: () => renderFixture(fixture, 60),
     names: () => [...host.querySelectorAll('.contact_name')].map((el) => el.textContent!.trim()),
   };
 }

@@ -1,7 +1,14 @@
 import { environment } from '../../environments/environment';
 import type { ContactRecord } from '../db';
 import { IMPORT_SETTLE_MS } from './invitecontact.page';
-import { InviteDevice, createInvite, enter, typed, type InviteUnderTest } from './invitecontact-page.testing';
+import {
+  InviteDevice,
+  createInvite,
+  enter,
+  typed,
+  type InviteUnderTest,
+} from './invitecontact-page.testing';
+import { settle } from '../../testing/waits';
 
 const IMPORTED_TEXT = 'Contacts imported successfully.';
 
@@ -28,13 +35,17 @@ describe('InvitecontactPage', () => {
       await enter(screen);
 
       expect(screen.host.querySelector('ion-title')!.textContent!.trim()).toBe('Invite Contacts');
-      expect(texts(screen, '.invite_heading')).toEqual(['Follow your friends or invite them to the fun !']);
+      expect(texts(screen, '.invite_heading')).toEqual([
+        'Follow your friends or invite them to the fun !',
+      ]);
       expect(texts(screen, '.invite_intro p')).toEqual([
         'Import New Contacts To Make Adding New Friends.',
         'We will never store any of your address data, but it will make inviting additional friends effortless.',
       ]);
       expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
-      expect(screen.host.querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe('Search Contacts');
+      expect(screen.host.querySelector('ion-searchbar')!.getAttribute('placeholder')).toBe(
+        'Search Contacts',
+      );
       expect(screen.names()).toEqual([]);
     });
 
@@ -74,7 +85,7 @@ describe('InvitecontactPage', () => {
       expect(screen.loaders[0].closed).toBe(false);
       expect(screen.page.importing).toBe(true);
 
-      await new Promise((done) => setTimeout(done, IMPORT_SETTLE_MS));
+      await settle(IMPORT_SETTLE_MS);
       screen.fixture.detectChanges();
       expect(screen.loaders[0].closed).toBe(true);
       expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
@@ -84,7 +95,9 @@ describe('InvitecontactPage', () => {
       const device = new InviteDevice();
       const screen = createInvite(device);
       await imported(screen);
-      device.phoneBook = [{ name: { formatted: 'Zed' }, phoneNumbers: null, emails: null, photos: null }];
+      device.phoneBook = [
+        { name: { formatted: 'Zed' }, phoneNumbers: null, emails: null, photos: null },
+      ];
       screen.page.ngOnDestroy();
 
       const next = createInvite(device);
@@ -94,7 +107,11 @@ describe('InvitecontactPage', () => {
     });
 
     it.each([
-      ['the contacts cannot be read', (d: InviteDevice) => d.contacts.getAll.mockRejectedValueOnce(new Error('no')), 'The contacts could not be read.'],
+      [
+        'the contacts cannot be read',
+        (d: InviteDevice) => d.contacts.getAll.mockRejectedValueOnce(new Error('no')),
+        'The contacts could not be read.',
+      ],
       [
         'Android refuses access',
         (d: InviteDevice) => {
@@ -103,24 +120,33 @@ describe('InvitecontactPage', () => {
         },
         'Access to the contacts was refused.',
       ],
-      ['the cache cannot store them', (d: InviteDevice) => (d.failTransactions = true), 'The contacts could not be imported. Please try again.'],
-    ])('when %s: a red toast, the earlier copy kept whole and listed, the button back at once', async (_case, arrange, toast) => {
-      const device = new InviteDevice();
-      await imported(createInvite(device));
-      const before = await device.stored();
+      [
+        'the cache cannot store them',
+        (d: InviteDevice) => (d.failTransactions = true),
+        'The contacts could not be imported. Please try again.',
+      ],
+    ])(
+      'when %s: a red toast, the earlier copy kept whole and listed, the button back at once',
+      async (_case, arrange, toast) => {
+        const device = new InviteDevice();
+        await imported(createInvite(device));
+        const before = await device.stored();
 
-      const screen = createInvite(device);
-      await enter(screen);
-      arrange(device);
-      device.phoneBook = [{ name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null }];
-      await imported(screen);
+        const screen = createInvite(device);
+        await enter(screen);
+        arrange(device);
+        device.phoneBook = [
+          { name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null },
+        ];
+        await imported(screen);
 
-      expect(screen.toasts).toEqual([{ message: toast, color: 'danger' }]);
-      expect(await device.stored()).toEqual(before);
-      expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
-      expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
-      expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
-    });
+        expect(screen.toasts).toEqual([{ message: toast, color: 'danger' }]);
+        expect(await device.stored()).toEqual(before);
+        expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
+        expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
+        expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
+      },
+    );
 
     it('when the phone has no contact: a red toast, the cache emptied, the list shown kept until the screen opens anew', async () => {
       const device = new InviteDevice();
@@ -130,7 +156,9 @@ describe('InvitecontactPage', () => {
       device.phoneBook = [];
       await imported(screen);
 
-      expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
+      expect(screen.toasts).toEqual([
+        { message: 'Sorry! No contact is available.', color: 'danger' },
+      ]);
       // a read queued behind the delete
       expect(await screen.db.getInspections(0, '')).toEqual([]);
       expect(await device.stored()).toEqual([]);
@@ -143,7 +171,9 @@ describe('InvitecontactPage', () => {
       await enter(again);
       expect(again.names()).toEqual([]);
 
-      device.phoneBook = [{ name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null }];
+      device.phoneBook = [
+        { name: { formatted: 'New One' }, phoneNumbers: null, emails: null, photos: null },
+      ];
       await imported(again);
       expect(again.names()).toEqual(['New One']);
       expect(await device.stored()).toEqual([{ id: 1, firstName: 'New One' }]);
@@ -154,10 +184,14 @@ describe('InvitecontactPage', () => {
       device.phoneBook = [];
       const screen = createInvite(device);
       await enter(screen);
-      vi.spyOn(screen.db, 'truncate_contact_table').mockReturnValue(new Promise<void>(() => undefined));
+      vi.spyOn(screen.db, 'truncate_contact_table').mockReturnValue(
+        new Promise<void>(() => undefined),
+      );
       await imported(screen);
 
-      expect(screen.toasts).toEqual([{ message: 'Sorry! No contact is available.', color: 'danger' }]);
+      expect(screen.toasts).toEqual([
+        { message: 'Sorry! No contact is available.', color: 'danger' },
+      ]);
       expect(screen.loaders.map((l) => l.closed)).toEqual([true]);
       expect(importButton(screen).textContent!.trim()).toBe('Import New Contacts');
     });
@@ -167,7 +201,9 @@ describe('InvitecontactPage', () => {
       device.android = true;
       await imported(createInvite(device));
       expect(device.permissions.request).toHaveBeenCalledWith(['READ_CONTACTS']);
-      expect(device.permissions.request.mock.invocationCallOrder[0]).toBeLessThan(device.contacts.getAll.mock.invocationCallOrder[0]);
+      expect(device.permissions.request.mock.invocationCallOrder[0]).toBeLessThan(
+        device.contacts.getAll.mock.invocationCallOrder[0],
+      );
     });
 
     it('a second tap while importing starts nothing', async () => {
@@ -239,9 +275,17 @@ describe('InvitecontactPage', () => {
     it('the answer to the latest text wins, whatever order the answers come in', async () => {
       const screen = await withBook();
       const answers: Array<(rows: ContactRecord[]) => void> = [];
-      vi.spyOn(screen.db, 'getInspections').mockImplementation(() => new Promise((done) => answers.push(done)));
-      const row = (id: number, firstName: string): ContactRecord =>
-        ({ id, firstName, lastName: null, number: 'null', email: 'null', photos: 'null' });
+      vi.spyOn(screen.db, 'getInspections').mockImplementation(
+        () => new Promise((done) => answers.push(done)),
+      );
+      const row = (id: number, firstName: string): ContactRecord => ({
+        id,
+        firstName,
+        lastName: null,
+        number: 'null',
+        email: 'null',
+        photos: 'null',
+      });
 
       screen.page.getItems(typed('a'));
       screen.page.getItems(typed('an'));
@@ -265,12 +309,18 @@ describe('InvitecontactPage', () => {
         'Email: ben@example.com',
       ]);
       const buttons = [...ben.querySelectorAll<HTMLElement>('.invite_buttons ion-button')];
-      expect(buttons.map((b) => b.textContent!.trim())).toEqual(['Invite By Message', 'Invite By Message', 'Invite By Mail']);
+      expect(buttons.map((b) => b.textContent!.trim())).toEqual([
+        'Invite By Message',
+        'Invite By Message',
+        'Invite By Mail',
+      ]);
 
       buttons[1].click();
       buttons[2].click();
       expect(device.composer.shareViaSms.mock.calls).toEqual([[INVITATION, '+1 555 0102']]);
-      expect(device.composer.shareViaEmail.mock.calls).toEqual([[INVITATION, 'Velmor App', ['ben@example.com']]]);
+      expect(device.composer.shareViaEmail.mock.calls).toEqual([
+        [INVITATION, 'Velmor App', ['ben@example.com']],
+      ]);
       await screen.render();
       expect(screen.toasts).toEqual([{ message: IMPORTED_TEXT, color: undefined }]);
       screen.page.ngOnDestroy();
@@ -282,7 +332,9 @@ describe('InvitecontactPage', () => {
       const chloe = screen.host.querySelectorAll('.contact_row')[2] as HTMLElement;
       expect(chloe.querySelector('.contact_name')!.textContent!.trim()).toBe('Chloe Martin');
       expect(chloe.querySelectorAll('.contact_phone')).toHaveLength(0);
-      expect(texts(screen, '.contact_row:nth-child(3) .invite_buttons ion-button')).toEqual(['Invite By Mail']);
+      expect(texts(screen, '.contact_row:nth-child(3) .invite_buttons ion-button')).toEqual([
+        'Invite By Mail',
+      ]);
       screen.page.ngOnDestroy();
     });
   });

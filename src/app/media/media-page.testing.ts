@@ -1,26 +1,31 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
-import { AlertController, type AlertButton, type AlertOptions, IonicModule, NavController } from '@ionic/angular';
+import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { MediaPage } from './media.page';
 import { MediaPageModule } from './media.module';
-import { settleFixture } from '../../testing/page-fakes';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import {
+  type Fn,
+  mountPage,
+  pageProviders,
+  recordingNav,
+  recordingViewers,
+  settleFixture,
+} from '../../testing/page-fakes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
-
-export const STORED = { token: 'tok-alice', user_id: 21, post_per_page: 10 };
-
-export const PHOTO = { id: 901, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' };
+export const PHOTO = {
+  id: 901,
+  media_type: 'media_photo',
+  media_url: 'https://pics.test/p1.jpg',
+  video_thumbnail: '',
+};
 export const VIDEO = {
   id: '902',
   media_type: 'media_video',
@@ -53,20 +58,18 @@ export interface MediaUnderTest {
 }
 
 /** Creates the page with the given query and stored record and shows it once. */
-export async function openMedia(options: { query?: Record<string, string>; stored?: unknown } = {}): Promise<MediaUnderTest> {
-  let record: unknown = 'stored' in options ? options.stored : STORED;
+export async function openMedia(
+  options: { query?: Record<string, string>; stored?: unknown } = {},
+): Promise<MediaUnderTest> {
+  let record: unknown = 'stored' in options ? options.stored : ALICE;
   const store = {
     get: vi.fn(async (key: string) => (key === 'user' ? structuredClone(record) : null)),
     set: vi.fn(async (_key: string, value: unknown) => void (record = value)),
     clear: vi.fn(async () => void (record = null)),
     remove: vi.fn(async () => undefined),
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-  const viewers = {
-    viewPhoto: vi.fn(async () => undefined),
-    playVideo: vi.fn(async () => undefined),
-    open_video_modal_popup: vi.fn(async () => undefined),
-  };
+  const nav = recordingNav();
+  const viewers = recordingViewers();
   const alerts: AlertOptions[] = [];
   const alertFake = {
     create: vi.fn(async (opts: AlertOptions) => {
@@ -77,22 +80,13 @@ export async function openMedia(options: { query?: Record<string, string>; store
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
   const devices = new FakeDevices();
 
-  TestBed.configureTestingModule({
-    imports: [MediaPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...devices.providers(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: MediaViewersService, useValue: viewers },
-      { provide: AlertController, useValue: alertFake },
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-    ],
-  });
-  const fixture = TestBed.createComponent(MediaPage);
-  const backend = TestBed.inject(HttpTestingController);
-  const host = fixture.nativeElement as HTMLElement;
+  const { fixture, backend, host } = mountPage(MediaPage, MediaPageModule, [
+    ...devices.providers(),
+    ...pageProviders({ store, nav }),
+    { provide: MediaViewersService, useValue: viewers },
+    { provide: AlertController, useValue: alertFake },
+    { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+  ]);
 
   const settle = async () => {
     await settleFixture(fixture);

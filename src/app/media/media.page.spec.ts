@@ -2,35 +2,51 @@ import { TestBed } from '@angular/core/testing';
 import { convertToParamMap } from '@angular/router';
 
 import { ServiceForAllService } from '../service-for-all.service';
-import { ODD, PHOTO, STORED, VIDEO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
+import { ALICE } from '../../testing/members';
+import {
+  ODD,
+  PHOTO,
+  VIDEO,
+  answer,
+  bodyOf,
+  noAnswer,
+  openMedia,
+  refuse,
+} from './media-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const cards = (host: HTMLElement) => [...host.querySelectorAll('app-media-masonry .media_card')];
 const segmentBar = (host: HTMLElement) => host.querySelector('ion-segment');
-const modeButton = (host: HTMLElement) => host.querySelector('.mode_bar ion-button')?.textContent?.trim();
+const modeButton = (host: HTMLElement) =>
+  host.querySelector('.mode_bar ion-button')?.textContent?.trim();
 const closeIcons = (host: HTMLElement) => host.querySelectorAll('.remove_media').length;
-const click = (host: HTMLElement, selector: string) => (host.querySelector(selector) as HTMLElement).click();
+const click = (host: HTMLElement, selector: string) =>
+  (host.querySelector(selector) as HTMLElement).click();
 
 describe('MediaPage gallery', () => {
   it('loads the own gallery from the side menu under "Please wait..." and shows the entries in order', async () => {
     const screen = await openMedia();
     const [load] = screen.requests('get_media_posts');
     expect(bodyOf(load)).toEqual({ token: 'tok-alice', uid: 21 });
-    expect(screen.devices.loaders.map((l) => [l.options.message, l.closed])).toEqual([['Please wait...', false]]);
+    expect(screen.devices.loaders.map((l) => [l.options.message, l.closed])).toEqual([
+      ['Please wait...', false],
+    ]);
 
     answer(load, { posts: [VIDEO, ODD, PHOTO], count: '3' });
     await screen.settle();
 
     expect(screen.devices.openLoaders()).toBe(0);
     expect(segmentBar(screen.host)).not.toBeNull();
-    expect([...screen.host.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim())).toEqual([
-      'Gallery',
-      'Take Photo',
-      'Take Video',
-    ]);
+    expect(
+      [...screen.host.querySelectorAll('ion-segment-button')].map((b) => b.textContent?.trim()),
+    ).toEqual(['Gallery', 'Take Photo', 'Take Video']);
     expect(modeButton(screen.host)).toBe('Delete');
-    expect(cards(screen.host).map((card) => card.className.split(' ')[1])).toEqual(['video_card', 'empty_card', 'photo_card']);
+    expect(cards(screen.host).map((card) => card.className.split(' ')[1])).toEqual([
+      'video_card',
+      'empty_card',
+      'photo_card',
+    ]);
     const [video, empty, photo] = cards(screen.host);
     expect(video.querySelector('.card_picture')!.getAttribute('src')).toBe(VIDEO.video_thumbnail);
     expect(video.querySelector('.card_play')).not.toBeNull();
@@ -57,7 +73,7 @@ describe('MediaPage gallery', () => {
     ['the own id, stored as text', { uid: '21' }, '21', true],
     ['another member', { uid: '22' }, 21, false],
   ])('owner test with %s', async (_name, query, storedId, owner) => {
-    const screen = await openMedia({ query, stored: { ...STORED, user_id: storedId } });
+    const screen = await openMedia({ query, stored: { ...ALICE, user_id: storedId } });
     const [load] = screen.requests('get_media_posts');
     expect(bodyOf(load)['uid']).toBe(query.uid);
     answer(load, { posts: [PHOTO], count: 1 });
@@ -92,7 +108,9 @@ describe('MediaPage gallery', () => {
     await screen.settle();
     screen.page.callback_is_delete_media();
     await screen.settle();
-    expect(screen.host.querySelector('.not_found')?.textContent?.trim()).toBe(expected.notFound ? 'No media found' : undefined);
+    expect(screen.host.querySelector('.not_found')?.textContent?.trim()).toBe(
+      expected.notFound ? 'No media found' : undefined,
+    );
     expect(cards(screen.host)).toHaveLength(expected.cards);
     expect(modeButton(screen.host)).toBeUndefined();
   });
@@ -158,7 +176,9 @@ describe('MediaPage deletion', () => {
       order.push(`reload ${uid}`);
       return load(token, uid);
     });
-    screen.events.subscribe('media:created', (payload: unknown) => order.push(`published ${JSON.stringify(payload)}`));
+    screen.events.subscribe('media:created', (payload: unknown) =>
+      order.push(`published ${JSON.stringify(payload)}`),
+    );
     (cards(screen.host)[1].querySelector('.remove_media') as HTMLElement).click();
     await screen.settle();
     await screen.pressAlert('Yes');
@@ -180,10 +200,26 @@ describe('MediaPage deletion', () => {
 
 describe('MediaPage failures', () => {
   const failures = [
-    ['a refusal with its errormsg', (r: Parameters<typeof noAnswer>[0]) => refuse(r, 401, { errormsg: 'Token expired', error_code: 'user_expire' }), 'Token expired', true],
-    ['a refusal without a body', (r: Parameters<typeof noAnswer>[0]) => refuse(r, 400, 'oops'), '', true],
+    [
+      'a refusal with its errormsg',
+      (r: Parameters<typeof noAnswer>[0]) =>
+        refuse(r, 401, { errormsg: 'Token expired', error_code: 'user_expire' }),
+      'Token expired',
+      true,
+    ],
+    [
+      'a refusal without a body',
+      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 400, 'oops'),
+      '',
+      true,
+    ],
     ['no answer', noAnswer, SERVER_UNREACHABLE_TEXT, false],
-    ['a server error', (r: Parameters<typeof noAnswer>[0]) => refuse(r, 503, { errormsg: 'Down' }), SERVER_UNREACHABLE_TEXT, false],
+    [
+      'a server error',
+      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 503, { errormsg: 'Down' }),
+      SERVER_UNREACHABLE_TEXT,
+      false,
+    ],
   ] as const;
 
   it.each(failures)('a failed gallery load: %s', async (_name, fail, toast, ended) => {
@@ -213,7 +249,7 @@ describe('MediaPage failures', () => {
 
 describe('MediaPage query', () => {
   it('waits for the stored id before the first load when the route has no uid', async () => {
-    const screen = await openMedia({ stored: { ...STORED, user_id: '21' } });
+    const screen = await openMedia({ stored: { ...ALICE, user_id: '21' } });
     expect(screen.requests('get_media_posts').map((r) => bodyOf(r)['uid'])).toEqual(['21']);
   });
 

@@ -17,14 +17,18 @@ import {
 import { NotificationPage } from './notification.page';
 import { NotificationPageModule } from './notification.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 
 export const LIST_URL = `${MOBILE_API}get_my_notifications`;
 export const OPENED_URL = `${MOBILE_API}notisopened`;
 export const DELETE_URL = `${MOBILE_API}deleteNoti`;
 export const CLEAR_URL = `${MOBILE_API}clear_all_notifications`;
-export const ALICE = { token: 'tok-alice', user_id: 21 };
 
-export function notificationFixture(id: number, fields: Partial<NotificationRecord> = {}): NotificationRecord {
+export function notificationFixture(
+  id: number,
+  fields: Partial<NotificationRecord> = {},
+): NotificationRecord {
   return { id, notification_msg: `Message ${id}`, date: `2 hours ago ${id}`, ...fields };
 }
 
@@ -93,11 +97,6 @@ export function createNotificationPage(stored: unknown = ALICE): NotificationUnd
     },
     render: () => renderFixture(fixture, 30),
   };
-}
-
-/** Lets pending store reads and handlers run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 export function bodyOf(request: TestRequest): unknown {

@@ -1,7 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
+import { ALICE } from '../../testing/members';
+import { settle } from '../../testing/waits';
 import {
-  ALICE,
   CLEAR_URL,
   DELETE_URL,
   LIST_URL,
@@ -10,15 +11,22 @@ import {
   createNotificationPage,
   enter,
   notificationFixture,
-  settle,
 } from './notification-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const rows = (host: HTMLElement) => Array.from(host.querySelectorAll('.noti_row'));
-const emptyText = (host: HTMLElement) => host.querySelector('.not_found')?.textContent?.trim() ?? null;
-const clearAll = (host: HTMLElement) => Array.from(host.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Clear All');
-const refused = (errormsg: string) => [JSON.stringify({ errormsg, error_code: 'user_expire' }), { status: 401, statusText: 'x' }] as const;
+const emptyText = (host: HTMLElement) =>
+  host.querySelector('.not_found')?.textContent?.trim() ?? null;
+const clearAll = (host: HTMLElement) =>
+  Array.from(host.querySelectorAll('ion-button')).find(
+    (b) => b.textContent?.trim() === 'Clear All',
+  );
+const refused = (errormsg: string) =>
+  [
+    JSON.stringify({ errormsg, error_code: 'user_expire' }),
+    { status: 401, statusText: 'x' },
+  ] as const;
 
 describe('NotificationPage entry', () => {
   it('asks for page 0 under "Please wait..." and reports the list opened at the same time, then shows the rows', async () => {
@@ -36,7 +44,10 @@ describe('NotificationPage entry', () => {
     await under.render();
 
     expect(under.loaders[0].closed).toBe(true);
-    expect(rows(under.host).map((r) => r.querySelector('.noti_msg')?.textContent)).toEqual(['Message 3', 'Message 2']);
+    expect(rows(under.host).map((r) => r.querySelector('.noti_msg')?.textContent)).toEqual([
+      'Message 3',
+      'Message 2',
+    ]);
     expect(rows(under.host)[0].querySelector('.noti_date')?.textContent).toBe('2 hours ago 3');
     expect(clearAll(under.host)).toBeDefined();
     expect(emptyText(under.host)).toBeNull();
@@ -44,9 +55,19 @@ describe('NotificationPage entry', () => {
   });
 
   it.each([
-    ['0 with rows', [notificationFixture(1)], 0, { rows: 0, clearAll: false, empty: 'No notification found.' }],
+    [
+      '0 with rows',
+      [notificationFixture(1)],
+      0,
+      { rows: 0, clearAll: false, empty: 'No notification found.' },
+    ],
     ['"0" as text', [], '0', { rows: 0, clearAll: false, empty: 'No notification found.' }],
-    ['"3" as text', [notificationFixture(1), notificationFixture(2)], '3', { rows: 2, clearAll: true, empty: null }],
+    [
+      '"3" as text',
+      [notificationFixture(1), notificationFixture(2)],
+      '3',
+      { rows: 2, clearAll: true, empty: null },
+    ],
     ['above zero with no list', undefined, 2, { rows: 0, clearAll: true, empty: null }],
     ['missing', [notificationFixture(1)], undefined, { rows: 0, clearAll: false, empty: null }],
   ])('the count alone decides the body: %s', async (_case, list, count, shown) => {
@@ -64,7 +85,11 @@ describe('NotificationPage entry', () => {
     const under = createNotificationPage();
     await enter(under);
     const text = '<img src=x onerror="alert(1)"><b>Bruno</b> liked your post & more';
-    under.answerList(under.pending(LIST_URL)[0], [notificationFixture(1, { notification_msg: text })], 1);
+    under.answerList(
+      under.pending(LIST_URL)[0],
+      [notificationFixture(1, { notification_msg: text })],
+      1,
+    );
     await under.render();
 
     const message = rows(under.host)[0].querySelector('.noti_msg')!;
@@ -106,7 +131,10 @@ describe('NotificationPage entry', () => {
     await under.render();
 
     expect(under.loaders.map((l) => l.closed)).toEqual([true, true]);
-    expect(under.toast.show.mock.calls.map(([text]) => text)).toEqual(['Token expired', SERVER_UNREACHABLE_TEXT]);
+    expect(under.toast.show.mock.calls.map(([text]) => text)).toEqual([
+      'Token expired',
+      SERVER_UNREACHABLE_TEXT,
+    ]);
     expect(rows(under.host)).toHaveLength(1);
     expect(under.store.clear).not.toHaveBeenCalled();
     expect(under.nav.navigateRoot).not.toHaveBeenCalled();
@@ -171,7 +199,8 @@ describe.each([
     name: 'deleting one',
     header: 'Delete Notification',
     url: DELETE_URL,
-    start: (host: HTMLElement) => (rows(host)[0].querySelector('.noti_delete') as HTMLElement).click(),
+    start: (host: HTMLElement) =>
+      (rows(host)[0].querySelector('.noti_delete') as HTMLElement).click(),
     body: { token: 'tok-alice', nid: 4 },
     done: 'Notification deleted successfully.',
   },
@@ -199,7 +228,12 @@ describe.each([
     const under = await confirming();
     expect(under.alerts).toHaveLength(1);
     expect(under.alerts[0]).toMatchObject({ header, message: 'Are you sure?' });
-    expect((under.alerts[0].buttons as Array<{ text: string; role?: string }>).map((b) => [b.text, b.role])).toEqual([
+    expect(
+      (under.alerts[0].buttons as Array<{ text: string; role?: string }>).map((b) => [
+        b.text,
+        b.role,
+      ]),
+    ).toEqual([
       ['No', 'cancel'],
       ['Yes', undefined],
     ]);
@@ -237,8 +271,16 @@ describe.each([
   });
 
   it.each([
-    ['the backend refuses', (r: TestRequest) => r.flush(...refused('Could not delete.')), 'Could not delete.'],
-    ['no answer comes', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), SERVER_UNREACHABLE_TEXT],
+    [
+      'the backend refuses',
+      (r: TestRequest) => r.flush(...refused('Could not delete.')),
+      'Could not delete.',
+    ],
+    [
+      'no answer comes',
+      (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }),
+      SERVER_UNREACHABLE_TEXT,
+    ],
   ])('toasts the failure and keeps the row when %s', async (_case, fail, text) => {
     const under = await confirming();
     await under.pressAlert('Yes');

@@ -22,12 +22,11 @@ import '../video-popup/video-popup.module';
 import { OtheruserProfilePage } from './otheruser-profile.page';
 import { OtheruserProfilePageModule } from './otheruser-profile.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const DETAILS_URL = `${MOBILE_API}get_other_user_details`;
 export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
 export const BLOCK_URL = `${MOBILE_API}user_block_unblock`;
-
-export const ME = { token: 'tok-alice', user_id: 21 };
 
 export const BRUNO = {
   uid: 22,
@@ -47,7 +46,12 @@ export const BRUNO = {
 
 export const BRUNO_MEDIA = [
   { id: 7, media_type: 'media_photo', media_url: 'https://pics.test/b7.jpg', video_thumbnail: '' },
-  { id: 8, media_type: 'media_video', media_url: 'https://pics.test/b8.mp4', video_thumbnail: 'https://pics.test/b8.jpg' },
+  {
+    id: 8,
+    media_type: 'media_video',
+    media_url: 'https://pics.test/b8.mp4',
+    video_thumbnail: 'https://pics.test/b8.jpg',
+  },
 ];
 
 export interface MemberUnderTest {
@@ -70,8 +74,10 @@ export interface MemberUnderTest {
   settle(): Promise<void>;
 }
 
-export function createMember(options: { stored?: unknown; query?: Record<string, string> } = {}): MemberUnderTest {
-  const store = recordStore('stored' in options ? options.stored : ME);
+export function createMember(
+  options: { stored?: unknown; query?: Record<string, string> } = {},
+): MemberUnderTest {
+  const store = recordStore('stored' in options ? options.stored : ALICE);
   const nav = recordingNav();
   const toast = recordingToast();
   const viewers = recordingViewers();
@@ -97,7 +103,8 @@ export function createMember(options: { stored?: unknown; query?: Record<string,
     loaders,
     host,
     text: (selector) => wordsOf(host.querySelector(selector)),
-    buttons: () => [...host.querySelectorAll('.action_line ion-button')].map((b) => b.textContent!.trim()),
+    buttons: () =>
+      [...host.querySelectorAll('.action_line ion-button')].map((b) => b.textContent!.trim()),
     requestsTo: (url) => backend.match(url),
     answerDetails: async (answer) => {
       backend.expectOne(DETAILS_URL).flush(answer as object);

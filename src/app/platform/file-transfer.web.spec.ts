@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { UploadError, UploadProgress, UploadRequest } from './file-transfer';
 import { WebFileTransfer } from './file-transfer.web';
 import { WebFileRegistry } from './web-file-registry';
+import { SITE } from '../../testing/backend-addresses';
+import { settle } from '../../testing/waits';
 
 /** Records what the upload would put on the wire and answers as told. */
 class FakeXhr {
@@ -49,7 +51,7 @@ class FakeXhr {
 
 const JPEG_BYTES = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9];
 const JPEG_BASE64 = btoa(String.fromCharCode(...JPEG_BYTES));
-const URL_WITH_TOKEN = 'http://localhost:18787/wp-json/wp/v2/media?token=abc.def';
+const URL_WITH_TOKEN = `${SITE}wp-json/wp/v2/media?token=abc.def`;
 
 function pictureRequest(overrides: Partial<UploadRequest> = {}): UploadRequest {
   return {
@@ -65,7 +67,8 @@ function pictureRequest(overrides: Partial<UploadRequest> = {}): UploadRequest {
 
 /** Lets the upload read its source and reach send(). */
 async function sent(): Promise<FakeXhr> {
-  for (let i = 0; i < 50 && !FakeXhr.last?.body; i++) await new Promise((resolve) => setTimeout(resolve));
+  // Polled at every turn rather than with `until`: the stall clock runs from the send.
+  for (let i = 0; i < 50 && !FakeXhr.last?.body; i++) await settle();
   return FakeXhr.last;
 }
 
@@ -91,7 +94,10 @@ describe('WebFileTransfer', () => {
     const xhr = await sent();
     xhr.answer(201, '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}');
 
-    await expect(upload).resolves.toEqual({ status: 201, body: '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}' });
+    await expect(upload).resolves.toEqual({
+      status: 201,
+      body: '{"id":5,"guid":{"rendered":"http://site/a.jpg"}}',
+    });
     expect(xhr.method).toBe('POST');
     expect(xhr.url).toBe(URL_WITH_TOKEN);
     expect(xhr.headers).toEqual({ Authorization: 'Bearer abc.def' });
@@ -111,7 +117,7 @@ describe('WebFileTransfer', () => {
     const path = registry.register(new Blob(['video bytes'], { type: 'video/mp4' }), 'holiday.mp4');
     // the recorder's path loses its first "//" on the way, as on a device
     const upload = transfer.upload({
-      url: 'http://localhost:18787/uploadVideo.php',
+      url: `${SITE}uploadVideo.php`,
       source: path.replace('//', ''),
       fieldName: 'video_upload_file',
       fileName: 'holiday.mp4',
@@ -124,7 +130,11 @@ describe('WebFileTransfer', () => {
 
     await expect(upload).resolves.toEqual({ status: 200, body: 'wp-content/uploads/holiday.mp4' });
     const part = xhr.body!.get('video_upload_file') as File;
-    expect([part.name, part.type, await part.text()]).toEqual(['holiday.mp4', 'multipart/form-data', 'video bytes']);
+    expect([part.name, part.type, await part.text()]).toEqual([
+      'holiday.mp4',
+      'multipart/form-data',
+      'video bytes',
+    ]);
     expect(xhr.body!.get('thumbnai')).toBe('http://site/t.jpg');
     // the browser must write the boundary itself
     expect(Object.keys(xhr.headers)).toEqual(['Authorization']);
@@ -134,8 +144,12 @@ describe('WebFileTransfer', () => {
     const progress: UploadProgress[] = [];
     const upload = transfer.upload(pictureRequest({ onProgress: (event) => progress.push(event) }));
     const xhr = await sent();
-    xhr.upload.onprogress!(new ProgressEvent('progress', { lengthComputable: true, loaded: 5, total: 13 }));
-    xhr.upload.onprogress!(new ProgressEvent('progress', { lengthComputable: true, loaded: 13, total: 13 }));
+    xhr.upload.onprogress!(
+      new ProgressEvent('progress', { lengthComputable: true, loaded: 5, total: 13 }),
+    );
+    xhr.upload.onprogress!(
+      new ProgressEvent('progress', { lengthComputable: true, loaded: 13, total: 13 }),
+    );
     xhr.answer(201, '{}');
     await upload;
 
@@ -159,26 +173,31 @@ describe('WebFileTransfer', () => {
   });
 
   describe('an upload without progress for the stall limit', () => {
-    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
     it('is aborted and fails as one that got no answer', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       const xhr = await sent();
-      const outcome = upload.then(() => 'answered', (err: unknown) => err);
-      await wait(160);
+      const outcome = upload.then(
+        () => 'answered',
+        (err: unknown) => err,
+      );
+      await settle(160);
       expect(xhr.aborted).toBe(true);
-      expect(await outcome).toMatchObject({ status: 0, body: '', message: 'The server could not be reached.' });
+      expect(await outcome).toMatchObject({
+        status: 0,
+        body: '',
+        message: 'The server could not be reached.',
+      });
     });
 
     it('goes on while progress keeps coming, and the answer stops the clock', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       const xhr = await sent();
       for (const loaded of [20, 40, 60, 80]) {
-        await wait(50);
+        await settle(50);
         xhr.progress(loaded);
       }
       xhr.answer(201, '{"id":1}');
-      await wait(120);
+      await settle(120);
       expect(xhr.aborted).toBe(false);
       await expect(upload).resolves.toEqual({ status: 201, body: '{"id":1}' });
     });
@@ -186,7 +205,10 @@ describe('WebFileTransfer', () => {
     it('a member cancelling is still told it was cancelled', async () => {
       const upload = transfer.upload(pictureRequest({ stallLimitMs: 80 }));
       (await sent()).abort();
-      await expect(upload).rejects.toMatchObject({ status: 0, message: 'The upload was cancelled.' });
+      await expect(upload).rejects.toMatchObject({
+        status: 0,
+        message: 'The upload was cancelled.',
+      });
     });
   });
 

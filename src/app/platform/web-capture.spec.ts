@@ -1,5 +1,6 @@
 import { DeviceError } from './device-error';
 import { NoCameraError, capturePhoto, recordClip } from './web-capture';
+import { settle, until } from '../../testing/waits';
 
 /** A camera stand-in: a canvas stream painted green. */
 function fakeCameraStream(): MediaStream {
@@ -24,14 +25,13 @@ function fakeCameraStream(): MediaStream {
 }
 
 function overlayButton(label: string): HTMLButtonElement | undefined {
-  return Array.from(document.querySelectorAll<HTMLButtonElement>('.velmor-device-overlay button')).find(
-    (button) => button.textContent === label || button.getAttribute('aria-label') === label,
-  );
+  return Array.from(
+    document.querySelectorAll<HTMLButtonElement>('.velmor-device-overlay button'),
+  ).find((button) => button.textContent === label || button.getAttribute('aria-label') === label);
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-}
+// The browser's fake camera takes a moment to start.
+const CAMERA_MS = 4000;
 
 describe('browser camera view', () => {
   let stream: MediaStream;
@@ -50,7 +50,13 @@ describe('browser camera view', () => {
 
   it('takes the frame on screen as a JPEG, then closes and lets the camera go', async () => {
     const photo = capturePhoto(80, 'Camera cancelled.');
-    await until(() => (document.querySelector<HTMLVideoElement>('.velmor-device-overlay video')?.videoWidth ?? 0) > 0);
+    await until(
+      () =>
+        (document.querySelector<HTMLVideoElement>('.velmor-device-overlay video')?.videoWidth ??
+          0) > 0,
+      'the camera picture',
+      CAMERA_MS,
+    );
     overlayButton('Take photo')!.click();
 
     const jpeg = await photo;
@@ -63,7 +69,7 @@ describe('browser camera view', () => {
 
   it('rejects the close control as a cancel with the given text and lets the camera go', async () => {
     const photo = capturePhoto(80, 'Camera cancelled.');
-    await until(() => !!overlayButton('Close'));
+    await until(() => overlayButton('Close'), 'the Close button', CAMERA_MS);
     overlayButton('Close')!.click();
 
     await expect(photo).rejects.toMatchObject({ message: 'Camera cancelled.', cancelled: true });
@@ -72,10 +78,11 @@ describe('browser camera view', () => {
 
   it('records between Record and Stop and answers the clip', async () => {
     const clip = recordClip('Canceled.');
-    await until(() => !!overlayButton('Record'));
+    await until(() => overlayButton('Record'), 'the Record button', CAMERA_MS);
     const overlay = overlayButton('Record')!.closest('.velmor-device-overlay')!;
     overlayButton('Record')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A clip of a few frames.
+    await settle(300);
     overlayButton('Stop')!.click();
 
     const video = await clip;
@@ -86,7 +93,7 @@ describe('browser camera view', () => {
 
   it('rejects a recording closed half-way as a cancel', async () => {
     const clip = recordClip('Canceled.');
-    await until(() => !!overlayButton('Record'));
+    await until(() => overlayButton('Record'), 'the Record button', CAMERA_MS);
     overlayButton('Record')!.click();
     overlayButton('Close')!.click();
 
@@ -96,7 +103,9 @@ describe('browser camera view', () => {
   });
 
   it('tells the caller to use the file picker when the camera is refused', async () => {
-    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('denied', 'NotAllowedError'));
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('denied', 'NotAllowedError'),
+    );
 
     await expect(capturePhoto(80, 'Camera cancelled.')).rejects.toBeInstanceOf(NoCameraError);
     expect(document.querySelector('.velmor-device-overlay')).toBeNull();

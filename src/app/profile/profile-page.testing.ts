@@ -20,13 +20,12 @@ import '../video-popup/video-popup.module';
 import { ProfilePage } from './profile.page';
 import { ProfilePageModule } from './profile.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const PROFILE_URL = `${MOBILE_API}getProfile/`;
 
 export const STORED = {
-  token: 'tok-alice',
-  user_id: 21,
-  post_per_page: 10,
+  ...ALICE,
   user_avatar: 'https://pics.test/alice-old.png',
   first_name: 'Alice',
   last_name: 'Walker',
@@ -46,8 +45,18 @@ export const USER_DATA = {
   followers: 3,
   following: '2',
   posts: [
-    { id: 1, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' },
-    { id: 2, media_type: 'media_video', media_url: 'https://pics.test/v2.mp4', video_thumbnail: 'https://pics.test/v2.jpg' },
+    {
+      id: 1,
+      media_type: 'media_photo',
+      media_url: 'https://pics.test/p1.jpg',
+      video_thumbnail: '',
+    },
+    {
+      id: 2,
+      media_type: 'media_video',
+      media_url: 'https://pics.test/v2.mp4',
+      video_thumbnail: 'https://pics.test/v2.jpg',
+    },
   ],
   count: '2',
 };

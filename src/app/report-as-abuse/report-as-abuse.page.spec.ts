@@ -1,48 +1,33 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, type ParamMap } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
-import { ServiceForAllService } from '../service-for-all.service';
 import { ReportAsAbusePageModule } from './report-as-abuse.module';
 import { ReportAsAbusePage } from './report-as-abuse.page';
+import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { shown, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
-const ALICE = { token: 'alice-token', user_id: 21 };
+const REPORT_URL = `${MOBILE_API}report_as_abuse`;
 
 describe('ReportAsAbusePage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let REPORT_URL: string;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let query: BehaviorSubject<ParamMap>;
   let fixture: ComponentFixture<ReportAsAbusePage>;
   let screen: HTMLElement;
 
   beforeEach(() => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     query = new BehaviorSubject(convertToParamMap({ feed_id: '104', post_index: '2' }));
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ReportAsAbusePageModule],
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    REPORT_URL = TestBed.inject(ServiceForAllService).fullUrl + 'report_as_abuse';
   });
 
   afterEach(async () => {
@@ -55,13 +40,20 @@ describe('ReportAsAbusePage', () => {
       }
     }
     fixture?.destroy();
-    http.verify();
+    http?.verify();
   });
 
   async function render(user: unknown = ALICE) {
     if (user) backend.data.set('user', user);
-    fixture = TestBed.createComponent(ReportAsAbusePage);
-    screen = fixture.nativeElement;
+    ({
+      fixture,
+      backend: http,
+      host: screen,
+    } = mountPage(ReportAsAbusePage, ReportAsAbusePageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+    ]));
     document.body.appendChild(screen);
     fixture.autoDetectChanges();
     await fixture.whenStable();
@@ -70,7 +62,10 @@ describe('ReportAsAbusePage', () => {
 
   /** Waits until the loader has closed and a toast is up. */
   async function afterAnswer() {
-    await until(() => shown('ion-loading').length === 0 && toastTexts().length > 0, 'the loader to close and a toast');
+    await until(
+      () => shown('ion-loading').length === 0 && toastTexts().length > 0,
+      'the loader to close and a toast',
+    );
   }
 
   const field = () => screen.querySelector<HTMLTextAreaElement>('ion-textarea textarea')!;
@@ -85,7 +80,9 @@ describe('ReportAsAbusePage', () => {
   }
 
   async function submit() {
-    await type(fixture.componentInstance.reportPostForm.controls.description.value || 'Spam and insults');
+    await type(
+      fixture.componentInstance.reportPostForm.controls.description.value || 'Spam and insults',
+    );
     void fixture.componentInstance.reportPost();
     return until(() => http.match(REPORT_URL)[0], 'the report request');
   }
@@ -135,7 +132,7 @@ describe('ReportAsAbusePage', () => {
       const request = await submit();
 
       expect(request.request.body).toBe(
-        JSON.stringify({ description: '  spam, as typed  ', token: 'alice-token', post_id: '104' }),
+        JSON.stringify({ description: '  spam, as typed  ', token: 'tok-alice', post_id: '104' }),
       );
       await until(() => shown('ion-loading').length, 'the loader');
       expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
@@ -157,7 +154,7 @@ describe('ReportAsAbusePage', () => {
       await render();
       backend.data.set('user', { token: 'newer-token', user_id: 21 });
       const request = await submit();
-      expect(JSON.parse(request.request.body as string).token).toBe('alice-token');
+      expect(JSON.parse(request.request.body as string).token).toBe('tok-alice');
       request.flush('{}');
     });
 
@@ -180,16 +177,49 @@ describe('ReportAsAbusePage', () => {
 
   describe('failures', () => {
     it.each([
-      ['token_expire ends the session', 401, { errormsg: 'Your session has expired.', error_code: 'token_expire' }, 'Your session has expired.', true],
-      ['token_expire without a text', 401, { error_code: 'token_expire' }, 'Please login again token expired.', true],
-      ['user_expire is not an expired token here', 401, { errormsg: 'Expired.', error_code: 'user_expire' }, 'Expired.', false],
-      ['a refusal with its text', 404, { errormsg: 'This post does not exist.' }, 'This post does not exist.', false],
+      [
+        'token_expire ends the session',
+        401,
+        { errormsg: 'Your session has expired.', error_code: 'token_expire' },
+        'Your session has expired.',
+        true,
+      ],
+      [
+        'token_expire without a text',
+        401,
+        { error_code: 'token_expire' },
+        'Please login again token expired.',
+        true,
+      ],
+      [
+        'user_expire is not an expired token here',
+        401,
+        { errormsg: 'Expired.', error_code: 'user_expire' },
+        'Expired.',
+        false,
+      ],
+      [
+        'a refusal with its text',
+        404,
+        { errormsg: 'This post does not exist.' },
+        'This post does not exist.',
+        false,
+      ],
       ['a refusal without a JSON body', 400, 'Bad request', 'Sorry! Please try again.', false],
-      ['a server error, even with token_expire', 503, { errormsg: 'Down', error_code: 'token_expire' }, SERVER_UNREACHABLE_TEXT, false],
+      [
+        'a server error, even with token_expire',
+        503,
+        { errormsg: 'Down', error_code: 'token_expire' },
+        SERVER_UNREACHABLE_TEXT,
+        false,
+      ],
     ])('%s', async (_case, status, body, toast, ended) => {
       await render();
       await type('spam');
-      (await submit()).flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
+      (await submit()).flush(typeof body === 'string' ? body : JSON.stringify(body), {
+        status,
+        statusText: 'Failed',
+      });
       await afterAnswer();
 
       expect(toastTexts()).toEqual([toast]);

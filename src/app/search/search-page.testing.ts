@@ -1,21 +1,39 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 
-import { type Fn, mountPage, pageProviders, plainRecordStore, recordingNav, recordingToast, renderFixture } from '../../testing/page-fakes';
+import {
+  type Fn,
+  mountPage,
+  pageProviders,
+  plainRecordStore,
+  recordingNav,
+  recordingToast,
+  renderFixture,
+} from '../../testing/page-fakes';
 import { SearchPage } from './search.page';
 import { SearchPageModule } from './search.module';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { ALICE } from '../../testing/members';
 
 export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 export const USERS_URL = `${MOBILE_API}get_all_users`;
-export const ALICE = { token: 'tok-alice', user_id: 21 };
 export const CATEGORIES = [
   { id: 11, name: 'Travel' },
   { id: 12, name: 'Food' },
 ];
 export const USERS = [
-  { id: 22, user_img: 'https://pics.test/22.png', display_name: 'Bruno Costa', description: 'Coffee and code' },
-  { id: 23, user_img: 'https://pics.test/23.png', display_name: 'Chloe Martin', description: 'Painter' },
+  {
+    id: 22,
+    user_img: 'https://pics.test/22.png',
+    display_name: 'Bruno Costa',
+    description: 'Coffee and code',
+  },
+  {
+    id: 23,
+    user_img: 'https://pics.test/23.png',
+    display_name: 'Chloe Martin',
+    description: 'Painter',
+  },
 ];
 
 export interface SearchUnderTest {
@@ -35,7 +53,11 @@ export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
   const { store } = plainRecordStore(stored);
   const nav = recordingNav();
   const toast = recordingToast();
-  const { fixture, backend, host } = mountPage(SearchPage, SearchPageModule, pageProviders({ store, nav, toast }));
+  const { fixture, backend, host } = mountPage(
+    SearchPage,
+    SearchPageModule,
+    pageProviders({ store, nav, toast }),
+  );
   const pending = (url: string) => backend.match(url);
 
   return {
@@ -62,6 +84,9 @@ export async function enterAndLoad(under: SearchUnderTest): Promise<void> {
   under.fixture.detectChanges();
   await under.page.enter();
   under.answer(under.pending(USERS_URL)[0], { users_list: USERS, count: USERS.length });
-  under.answer(under.pending(CATEGORIES_URL)[0], { category_list: CATEGORIES, count: CATEGORIES.length });
+  under.answer(under.pending(CATEGORIES_URL)[0], {
+    category_list: CATEGORIES,
+    count: CATEGORIES.length,
+  });
   await under.render();
 }

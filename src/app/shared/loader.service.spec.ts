@@ -9,7 +9,9 @@ import { LoaderService } from './loader.service';
 const PLEASE_WAIT = 'Please wait...';
 
 const loadersOnScreen = () =>
-  [...document.querySelectorAll('ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll('ion-loading')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 
 describe('LoaderService', () => {
   let loaders: LoaderService;
@@ -20,12 +22,15 @@ describe('LoaderService', () => {
   });
 
   afterEach(async () => {
-    for (const el of document.querySelectorAll('ion-loading')) await (el as HTMLIonLoadingElement).dismiss();
+    for (const el of document.querySelectorAll('ion-loading'))
+      await (el as HTMLIonLoadingElement).dismiss();
   });
 
   it('shows "Please wait..." until its own close', async () => {
     const loader = loaders.open();
-    expect((await onScreen('ion-loading')).map((el) => el.textContent?.trim())).toEqual([PLEASE_WAIT]);
+    expect((await onScreen('ion-loading')).map((el) => el.textContent?.trim())).toEqual([
+      PLEASE_WAIT,
+    ]);
 
     loader.close();
     await noLoader();
@@ -40,7 +45,7 @@ describe('LoaderService', () => {
 
   it('leaves the page visible to assistive technology when one loader follows another at once', async () => {
     const first = loaders.open();
-    await new Promise((done) => setTimeout(done, 30));
+    await settle(30);
     first.close();
     const second = loaders.open();
     await onScreen('ion-loading');
@@ -66,7 +71,7 @@ describe('LoaderService', () => {
     const cases: Array<[string, () => Promise<unknown>]> = [
       ['at once', () => Promise.resolve()],
       ['while it is appearing', whileAppearing],
-      ['after it has shown', () => new Promise((done) => setTimeout(done, 1200))],
+      ['after it has shown', () => settle(1200)],
     ];
 
     for (const [when, wait] of cases) {
@@ -111,7 +116,9 @@ describe('LoaderService', () => {
 });
 
 describe('CappedLoader', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })] }),
+  );
 
   it('raises the flag, shows a spinner without text capped at five seconds, and stops both', async () => {
     const capped = new CappedLoader(TestBed.inject(LoaderService));

@@ -9,13 +9,19 @@ import { ApiFailure } from '../core/api-failure';
 import type { PostFlagList } from './reactions';
 import { ReactionsService } from './reactions.service';
 import { ToastService } from './toast.service';
+import { ALICE } from '../../testing/members';
+import { plainRecordStore, recordingNav, recordingToast } from '../../testing/page-fakes';
+import { until } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
-const USER = { token: 'tok-1', user_id: 21 };
-
-function setUp(stored: unknown = USER) {
-  const sent: Array<{ id: unknown; type: ReactionType; token: unknown; answer: Subject<LikeAnswer> }> = [];
+function setUp(stored: unknown = ALICE) {
+  const sent: Array<{
+    id: unknown;
+    type: ReactionType;
+    token: unknown;
+    answer: Subject<LikeAnswer>;
+  }> = [];
   const api = {
     likeDislike: (id: unknown, type: ReactionType, user: { token?: string }) => {
       const answer = new Subject<LikeAnswer>();
@@ -23,15 +29,9 @@ function setUp(stored: unknown = USER) {
       return answer;
     },
   };
-  let record: unknown = stored;
-  const store = {
-    get: vi.fn(async () => record),
-    clear: vi.fn(async () => {
-      record = null;
-    }),
-  };
-  const nav = { navigateRoot: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
+  const { store } = plainRecordStore(stored);
+  const nav = recordingNav();
+  const toast = recordingToast();
   TestBed.configureTestingModule({
     providers: [
       { provide: ServiceForAllService, useValue: api },
@@ -46,15 +46,27 @@ function setUp(stored: unknown = USER) {
 function feed(): PostFlagList {
   return {
     posts: [
-      { id: 101, author: 22, total_like_count: 3, total_unlike_count: 1, like_count: 0, unlike_count: 1 },
-      { id: 102, author: 23, total_like_count: 0, total_unlike_count: 0, like_count: 0, unlike_count: 0 },
+      {
+        id: 101,
+        author: 22,
+        total_like_count: 3,
+        total_unlike_count: 1,
+        like_count: 0,
+        unlike_count: 1,
+      },
+      {
+        id: 102,
+        author: 23,
+        total_like_count: 0,
+        total_unlike_count: 0,
+        like_count: 0,
+        unlike_count: 0,
+      },
     ],
     likeCount: [0, 0],
     dislikeCount: [1, 0],
   };
 }
-
-const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
 describe('ReactionsService.react on posts', () => {
   it('shows the like at once, then the counts of the answer', async () => {
@@ -64,12 +76,16 @@ describe('ReactionsService.react on posts', () => {
     const done = reactions.react(list, 101, 'likePost');
     expect([list.likeCount[0], list.dislikeCount[0]]).toEqual([1, 0]);
 
-    await until(() => sent.length === 1);
-    expect(sent[0]).toMatchObject({ id: 101, type: 'likePost', token: 'tok-1' });
+    await until(() => sent.length === 1, 'the reaction request');
+    expect(sent[0]).toMatchObject({ id: 101, type: 'likePost', token: 'tok-alice' });
     sent[0].answer.next({ like_count: 1, total_like_count: 4, total_unlike_count: 0 });
     await done;
 
-    expect(list.posts[0]).toMatchObject({ like_count: 1, total_like_count: 4, total_unlike_count: 0 });
+    expect(list.posts[0]).toMatchObject({
+      like_count: 1,
+      total_like_count: 4,
+      total_unlike_count: 0,
+    });
     expect([list.likeCount[0], list.dislikeCount[0]]).toEqual([1, 0]);
   });
 
@@ -79,7 +95,7 @@ describe('ReactionsService.react on posts', () => {
 
     const done = reactions.react(list, 102, 'unlikePost');
     expect(list.dislikeCount[1]).toBe(1);
-    await until(() => sent.length === 1);
+    await until(() => sent.length === 1, 'the reaction request');
     sent[0].answer.error(new ApiFailure('refused', 400, { errormsg: 'Could not save.' }));
     await done;
 
@@ -93,7 +109,7 @@ describe('ReactionsService.react on posts', () => {
     const { reactions, sent } = setUp();
     const list = feed();
     const done = reactions.react(list, 101, 'likePost');
-    await until(() => sent.length === 1);
+    await until(() => sent.length === 1, 'the reaction request');
 
     const replaced = { id: 102, author: 23, total_like_count: 8 };
     list.posts = [replaced];
@@ -108,8 +124,10 @@ describe('ReactionsService.react on posts', () => {
   it('ends the session on "user_expire"', async () => {
     const { reactions, sent, toast, store, nav } = setUp();
     const done = reactions.react(feed(), 101, 'likePost');
-    await until(() => sent.length === 1);
-    sent[0].answer.error(new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }));
+    await until(() => sent.length === 1, 'the reaction request');
+    sent[0].answer.error(
+      new ApiFailure('refused', 401, { error_code: 'user_expire', errormsg: 'Token expired' }),
+    );
     await done;
 
     expect(toast.show).toHaveBeenCalledWith('Please login again token expired.');
@@ -121,7 +139,7 @@ describe('ReactionsService.react on posts', () => {
     const { reactions, sent, toast, store, nav } = setUp();
     const list = feed();
     const done = reactions.react(list, 101, 'likePost');
-    await until(() => sent.length === 1);
+    await until(() => sent.length === 1, 'the reaction request');
     sent[0].answer.error(new ApiFailure('no-answer', 0));
     await done;
 
@@ -148,7 +166,7 @@ describe('ReactionsService.react on comments', () => {
 
     const done = reactions.react(list, '501', 'likeComment');
     expect(list.posts[1].comments[0]).toMatchObject({ like_count: 0, total_like_count: 4 });
-    await until(() => sent.length === 1);
+    await until(() => sent.length === 1, 'the reaction request');
     sent[0].answer.next({ like_count: 1, total_like_count: 5 });
     await done;
 

@@ -1,14 +1,13 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 
 import { ApiFailure } from '../core/api-failure';
 import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
 import { ALICE } from '../../testing/members';
+import { mountPage, pageProviders } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
-
 
 describe('SigninPage', () => {
   let fakes: ShellFakes;
@@ -17,15 +16,19 @@ describe('SigninPage', () => {
   let root: HTMLElement;
 
   async function create(): Promise<void> {
-    fixture = TestBed.createComponent(SigninPage);
+    ({ fixture, host: root } = mountPage(SigninPage, SigninPageModule, [
+      ...pageProviders({}),
+      provideRouter([]),
+      ...fakes.providers.filter((p) => (p as { provide?: unknown }).provide !== Router),
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await fixture.whenStable();
     // the inputs inside ion-input appear once the kit has loaded the component
     await vi.waitFor(() => {
-      if (!root.querySelector('ion-input[placeholder="Password"] input')) throw new Error('inputs not drawn yet');
+      if (!root.querySelector('ion-input[placeholder="Password"] input'))
+        throw new Error('inputs not drawn yet');
     });
     await settle();
   }
@@ -33,17 +36,15 @@ describe('SigninPage', () => {
   beforeEach(() => {
     fakes = shellFakes();
     fakes.push.playerId = 'player-1';
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), SigninPageModule],
-      providers: [provideRouter([]), ...fakes.providers.filter((p) => (p as { provide?: unknown }).provide !== Router)],
-    });
   });
 
   afterEach(() => root?.remove());
 
-  const input = (placeholder: string) => root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
+  const input = (placeholder: string) =>
+    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
   const messages = () => [...root.querySelectorAll('p.errp')].map((p) => p.textContent?.trim());
-  const submitDisabled = () => (root.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
+  const submitDisabled = () =>
+    (root.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
 
   async function type(placeholder: string, text: string): Promise<void> {
     const field = input(placeholder);
@@ -68,9 +69,15 @@ describe('SigninPage', () => {
 
     await type('Email', 'a@bc');
     await type('Password', 'abcd');
-    expect(messages()).toEqual(['Enter a valid email.', 'Password must be at least 5 characters long.']);
+    expect(messages()).toEqual([
+      'Enter a valid email.',
+      'Password must be at least 5 characters long.',
+    ]);
     const icons = [...root.querySelectorAll('p.errp ion-icon.erricon')] as HTMLIonIconElement[];
-    expect(icons.map((icon) => icon.name)).toEqual(['information-circle-outline', 'information-circle-outline']);
+    expect(icons.map((icon) => icon.name)).toEqual([
+      'information-circle-outline',
+      'information-circle-outline',
+    ]);
     expect(submitDisabled()).toBe(true);
 
     await type('Password', '');
@@ -94,7 +101,11 @@ describe('SigninPage', () => {
 
     page.hideShowPassword();
     fixture.detectChanges();
-    expect([page.passwordType, page.passwordIcon, password.type]).toEqual(['password', 'eye-off', 'password']);
+    expect([page.passwordType, page.passwordIcon, password.type]).toEqual([
+      'password',
+      'eye-off',
+      'password',
+    ]);
   });
 
   it('disables the menu while shown and enables it again when left, leaving the swipe off', async () => {
@@ -103,7 +114,11 @@ describe('SigninPage', () => {
     page.ionViewDidLeave();
     await settle();
 
-    expect(fakes.log.filter((e) => e.startsWith('menu:'))).toEqual(['menu:enable false', 'menu:swipe false', 'menu:enable true']);
+    expect(fakes.log.filter((e) => e.startsWith('menu:'))).toEqual([
+      'menu:enable false',
+      'menu:swipe false',
+      'menu:enable true',
+    ]);
   });
 
   it('sends the e-mail and password as typed, without a loader, and signs in on a token', async () => {
@@ -143,7 +158,9 @@ describe('SigninPage', () => {
       await create();
       await fillValid();
       let giveId!: (id: string) => void;
-      fakes.push.getPlayerId.mockImplementationOnce(() => new Promise((resolve) => (giveId = resolve)));
+      fakes.push.getPlayerId.mockImplementationOnce(
+        () => new Promise((resolve) => (giveId = resolve)),
+      );
       page.doLogin();
       answer(fakes.api.of('doLogin')[0], ALICE);
       await settle();
@@ -167,21 +184,35 @@ describe('SigninPage', () => {
   });
 
   it.each([
-    ['refused', new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }), 'Username or password is invalid'],
-    ['never answered', new ApiFailure('no-answer', 0), 'Could not reach the server. Please try again.'],
-  ])('a sign-in the backend %s toasts, keeps the form and stores nothing', async (_, failure, text) => {
-    await create();
-    await fillValid();
-    page.doLogin();
-    fail(fakes.api.of('doLogin')[0], failure);
-    await settle();
+    [
+      'refused',
+      new ApiFailure('refused', 403, { code: '[jwt_auth] incorrect_password' }),
+      'Username or password is invalid',
+    ],
+    [
+      'never answered',
+      new ApiFailure('no-answer', 0),
+      'Could not reach the server. Please try again.',
+    ],
+  ])(
+    'a sign-in the backend %s toasts, keeps the form and stores nothing',
+    async (_, failure, text) => {
+      await create();
+      await fillValid();
+      page.doLogin();
+      fail(fakes.api.of('doLogin')[0], failure);
+      await settle();
 
-    expect(fakes.toasts.map((t) => t.message)).toEqual([text]);
-    expect(page.loginForm.getRawValue()).toEqual({ email: 'alice@velmor.test', password: '  velmor-pass ' });
-    expect(fakes.backend.data.size).toBe(0);
-    expect(fakes.api.of('updateToken')).toHaveLength(0);
-    expect(fakes.navigations).toEqual([]);
-  });
+      expect(fakes.toasts.map((t) => t.message)).toEqual([text]);
+      expect(page.loginForm.getRawValue()).toEqual({
+        email: 'alice@velmor.test',
+        password: '  velmor-pass ',
+      });
+      expect(fakes.backend.data.size).toBe(0);
+      expect(fakes.api.of('updateToken')).toHaveLength(0);
+      expect(fakes.navigations).toEqual([]);
+    },
+  );
 
   it('two taps send two requests, and each successful answer signs in with a registration of its own', async () => {
     await create();

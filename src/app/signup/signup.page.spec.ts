@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonicModule, NavController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
-import { KEY_VALUE_BACKEND } from '../core/key-value-backend';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { DEVICE_INFO } from '../platform/device-info';
 import { PUSH_SDK } from '../platform/push-sdk';
@@ -14,9 +11,9 @@ import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { MemoryBackend } from '../../testing/memory-store';
 import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
+import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 import { JWT_TOKEN_URL, MOBILE_API } from '../../testing/backend-addresses';
-
 
 const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 const REGISTER_URL = `${MOBILE_API}register`;
@@ -27,16 +24,24 @@ const CATEGORIES = [
   { id: '11', name: 'Art' },
   { id: 12, name: 'Music' },
 ];
-const SIGN_IN_ANSWER = { token: 'new-token', user_id: 26, user_email: 'zoe@velmor.test', post_per_page: 10 };
+const SIGN_IN_ANSWER = {
+  token: 'new-token',
+  user_id: 26,
+  user_email: 'zoe@velmor.test',
+  post_per_page: 10,
+};
 
 const failWith = (status: number, body: object | string) => (req: TestRequest) =>
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
+  req.flush(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    statusText: 'Failed',
+  });
 const noAnswer = (req: TestRequest) => req.error(new ProgressEvent('error'));
 
 describe('SignupPage', () => {
   let backend: MemoryBackend;
   let http: HttpTestingController;
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  let nav: ReturnType<typeof recordingNav>;
   let playerId: Promise<string | null>;
   let fixture: ComponentFixture<SignupPage>;
   let page: SignupPage;
@@ -44,24 +49,24 @@ describe('SignupPage', () => {
 
   beforeEach(async () => {
     backend = new MemoryBackend();
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+    nav = recordingNav();
     playerId = Promise.resolve('player-7');
-    TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), SignupPageModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: KEY_VALUE_BACKEND, useValue: backend },
-        { provide: NavController, useValue: nav },
-        { provide: PUSH_SDK, useValue: { getPlayerId: () => playerId } },
-        { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ uuid: 'u-1', model: 'Web', platform: 'web', version: '1' }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(SignupPage);
+    ({
+      fixture,
+      backend: http,
+      host: root,
+    } = mountPage(SignupPage, SignupPageModule, [
+      ...pageProviders({ storeBackend: backend, nav }),
+      provideRouter([]),
+      { provide: PUSH_SDK, useValue: { getPlayerId: () => playerId } },
+      {
+        provide: DEVICE_INFO,
+        useValue: {
+          getInfo: async () => ({ uuid: 'u-1', model: 'Web', platform: 'web', version: '1' }),
+        },
+      },
+    ]));
     page = fixture.componentInstance;
-    root = fixture.nativeElement as HTMLElement;
     document.body.appendChild(root);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -70,7 +75,8 @@ describe('SignupPage', () => {
 
   afterEach(async () => {
     for (const tag of ['ion-loading', 'ion-toast', 'ion-action-sheet']) {
-      for (const el of document.querySelectorAll(tag)) await (el as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => false);
+      for (const el of document.querySelectorAll(tag))
+        await (el as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => false);
     }
     root?.remove();
     http.verify();
@@ -78,11 +84,14 @@ describe('SignupPage', () => {
 
   function enter(list: unknown = CATEGORIES): void {
     page.ionViewWillEnter();
-    http.expectOne(CATEGORIES_URL).flush(JSON.stringify({ status: 'ok', category_list: list, count: 3 }));
+    http
+      .expectOne(CATEGORIES_URL)
+      .flush(JSON.stringify({ status: 'ok', category_list: list, count: 3 }));
     fixture.detectChanges();
   }
 
-  const input = (placeholder: string) => root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
+  const input = (placeholder: string) =>
+    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
 
   /** Types into a field as a member would, then leaves it. */
   async function type(placeholder: string, text: string): Promise<void> {
@@ -99,7 +108,9 @@ describe('SignupPage', () => {
   /** The messages shown right under a field, up to the next field. */
   function messagesUnder(placeholder: string): string[] {
     const texts: string[] = [];
-    let next = root.querySelector(`ion-input[placeholder="${placeholder}"]`)!.closest('ion-item')!.nextElementSibling;
+    let next = root
+      .querySelector(`ion-input[placeholder="${placeholder}"]`)!
+      .closest('ion-item')!.nextElementSibling;
     while (next?.classList.contains('errp')) {
       texts.push(next.textContent!.trim());
       next = next.nextElementSibling;
@@ -175,7 +186,10 @@ describe('SignupPage', () => {
       await type('Password', 'abcde');
       input('Confirm Password').dispatchEvent(new FocusEvent('blur'));
       fixture.detectChanges();
-      expect(messagesUnder('Confirm Password')).toEqual(['Confirm password is required', 'Password mismatch']);
+      expect(messagesUnder('Confirm Password')).toEqual([
+        'Confirm password is required',
+        'Password mismatch',
+      ]);
     });
 
     it('waits for the confirmation to be touched before reporting a mismatch', async () => {
@@ -193,7 +207,10 @@ describe('SignupPage', () => {
 
     it('either eye shows and hides both passwords', async () => {
       const eyes = root.querySelectorAll<HTMLElement>('ion-icon.toggle');
-      const types = () => ['Password', 'Confirm Password'].map((p) => root.querySelector<HTMLIonInputElement>(`ion-input[placeholder="${p}"]`)!.type);
+      const types = () =>
+        ['Password', 'Confirm Password'].map(
+          (p) => root.querySelector<HTMLIonInputElement>(`ion-input[placeholder="${p}"]`)!.type,
+        );
       eyes[1].click();
       fixture.detectChanges();
       expect(types()).toEqual(['text', 'text']);
@@ -233,28 +250,35 @@ describe('SignupPage', () => {
     });
 
     it.each([
-      ['refused', failWith(500, { status: 'error', errormsg: 'Categories are unavailable.' }), 'Categories are unavailable.'],
+      [
+        'refused',
+        failWith(500, { status: 'error', errormsg: 'Categories are unavailable.' }),
+        'Categories are unavailable.',
+      ],
       ['not answered', noAnswer, 'Could not reach the server. Please try again.'],
-    ])('%s: toasts, keeps the form and the store, and the next entry asks again', async (_case, fail, toast) => {
-      backend.data.set('other', 'kept');
-      enter();
-      await type('First Name', 'Zoe');
+    ])(
+      '%s: toasts, keeps the form and the store, and the next entry asks again',
+      async (_case, fail, toast) => {
+        backend.data.set('other', 'kept');
+        enter();
+        await type('First Name', 'Zoe');
 
-      page.ionViewWillEnter();
-      fail(http.expectOne(CATEGORIES_URL));
-      await settle(150);
-      fixture.detectChanges();
+        page.ionViewWillEnter();
+        fail(http.expectOne(CATEGORIES_URL));
+        await settle(150);
+        fixture.detectChanges();
 
-      expect(toastTexts()).toEqual([toast]);
-      expect(backend.data.get('other')).toBe('kept');
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-      expect(input('First Name').value).toBe('Zoe');
-      expect(page.category_list).toEqual(CATEGORIES);
+        expect(toastTexts()).toEqual([toast]);
+        expect(backend.data.get('other')).toBe('kept');
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+        expect(input('First Name').value).toBe('Zoe');
+        expect(page.category_list).toEqual(CATEGORIES);
 
-      enter([{ id: 16, name: 'Food' }]);
-      expect(page.category_list).toEqual([{ id: 16, name: 'Food' }]);
-    });
+        enter([{ id: 16, name: 'Food' }]);
+        expect(page.category_list).toEqual([{ id: 16, name: 'Food' }]);
+      },
+    );
 
     it('keeps only the answer of the latest entry', () => {
       page.ionViewWillEnter();
@@ -271,32 +295,39 @@ describe('SignupPage', () => {
       ['never typed', undefined, null],
       ['typed', 'ALICE2025', 'ALICE2025'],
       ['typed, then emptied', '', ''],
-    ])('sends the form with the confirmation as password and the referral code %s', async (_case, reference, sent) => {
-      enter();
-      if (reference === '') await type('Referral Code', 'ALICE2025');
-      await fillValidForm(reference);
-      const request = await submit();
-      expect(JSON.parse(request.request.body as string)).toEqual({
-        email: 'zoe@velmor.test',
-        password: 'zoe-pass',
-        username: 'zoe@velmor.test',
-        first_name: 'Zoe',
-        last_name: 'Quinn',
-        user_interest: '12',
-        reference: sent,
-        jw_auth_sec: environment.jwAuthSec,
-      });
-      request.flush(JSON.stringify({ status: 'error' }));
-    });
+    ])(
+      'sends the form with the confirmation as password and the referral code %s',
+      async (_case, reference, sent) => {
+        enter();
+        if (reference === '') await type('Referral Code', 'ALICE2025');
+        await fillValidForm(reference);
+        const request = await submit();
+        expect(JSON.parse(request.request.body as string)).toEqual({
+          email: 'zoe@velmor.test',
+          password: 'zoe-pass',
+          username: 'zoe@velmor.test',
+          first_name: 'Zoe',
+          last_name: 'Quinn',
+          user_interest: '12',
+          reference: sent,
+          jw_auth_sec: environment.jwAuthSec,
+        });
+        request.flush(JSON.stringify({ status: 'error' }));
+      },
+    );
 
     it('"ok" signs the new member in: record stored, device registered, both topics, home as root', async () => {
       const bus = TestBed.inject(EventBusService);
       const topics: string[] = [];
-      bus.subscribe('userCheck:login', (answer) => topics.push(`login ${(answer as { token: string }).token}`));
+      bus.subscribe('userCheck:login', (answer) =>
+        topics.push(`login ${(answer as { token: string }).token}`),
+      );
       bus.subscribe('userCheck:created', () => topics.push('created'));
       enter();
       await fillValidForm();
-      (await submit()).flush(JSON.stringify({ status: 'ok', msg: 'Registration successful.', user_id: 26 }));
+      (await submit()).flush(
+        JSON.stringify({ status: 'ok', msg: 'Registration successful.', user_id: 26 }),
+      );
       await settle(150);
 
       const signIn = http.expectOne(SIGN_IN_URL);
@@ -314,7 +345,12 @@ describe('SignupPage', () => {
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tabs/home', expect.anything());
       const device = http.expectOne(DEVICE_URL);
       const body = JSON.parse(device.request.body as string);
-      expect(body).toMatchObject({ userid: 26, deviceID: 'player-7', status: 'login', token: 'new-token' });
+      expect(body).toMatchObject({
+        userid: 26,
+        deviceID: 'player-7',
+        status: 'login',
+        token: 'new-token',
+      });
       expect(body.deviceData).toHaveLength(1);
       device.flush(JSON.stringify({ status: 'ok' }));
       expect(toastTexts()).toEqual([]);
@@ -333,27 +369,44 @@ describe('SignupPage', () => {
     });
 
     it.each([
-      ['another status', 'Error', (req: TestRequest) => req.flush(JSON.stringify({ status: 'error', msg: 'No.' }))],
+      [
+        'another status',
+        'Error',
+        (req: TestRequest) => req.flush(JSON.stringify({ status: 'error', msg: 'No.' })),
+      ],
       ['an empty answer', 'Error', (req: TestRequest) => req.flush('')],
-      ['a refusal', 'Sorry, that email address is already used!', failWith(400, { status: 'error', errormsg: 'Sorry, that email address is already used!' })],
+      [
+        'a refusal',
+        'Sorry, that email address is already used!',
+        failWith(400, { status: 'error', errormsg: 'Sorry, that email address is already used!' }),
+      ],
       ['no answer', 'Could not reach the server. Please try again.', noAnswer],
-    ])('%s: closes the loader, toasts %j, keeps the form and does not sign in', async (_case, toast, answer) => {
-      enter();
-      await fillValidForm('BRUNO88');
-      const request = await submit();
-      await settle(150);
-      expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual(['Please wait...']);
+    ])(
+      '%s: closes the loader, toasts %j, keeps the form and does not sign in',
+      async (_case, toast, answer) => {
+        enter();
+        await fillValidForm('BRUNO88');
+        const request = await submit();
+        await settle(150);
+        expect(shown('ion-loading').map((el) => el.textContent?.trim())).toEqual([
+          'Please wait...',
+        ]);
 
-      answer(request);
-      await settle(150);
-      fixture.detectChanges();
+        answer(request);
+        await settle(150);
+        fixture.detectChanges();
 
-      await noLoader();
-      expect(toastTexts()).toEqual([toast]);
-      http.expectNone(SIGN_IN_URL);
-      expect(page.signupForm.getRawValue()).toMatchObject({ email: 'zoe@velmor.test', reference: 'BRUNO88', user_interest: '12' });
-      expect(submitButton().disabled).toBe(false);
-    });
+        await noLoader();
+        expect(toastTexts()).toEqual([toast]);
+        http.expectNone(SIGN_IN_URL);
+        expect(page.signupForm.getRawValue()).toMatchObject({
+          email: 'zoe@velmor.test',
+          reference: 'BRUNO88',
+          user_interest: '12',
+        });
+        expect(submitButton().disabled).toBe(false);
+      },
+    );
 
     it('closes the loader also when the answer comes before the loader is up', async () => {
       enter();
@@ -367,7 +420,11 @@ describe('SignupPage', () => {
       enter();
       await fillValidForm();
       (await submit()).flush(JSON.stringify({ status: 'ok' }));
-      failWith(403, { code: '[jwt_auth] incorrect_password', message: 'wrong', data: { status: 403 } })(http.expectOne(SIGN_IN_URL));
+      failWith(403, {
+        code: '[jwt_auth] incorrect_password',
+        message: 'wrong',
+        data: { status: 403 },
+      })(http.expectOne(SIGN_IN_URL));
       await settle(150);
 
       expect(toastTexts()).toEqual(['Username or password is invalid']);
@@ -389,7 +446,10 @@ describe('SignupPage', () => {
   });
 
   it('links the terms and the sign-in screen', () => {
-    const links = [...root.querySelectorAll('a')].map((a) => [a.textContent!.replace(/\s+/g, ' ').trim(), a.getAttribute('href')]);
+    const links = [...root.querySelectorAll('a')].map((a) => [
+      a.textContent!.replace(/\s+/g, ' ').trim(),
+      a.getAttribute('href'),
+    ]);
     expect(links).toEqual([
       ['Review Terms & Conditions', '/terms-and-conditions'],
       ['SIGN IN', '/signin'],

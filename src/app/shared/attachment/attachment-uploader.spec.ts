@@ -12,10 +12,10 @@ import { ANDROID_MEDIA_PERMISSIONS, AttachmentUploader } from './attachment-uplo
 import { AttachmentUploaderFactory } from './attachment-uploader.factory';
 import { FakeDevices } from './testing/fake-devices';
 import { SITE } from '../../../testing/backend-addresses';
+import { ALICE } from '../../../testing/members';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
-const MEMBER = { token: 'tok-abc', user_id: 21 };
 const PHOTO_LIBRARY = 1;
 const CAMERA = 2;
 const VIDEO_LIBRARY = 3;
@@ -25,10 +25,14 @@ describe('AttachmentUploader', () => {
   let devices: FakeDevices;
 
   function chain(carrier: AttachmentCarrier = POST_EDITOR_CARRIER): AttachmentUploader {
-    return TestBed.inject(AttachmentUploaderFactory).create(carrier, () => MEMBER);
+    return TestBed.inject(AttachmentUploaderFactory).create(carrier, () => ALICE);
   }
 
-  async function pick(uploader: AttachmentUploader, button: number, type = 'post_attachment'): Promise<void> {
+  async function pick(
+    uploader: AttachmentUploader,
+    button: number,
+    type = 'post_attachment',
+  ): Promise<void> {
     devices.sheetAnswer = button;
     await uploader.upldPicVid('', type);
   }
@@ -48,24 +52,40 @@ describe('AttachmentUploader', () => {
       });
     });
 
-    it.each([0, 5])('answer %s (cancel) takes nothing, shows nothing and changes nothing', async (answer) => {
-      const uploader = chain();
-      await pick(uploader, answer);
-      expect(devices.camera.getPicture).not.toHaveBeenCalled();
-      expect(devices.camera.getLibraryVideo).not.toHaveBeenCalled();
-      expect(devices.recorder.record).not.toHaveBeenCalled();
-      expect(devices.loaders).toHaveLength(0);
-      expect(devices.toasts).toEqual([]);
-      expect(uploader.pending).toEqual({ post_attachment_url: '', post_content_type: '', thumbnail: '', comment_post_id: '' });
-    });
+    it.each([0, 5])(
+      'answer %s (cancel) takes nothing, shows nothing and changes nothing',
+      async (answer) => {
+        const uploader = chain();
+        await pick(uploader, answer);
+        expect(devices.camera.getPicture).not.toHaveBeenCalled();
+        expect(devices.camera.getLibraryVideo).not.toHaveBeenCalled();
+        expect(devices.recorder.record).not.toHaveBeenCalled();
+        expect(devices.loaders).toHaveLength(0);
+        expect(devices.toasts).toEqual([]);
+        expect(uploader.pending).toEqual({
+          post_attachment_url: '',
+          post_content_type: '',
+          thumbnail: '',
+          comment_post_id: '',
+        });
+      },
+    );
 
     it('gives the media gallery one sheet per kind', async () => {
       const uploader = chain(MEDIA_CARRIER);
       await uploader.capture_media('media_photo');
       await uploader.capture_media('media_video');
       expect(devices.actionSheet.show.mock.calls.map(([options]) => options)).toEqual([
-        { title: 'Select Image Source', buttons: ['Photo from Library', 'Capture Photo'], cancelLabel: 'Cancel' },
-        { title: 'Select Video Source', buttons: ['Video from Library', 'Record Video'], cancelLabel: 'Cancel' },
+        {
+          title: 'Select Image Source',
+          buttons: ['Photo from Library', 'Capture Photo'],
+          cancelLabel: 'Cancel',
+        },
+        {
+          title: 'Select Video Source',
+          buttons: ['Video from Library', 'Record Video'],
+          cancelLabel: 'Cancel',
+        },
       ]);
     });
 
@@ -88,7 +108,10 @@ describe('AttachmentUploader', () => {
       const uploader = chain();
       await pick(uploader, 0);
       await pick(uploader, 0);
-      expect(devices.permissions.request.mock.calls).toEqual([[ANDROID_MEDIA_PERMISSIONS], [ANDROID_MEDIA_PERMISSIONS]]);
+      expect(devices.permissions.request.mock.calls).toEqual([
+        [ANDROID_MEDIA_PERMISSIONS],
+        [ANDROID_MEDIA_PERMISSIONS],
+      ]);
     });
   });
 
@@ -97,15 +120,20 @@ describe('AttachmentUploader', () => {
       const uploader = chain();
       await pick(uploader, CAMERA);
 
-      expect(devices.camera.getPicture).toHaveBeenCalledWith({ source: 'camera', quality: 30, result: 'base64', correctOrientation: true });
+      expect(devices.camera.getPicture).toHaveBeenCalledWith({
+        source: 'camera',
+        quality: 30,
+        result: 'base64',
+        correctOrientation: true,
+      });
       expect(devices.uploads).toHaveLength(1);
       const [upload] = devices.uploads;
       expect(upload).toMatchObject({
-        url: `${SITE}wp-json/wp/v2/media?token=tok-abc`,
+        url: `${SITE}wp-json/wp/v2/media?token=tok-alice`,
         source: 'data:image/jpeg;base64,QUJD',
         fieldName: 'file',
         mimeType: 'image/jpeg',
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
         // Given up after this long without progress (the test build's setting).
         stallLimitMs: 5000,
       });
@@ -128,7 +156,9 @@ describe('AttachmentUploader', () => {
 
     it('from the library asks the library', async () => {
       await pick(chain(), PHOTO_LIBRARY);
-      expect(devices.camera.getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'library' }));
+      expect(devices.camera.getPicture).toHaveBeenCalledWith(
+        expect.objectContaining({ source: 'library' }),
+      );
     });
 
     it('cancelled in the camera toasts the camera text and uploads nothing', async () => {
@@ -141,28 +171,39 @@ describe('AttachmentUploader', () => {
     });
 
     it.each`
-      carrier                 | type                    | post                                   | comment                                | typeField
-      ${POST_EDITOR_CARRIER}  | ${'post_attachment'}    | ${'http://site.test/uploads/pic-1.jpg'} | ${''}                                  | ${'attachment_type'}
-      ${POST_EDITOR_CARRIER}  | ${'comment_attachment'} | ${''}                                  | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
-      ${FEED_COMMENT_CARRIER} | ${'comment_attachment'} | ${''}                                  | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
-      ${COMMENT_CARRIER}      | ${'comment_attachment'} | ${'kept'}                              | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
-      ${MEDIA_CARRIER}        | ${'media_photo'}        | ${'http://site.test/uploads/pic-1.jpg'} | ${'kept'}                              | ${'media_type'}
-    `('with $type lands in post "$post" / comment "$comment" and keeps the type in $typeField', async ({ carrier, type, post, comment, typeField }) => {
-      const uploader = chain(carrier);
-      uploader.restore({ post_attachment_url: 'kept', comment_attachment_url: 'kept' });
-      devices.sheetAnswer = PHOTO_LIBRARY;
-      await (carrier === MEDIA_CARRIER ? uploader.capture_media(type) : uploader.upldPicVid('', type));
+      carrier                 | type                    | post                                    | comment                                 | typeField
+      ${POST_EDITOR_CARRIER}  | ${'post_attachment'}    | ${'http://site.test/uploads/pic-1.jpg'} | ${''}                                   | ${'attachment_type'}
+      ${POST_EDITOR_CARRIER}  | ${'comment_attachment'} | ${''}                                   | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
+      ${FEED_COMMENT_CARRIER} | ${'comment_attachment'} | ${''}                                   | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
+      ${COMMENT_CARRIER}      | ${'comment_attachment'} | ${'kept'}                               | ${'http://site.test/uploads/pic-1.jpg'} | ${'attachment_type'}
+      ${MEDIA_CARRIER}        | ${'media_photo'}        | ${'http://site.test/uploads/pic-1.jpg'} | ${'kept'}                               | ${'media_type'}
+    `(
+      'with $type lands in post "$post" / comment "$comment" and keeps the type in $typeField',
+      async ({ carrier, type, post, comment, typeField }) => {
+        const uploader = chain(carrier);
+        uploader.restore({ post_attachment_url: 'kept', comment_attachment_url: 'kept' });
+        devices.sheetAnswer = PHOTO_LIBRARY;
+        await (carrier === MEDIA_CARRIER
+          ? uploader.capture_media(type)
+          : uploader.upldPicVid('', type));
 
-      expect(uploader.pending.post_attachment_url).toBe(post);
-      expect(uploader.pending.comment_attachment_url).toBe(comment);
-      expect(uploader.pending[typeField as 'attachment_type']).toBe(type);
-      expect(devices.uploads[0].fields).toEqual({ post_type: 'image', [typeField]: type, user_id: '21' });
-    });
+        expect(uploader.pending.post_attachment_url).toBe(post);
+        expect(uploader.pending.comment_attachment_url).toBe(comment);
+        expect(uploader.pending[typeField as 'attachment_type']).toBe(type);
+        expect(devices.uploads[0].fields).toEqual({
+          post_type: 'image',
+          [typeField]: type,
+          user_id: '21',
+        });
+      },
+    );
 
     it('gives the feed loader its style class', async () => {
       devices.sheetAnswer = CAMERA;
       await chain(FEED_COMMENT_CARRIER).upldPicVid(7, 'comment_attachment');
-      expect(devices.loaders.map((loader) => loader.options)).toEqual([{ message: 'Please wait...', cssClass: 'custom-load' }]);
+      expect(devices.loaders.map((loader) => loader.options)).toEqual([
+        { message: 'Please wait...', cssClass: 'custom-load' },
+      ]);
     });
   });
 
@@ -184,12 +225,12 @@ describe('AttachmentUploader', () => {
       });
       const [still, video] = devices.uploads;
       expect(still).toMatchObject({
-        url: `${SITE}wp-json/wp/v2/media?token=tok-abc`,
+        url: `${SITE}wp-json/wp/v2/media?token=tok-alice`,
         source: 'file:///cache/clip.mp4.jpg',
         fieldName: 'file',
         mimeType: 'image/jpeg',
         fields: { post_type: 'image', user_id: '21' },
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
       });
       expect(Object.keys(still.fields!)).toEqual(['post_type', 'user_id']);
       expect(video).toMatchObject({
@@ -198,7 +239,7 @@ describe('AttachmentUploader', () => {
         fieldName: 'video_upload_file',
         fileName: 'clip.mp4',
         mimeType: 'multipart/form-data',
-        headers: { Authorization: 'Bearer tok-abc' },
+        headers: { Authorization: 'Bearer tok-alice' },
         stallLimitMs: 5000,
       });
       expect(Object.entries(video.fields!)).toEqual([
@@ -238,7 +279,13 @@ describe('AttachmentUploader', () => {
 
     it.each([
       ['an empty answer', () => devices.camera.getLibraryVideo.mockResolvedValueOnce('')],
-      ['a cancel', () => devices.camera.getLibraryVideo.mockRejectedValueOnce(devices.cancelled('No Video Selected'))],
+      [
+        'a cancel',
+        () =>
+          devices.camera.getLibraryVideo.mockRejectedValueOnce(
+            devices.cancelled('No Video Selected'),
+          ),
+      ],
     ])('after %s does nothing', async (_case, arrange) => {
       arrange();
       await pick(chain(), VIDEO_LIBRARY);
@@ -258,7 +305,9 @@ describe('AttachmentUploader', () => {
       await pick(uploader, RECORD);
       expect(devices.recorder.record).toHaveBeenCalledWith({ limit: 1, quality: 1 });
       expect(uploader.selectedVideo).toBe(path);
-      expect(devices.thumbnails.create).toHaveBeenCalledWith(expect.objectContaining({ videoUrl: path, outputFileName: 'rec.mp4' }));
+      expect(devices.thumbnails.create).toHaveBeenCalledWith(
+        expect.objectContaining({ videoUrl: path, outputFileName: 'rec.mp4' }),
+      );
       expect(devices.uploads[1]).toMatchObject({ source: path, fileName: 'rec.mp4' });
     });
 
@@ -272,8 +321,13 @@ describe('AttachmentUploader', () => {
     it('makes its thumbnail at the gallery quality on the media screen', async () => {
       devices.sheetAnswer = 2;
       await chain(MEDIA_CARRIER).capture_media('media_video');
-      expect(devices.thumbnails.create).toHaveBeenCalledWith(expect.objectContaining({ quality: 30 }));
-      expect(devices.uploads[1].fields).toEqual({ thumbnai: 'http://site.test/uploads/pic-1.jpg', attachment_type: 'media_video' });
+      expect(devices.thumbnails.create).toHaveBeenCalledWith(
+        expect.objectContaining({ quality: 30 }),
+      );
+      expect(devices.uploads[1].fields).toEqual({
+        thumbnai: 'http://site.test/uploads/pic-1.jpg',
+        attachment_type: 'media_video',
+      });
     });
   });
 
@@ -289,11 +343,19 @@ describe('AttachmentUploader', () => {
       return uploader;
     }
 
-    const PHOTO = { post_attachment_url: 'http://site.test/uploads/pic-1.jpg', post_content_type: 'image', thumbnail: '' };
+    const PHOTO = {
+      post_attachment_url: 'http://site.test/uploads/pic-1.jpg',
+      post_content_type: 'image',
+      thumbnail: '',
+    };
 
     it('a thumbnail answer without an address stops the chain before the video', async () => {
-      const uploader = await videoAfterPhoto(() =>
-        (devices.answer = async () => ({ status: 201, body: JSON.stringify({ guid: { rendered: '' } }) })),
+      const uploader = await videoAfterPhoto(
+        () =>
+          (devices.answer = async () => ({
+            status: 201,
+            body: JSON.stringify({ guid: { rendered: '' } }),
+          })),
       );
       expect(devices.uploads.map((upload) => upload.fieldName)).toEqual(['file']);
       expect(uploader.pending).toMatchObject(PHOTO);
@@ -304,16 +366,26 @@ describe('AttachmentUploader', () => {
       const uploader = await videoAfterPhoto(() => {
         const normal = devices.answer;
         devices.answer = (request, index) =>
-          request.url.endsWith('uploadVideo.php') ? Promise.reject(new Error('offline')) : normal(request, index);
+          request.url.endsWith('uploadVideo.php')
+            ? Promise.reject(new Error('offline'))
+            : normal(request, index);
       });
-      expect(devices.uploads.map((upload) => upload.fieldName)).toEqual(['file', 'video_upload_file']);
+      expect(devices.uploads.map((upload) => upload.fieldName)).toEqual([
+        'file',
+        'video_upload_file',
+      ]);
       expect(uploader.pending).toMatchObject(PHOTO);
       expect(devices.loaders).toHaveLength(2);
       expect(devices.openLoaders()).toBe(0);
     });
 
     it.each([
-      ['a page instead of a media object', 201, '<html><body>Upload</body></html>', SERVER_UNREACHABLE_TEXT],
+      [
+        'a page instead of a media object',
+        201,
+        '<html><body>Upload</body></html>',
+        SERVER_UNREACHABLE_TEXT,
+      ],
       ['JSON without guid.rendered', 201, '{"id":5,"guid":{}}', SERVER_UNREACHABLE_TEXT],
     ])('%s counts as a failed photo upload', async (_case, status, body, toast) => {
       devices.answer = async () => ({ status, body });
@@ -326,17 +398,28 @@ describe('AttachmentUploader', () => {
     });
 
     it.each([
-      [401, '{"code":"rest_cannot_create","message":"Sorry, you are not allowed to upload media on this site.","data":{"status":401}}', 'Sorry, you are not allowed to upload media on this site.'],
+      [
+        401,
+        '{"code":"rest_cannot_create","message":"Sorry, you are not allowed to upload media on this site.","data":{"status":401}}',
+        'Sorry, you are not allowed to upload media on this site.',
+      ],
       [403, '{"code":"jwt_auth_invalid_token","message":"Expired token"}', 'Expired token'],
-      [413, 'The video is larger than this site accepts.', 'The video is larger than this site accepts.'],
+      [
+        413,
+        'The video is larger than this site accepts.',
+        'The video is larger than this site accepts.',
+      ],
       [500, '{"message":"Internal error"}', SERVER_UNREACHABLE_TEXT],
       [0, '', SERVER_UNREACHABLE_TEXT],
       [400, '<h1>Bad</h1>', SERVER_UNREACHABLE_TEXT],
-    ])('an answer %s toasts what the site said, or that it could not be reached', async (status, body, toast) => {
-      devices.failNextUpload(status, body);
-      await pick(chain(), CAMERA);
-      expect(devices.toasts).toEqual([toast]);
-    });
+    ])(
+      'an answer %s toasts what the site said, or that it could not be reached',
+      async (status, body, toast) => {
+        devices.failNextUpload(status, body);
+        await pick(chain(), CAMERA);
+        expect(devices.toasts).toEqual([toast]);
+      },
+    );
 
     it.each([
       ['wp-content/uploads/videos/a.mp4', `${SITE}wp-content/uploads/videos/a.mp4`],
@@ -353,7 +436,11 @@ describe('AttachmentUploader', () => {
         expect(uploader.pending.post_attachment_url).toBe(address);
         expect(uploader.pending.post_content_type).toBe('video');
       } else {
-        expect(uploader.pending).toMatchObject({ post_attachment_url: '', post_content_type: '', thumbnail: '' });
+        expect(uploader.pending).toMatchObject({
+          post_attachment_url: '',
+          post_content_type: '',
+          thumbnail: '',
+        });
         expect(devices.toasts).toEqual([SERVER_UNREACHABLE_TEXT]);
       }
     });
@@ -381,7 +468,9 @@ describe('AttachmentUploader', () => {
       uploader.restore(FULL);
       uploader.selectedVideo = 'v';
       uploader.delete_attachment();
-      const kept = Object.fromEntries(Object.entries(uploader.pending).filter(([, value]) => value !== ''));
+      const kept = Object.fromEntries(
+        Object.entries(uploader.pending).filter(([, value]) => value !== ''),
+      );
       expect(kept).toEqual(left);
       expect(uploader.selectedVideo).toBe('v');
       expect(devices.uploads).toHaveLength(0);
@@ -391,7 +480,9 @@ describe('AttachmentUploader', () => {
   describe('one chain at a time', () => {
     it('refuses a second capture while a chain runs, and takes one again once it ended', async () => {
       let deliver!: (picture: string) => void;
-      devices.camera.getPicture.mockImplementationOnce(() => new Promise((done) => (deliver = done)));
+      devices.camera.getPicture.mockImplementationOnce(
+        () => new Promise((done) => (deliver = done)),
+      );
       const uploader = chain();
       devices.sheetAnswer = CAMERA;
       const first = uploader.upldPicVid('', 'post_attachment');

@@ -1,42 +1,41 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 
-import { KeyValueStore } from '../../core/key-value-store.service';
-import { LoaderService } from '../loader.service';
-import { ToastService } from '../toast.service';
 import { ChatOpenerService } from './chat-opener.service';
 import { chatPartnerOf, readChatRoute } from './chat-route';
 import { MOBILE_API } from '../../../testing/backend-addresses';
+import { ALICE } from '../../../testing/members';
+import {
+  loaderWithMessage,
+  pageProviders,
+  recordingNav,
+  recordingToast,
+} from '../../../testing/page-fakes';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const INFO_URL = `${MOBILE_API}getCurrentUserInfo`;
-const OWN = { id: 21, display_name: 'Alice Walker', user_img: 'https://pics.test/alice.png', first_name: 'Alice' };
+const OWN = {
+  id: 21,
+  display_name: 'Alice Walker',
+  user_img: 'https://pics.test/alice.png',
+  first_name: 'Alice',
+};
 
-function setUp(stored: unknown = { token: 'tok-alice', user_id: 21 }) {
-  const nav = { navigateForward: vi.fn(async () => true) };
-  const toast = { show: vi.fn() };
-  const loaders: Array<{ message?: string; closed: boolean }> = [];
-  const loaderFake = {
-    open: vi.fn((options: { message?: string }) => {
-      const entry = { message: options.message, closed: false };
-      loaders.push(entry);
-      return { close: () => (entry.closed = true), closed: false };
-    }),
-  };
+function setUp(stored: unknown = ALICE) {
+  const nav = recordingNav();
+  const toast = recordingToast();
+  const { loaders, fake: loader } = loaderWithMessage();
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: { get: vi.fn(async () => stored) } },
-      { provide: NavController, useValue: nav },
-      { provide: ToastService, useValue: toast },
-      { provide: LoaderService, useValue: loaderFake },
-    ],
+    providers: pageProviders({ store: { get: vi.fn(async () => stored) }, nav, toast, loader }),
   });
-  return { opener: TestBed.inject(ChatOpenerService), backend: TestBed.inject(HttpTestingController), nav, toast, loaders };
+  return {
+    opener: TestBed.inject(ChatOpenerService),
+    backend: TestBed.inject(HttpTestingController),
+    nav,
+    toast,
+    loaders,
+  };
 }
 
 describe('chatPartnerOf', () => {
@@ -73,7 +72,11 @@ describe('ChatOpenerService', () => {
     request.flush(JSON.stringify({ result: OWN }));
     expect(loaders[0].closed).toBe(true);
     expect(nav.navigateForward).toHaveBeenCalledWith('/chat', {
-      queryParams: { secondUser: '{"id":22,"title":"Bruno Costa"}', currentUser: JSON.stringify(OWN), fromMy: true },
+      queryParams: {
+        secondUser: '{"id":22,"title":"Bruno Costa"}',
+        currentUser: JSON.stringify(OWN),
+        fromMy: true,
+      },
     });
   });
 
@@ -85,8 +88,20 @@ describe('ChatOpenerService', () => {
   });
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, string]>([
-    ['a refusal', (r) => r.flush(JSON.stringify({ errormsg: 'Please login again.' }), { status: 401, statusText: 'x' }), 'Please login again.'],
-    ['no answer', (r) => r.error(new ProgressEvent('error'), { status: 0 }), SERVER_UNREACHABLE_TEXT],
+    [
+      'a refusal',
+      (r) =>
+        r.flush(JSON.stringify({ errormsg: 'Please login again.' }), {
+          status: 401,
+          statusText: 'x',
+        }),
+      'Please login again.',
+    ],
+    [
+      'no answer',
+      (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+      SERVER_UNREACHABLE_TEXT,
+    ],
     ['an answer without the record', (r) => r.flush(JSON.stringify({})), SERVER_UNREACHABLE_TEXT],
   ])('on %s closes the loader, stays and says why', async (_case, answer, text) => {
     const { opener, backend, nav, loaders, toast } = setUp();

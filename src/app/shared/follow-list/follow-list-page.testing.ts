@@ -17,13 +17,12 @@ import {
 import type { LoaderOptions } from '../loader.service';
 import type { FollowListPage } from './follow-list-page';
 import { MOBILE_API } from '../../../testing/backend-addresses';
+import { ALICE } from '../../../testing/members';
 
 export const FOLLOWERS_URL = `${MOBILE_API}get_followers`;
 export const FOLLOWING_URL = `${MOBILE_API}get_following`;
 export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
 export const INFO_URL = `${MOBILE_API}getCurrentUserInfo`;
-
-export const ME = { token: 'tok-alice', user_id: 21 };
 
 export const BRUNO = { id: 22, name: 'Bruno Costa', user_img: 'https://pics.test/bruno.png' };
 export const CHLOE = { id: 23, name: 'Chloe Martin', user_img: 'https://pics.test/chloe.png' };
@@ -59,7 +58,7 @@ export function createList<P extends FollowListPage>(
   pageModule: unknown,
   options: ListOptions = {},
 ): ListUnderTest<P> {
-  const store = recordStore('stored' in options ? options.stored : ME);
+  const store = recordStore('stored' in options ? options.stored : ALICE);
   const nav = { ...recordingNav(), navigateBack: vi.fn(async () => true), setDirection: vi.fn() };
   const toast = recordingToast();
   const { loaders, fake: loader } = loaderWithOptions();
@@ -88,7 +87,9 @@ export function createList<P extends FollowListPage>(
         ...[...row.querySelectorAll('ion-button')].map((b) => b.textContent!.trim()),
       ]),
     row: (name) => {
-      const found = rowElements().find((row) => row.querySelector('.member_name')!.textContent!.trim() === name);
+      const found = rowElements().find(
+        (row) => row.querySelector('.member_name')!.textContent!.trim() === name,
+      );
       if (!found) throw new Error(`no row for ${name}`);
       return found;
     },

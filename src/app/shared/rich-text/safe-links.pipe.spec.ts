@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SafeLinksPipe } from './safe-links.pipe';
+import { settle } from '../../../testing/waits';
 
 /** Rich text bound as the screens bind it: the pipe, then the framework's sanitiser. */
 @Component({
@@ -48,7 +49,9 @@ describe('links in rich text', () => {
     ];
     for (const [what, href, kept] of cases) {
       it(what, () => {
-        const link = render(`<p>See <a class="ext" href="${href}">the page</a>.</p>`).querySelector('a')!;
+        const link = render(`<p>See <a class="ext" href="${href}">the page</a>.</p>`).querySelector(
+          'a',
+        )!;
         expect(link.getAttribute('href')).toBe(kept);
         expect(link.textContent).toBe('the page');
         expect(link.className).toBe('ext');
@@ -57,14 +60,18 @@ describe('links in rich text', () => {
   });
 
   it('keeps the text, classes and markup around a link that lost its address', () => {
-    const rich = render('<p class="intro">Read <span class="hash_word">#rules</span> <a href="vbscript:x"><b>here</b></a></p>');
+    const rich = render(
+      '<p class="intro">Read <span class="hash_word">#rules</span> <a href="vbscript:x"><b>here</b></a></p>',
+    );
     expect(rich.querySelector('p.intro span.hash_word')!.textContent).toBe('#rules');
     expect(rich.querySelector('a')!.hasAttribute('href')).toBe(false);
     expect(rich.textContent).toBe('Read #rules here');
   });
 
   it('still leaves scripts and event handlers to the sanitiser', () => {
-    const rich = render('<img src="x" onerror="window.richTextRan = 1"><script>window.richTextRan = 2</script><a href="https://velmor.test/" onclick="x()">ok</a>');
+    const rich = render(
+      '<img src="x" onerror="window.richTextRan = 1"><script>window.richTextRan = 2</script><a href="https://velmor.test/" onclick="x()">ok</a>',
+    );
     expect(rich.querySelector('script')).toBeNull();
     expect(rich.querySelector('[onerror], [onclick]')).toBeNull();
     expect(rich.querySelector('a')!.getAttribute('href')).toBe('https://velmor.test/');
@@ -76,8 +83,11 @@ describe('links in rich text', () => {
   });
 
   it('never runs what it reads', async () => {
-    new SafeLinksPipe().transform('<img src="x" onerror="window.richTextPipeRan = 1"><a href="data:x">a</a>');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    new SafeLinksPipe().transform(
+      '<img src="x" onerror="window.richTextPipeRan = 1"><a href="data:x">a</a>',
+    );
+    // Give an image that would load and run its handler the time to.
+    await settle(50);
     expect((window as { richTextPipeRan?: number }).richTextPipeRan).toBeUndefined();
   });
 });

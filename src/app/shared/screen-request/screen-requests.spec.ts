@@ -10,8 +10,8 @@ import { LoaderService, type LoaderOptions } from '../loader.service';
 import { ToastService } from '../toast.service';
 import { EXPIRED_SESSION, SILENT, TOAST_ERRORMSG } from './failure-rule';
 import { ScreenRequestRunner, ScreenRequests } from './screen-requests';
-
-const ALICE = { token: 'alice-token', user_id: 21 };
+import { ALICE } from '../../../testing/members';
+import { settle } from '../../../testing/waits';
 
 /** A loader whose appearance the test decides. */
 interface FakeLoader {
@@ -67,10 +67,6 @@ function watch<T>(source: Observable<T>) {
   return seen;
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 const refused = (status: number, error: Record<string, unknown> = {}) =>
   new ApiFailure('refused', status, error);
 
@@ -80,9 +76,9 @@ describe('ScreenRequests', () => {
       const { requests, loaders } = setUp();
       const send = vi.fn((s: { token: string }) => of(`sent with ${s.token}`));
       const seen = watch(requests.run({ loader: 'Please wait...', send, failure: TOAST_ERRORMSG }));
-      await flush();
+      await settle();
       expect(send).toHaveBeenCalledOnce();
-      expect(seen.answers).toEqual(['sent with alice-token']);
+      expect(seen.answers).toEqual(['sent with tok-alice']);
       expect(loaders.map((l) => [l.options.message, l.closes])).toEqual([['Please wait...', 1]]);
       expect(seen.done).toBe(true);
     });
@@ -104,7 +100,7 @@ describe('ScreenRequests', () => {
             withoutSession: rule,
           }),
         );
-        await flush();
+        await settle();
         expect(send).not.toHaveBeenCalled();
         expect(loaders).toEqual([]);
         expect(toast.show.mock.calls.map((c) => c[0])).toEqual(toasts);
@@ -153,7 +149,7 @@ describe('ScreenRequests', () => {
       answer.next('early');
       answer.complete();
       loaders[0].appear();
-      await flush();
+      await settle();
       expect(seen.answers).toEqual(['early']);
       expect(loaders[0].closes).toBe(1);
     });
@@ -169,10 +165,10 @@ describe('ScreenRequests', () => {
           failure: TOAST_ERRORMSG,
         }),
       );
-      await flush();
+      await settle();
       expect(send).not.toHaveBeenCalled();
       loaders[0].appear();
-      await flush();
+      await settle();
       expect(send).toHaveBeenCalledOnce();
       expect(seen.answers).toEqual(['after']);
       expect(loaders[0].closes).toBe(1);
@@ -245,7 +241,7 @@ describe('ScreenRequests', () => {
       destroy();
       answer.next('too late');
       failing.error(refused(401, { errormsg: 'Expired' }));
-      await flush();
+      await settle();
       expect(seen.answers).toEqual([]);
       expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
       expect(failed).not.toHaveBeenCalled();
@@ -275,7 +271,7 @@ describe('ScreenRequests', () => {
       destroy();
       saved.next('stored');
       failing.error(refused(400, { errormsg: 'No' }));
-      await flush();
+      await settle();
       expect(seen.answers).toEqual(['stored']);
       expect(toast.show).not.toHaveBeenCalled();
     });
@@ -310,7 +306,7 @@ describe('ScreenRequests', () => {
       const send = vi.fn(() => of(1));
       watch(requests.run({ send, failure: TOAST_ERRORMSG }));
       destroy();
-      await flush();
+      await settle();
       expect(send).not.toHaveBeenCalled();
     });
 
@@ -338,7 +334,7 @@ describe('ScreenRequests', () => {
       second.next('page 1, new');
       first.next('page 1, old');
       first.error(refused(400, { errormsg: 'old failure' }));
-      await flush();
+      await settle();
       expect(b.answers).toEqual(['page 1, new']);
       expect(a.answers).toEqual([]);
       expect(loaders.map((l) => l.closes)).toEqual([1, 1]);
@@ -358,7 +354,7 @@ describe('ScreenRequests', () => {
         .subscribe();
       subscription.unsubscribe();
       loaders[0].appear();
-      await flush();
+      await settle();
       expect(send).not.toHaveBeenCalled();
       expect(loaders[0].closes).toBe(1);
     });
@@ -373,7 +369,7 @@ describe('ScreenRequests', () => {
           failure: EXPIRED_SESSION,
         }),
       );
-      await flush();
+      await settle();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');
       expect(store.clear).toHaveBeenCalledOnce();
       expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
@@ -392,7 +388,7 @@ describe('ScreenRequests', () => {
           failure: rule,
         }),
       );
-      await flush();
+      await settle();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('Gone', {
         route: '/signin',
         root: true,
@@ -416,10 +412,10 @@ describe('ScreenRequests', () => {
           failed,
         }),
       );
-      await flush();
+      await settle();
       expect(order).toEqual([]);
       release();
-      await flush();
+      await settle();
       expect(order).toEqual(['popover closed', 'toast No']);
     });
 
@@ -432,7 +428,7 @@ describe('ScreenRequests', () => {
           failed: destroy,
         }),
       );
-      await flush();
+      await settle();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('No');
     });
 
@@ -450,7 +446,7 @@ describe('ScreenRequests', () => {
           failure: SILENT,
         }),
       );
-      await flush();
+      await settle();
       expect(toast.show).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
