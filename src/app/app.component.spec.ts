@@ -122,7 +122,12 @@ describe('AppComponent', () => {
       const button = toggle.appendChild(document.createElement('button'));
       document.body.appendChild(toggle);
       let drawnWhenTheButtonHeard = false;
-      toggle.addEventListener('click', () => (drawnWhenTheButtonHeard = !!menuOf(fixture.nativeElement)));
+      // Heard where the button's own handler would be; the menu is not opened here, so it takes no
+      // focus from anything else on the page.
+      button.addEventListener('click', (event) => {
+        drawnWhenTheButtonHeard = !!menuOf(fixture.nativeElement);
+        event.stopPropagation();
+      });
       try {
         document.body.click();
         expect(menuOf(fixture.nativeElement)).toBeNull();
