@@ -4,13 +4,15 @@ import { join } from 'node:path';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import { nothingHappensFor } from './support/waits';
 
 // A wide picture, so the centred square crop shows in the uploaded avatar's size.
 const WIDE_PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'header_bg.png'));
 
 const ownProfile = (page: Page) => page.locator('app-tabs app-profile');
 const editor = (page: Page) => page.locator('app-editprofile');
-const field = (page: Page, placeholder: string) => editor(page).locator(`ion-input[placeholder="${placeholder}"] input`);
+const field = (page: Page, placeholder: string) =>
+  editor(page).locator(`ion-input[placeholder="${placeholder}"] input`);
 
 async function openEditor(page: Page): Promise<Locator> {
   await signIn(page);
@@ -27,7 +29,10 @@ async function openEditor(page: Page): Promise<Locator> {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('the editor shows the member filled in; a changed city is saved and shown on the profile', async ({ page, request }) => {
+test('the editor shows the member filled in; a changed city is saved and shown on the profile', async ({
+  page,
+  request,
+}) => {
   const screen = await openEditor(page);
   await expect(field(page, 'First Name')).toHaveValue('Alice');
   await expect(field(page, 'Last Name')).toHaveValue('Walker');
@@ -47,7 +52,12 @@ test('the editor shows the member filled in; a changed city is saved and shown o
   await screen.locator('.dob_field').click();
   const picker = page.locator('ion-modal.dob_modal ion-datetime');
   await expect(picker).toBeVisible();
-  expect(await picker.evaluate((d) => [(d as unknown as { min: string }).min, (d as unknown as { max: string }).max])).toEqual(['1901-01-01', '2020-12-31']);
+  expect(
+    await picker.evaluate((d) => [
+      (d as unknown as { min: string }).min,
+      (d as unknown as { max: string }).max,
+    ]),
+  ).toEqual(['1901-01-01', '2020-12-31']);
   await picker.locator('.calendar-day[data-year="1992"][data-month="4"][data-day="15"]').click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
@@ -55,12 +65,22 @@ test('the editor shows the member filled in; a changed city is saved and shown o
 
   await field(page, 'City').fill('Bend');
   await update.click();
-  await expect(toastMessages(page).filter({ hasText: 'Profile updated successfully!' })).toBeVisible();
+  await expect(
+    toastMessages(page).filter({ hasText: 'Profile updated successfully!' }),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/tabs\/profile$/);
-  await expect(ownProfile(page).locator('app-profile-facts .fact_value').nth(1)).toHaveText('Bend, OR');
+  await expect(ownProfile(page).locator('app-profile-facts .fact_value').nth(1)).toHaveText(
+    'Bend, OR',
+  );
 
   const [sent] = requestsTo(await loggedRequests(request), 'update_profile');
-  expect(sent.body).toMatchObject({ city: 'Bend', email: 'alice@velmor.test', user_interest: '11', state: 'OR', dob: '1992-04-15' });
+  expect(sent.body).toMatchObject({
+    city: 'Bend',
+    email: 'alice@velmor.test',
+    user_interest: '11',
+    state: 'OR',
+    dob: '1992-04-15',
+  });
 });
 
 test('a bad e-mail shows its message and holds "Update" back', async ({ page }) => {
@@ -74,21 +94,59 @@ test('a bad e-mail shows its message and holds "Update" back', async ({ page }) 
   await expect(screen.locator('.errp')).toHaveText(['Email is required']);
 });
 
-test('a new avatar from the library is cropped to its centre, uploaded and shown on the profile', async ({ page, request }) => {
-  const screen = await openEditor(page);
+/** Picks the wide picture from the library through the avatar's edit icon; the crop modal opens on it. */
+async function pickAvatar(page: Page, screen: Locator): Promise<Locator> {
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'Change avatar' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Load from Library' }).click();
   await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: WIDE_PICTURE });
+  const crop = page.locator('ion-modal.web_crop_modal');
+  await expect(crop.locator('ion-title')).toHaveText('Crop picture');
+  await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
+  return crop;
+}
 
+test('a new avatar from the library is cropped in the crop modal, uploaded and shown on the profile', async ({
+  page,
+  request,
+}) => {
+  const screen = await openEditor(page);
+  const crop = await pickAvatar(page, screen);
+  await page.screenshot({ path: 'test-results/editprofile-crop.png' });
+
+  // The square starts as the picture's largest centred square and stays on the picture when dragged past its edge.
+  const picture = (await crop.locator('cropper-image').boundingBox())!;
+  const square = crop.locator('cropper-selection');
+  const start = (await square.boundingBox())!;
+  expect(Math.round(start.height)).toBe(Math.round(picture.height));
+  expect(Math.abs(start.x + start.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(2);
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2 + 60, start.y + start.height / 2, { steps: 6 });
+  await page.mouse.move(start.x + start.width / 2 + 1000, start.y + start.height / 2 + 400, {
+    steps: 6,
+  });
+  await page.mouse.up();
+  const moved = (await square.boundingBox())!;
+  expect(moved.x).toBeGreaterThan(start.x + 30);
+  expect(moved.x + moved.width).toBeLessThanOrEqual(picture.x + picture.width + 1);
+  expect(moved.y + moved.height).toBeLessThanOrEqual(picture.y + picture.height + 1);
+
+  await crop.getByRole('button', { name: 'Done' }).click();
+  await expect(crop).toHaveCount(0);
   const avatar = screen.locator('img.avatar');
   await expect(avatar).toHaveAttribute('src', /\/wp-content\/uploads\/.+\.jpe?g$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/editprofile-avatar.png' });
   const url = (await avatar.getAttribute('src'))!;
   const size = await avatar.evaluate((img: HTMLImageElement) =>
-    img.complete ? { w: img.naturalWidth, h: img.naturalHeight } : new Promise<{ w: number; h: number }>((done) => (img.onload = () => done({ w: img.naturalWidth, h: img.naturalHeight }))),
+    img.complete
+      ? { w: img.naturalWidth, h: img.naturalHeight }
+      : new Promise<{ w: number; h: number }>(
+          (done) => (img.onload = () => done({ w: img.naturalWidth, h: img.naturalHeight })),
+        ),
   );
+  // A square at the picture's own resolution.
   expect(size.w).toBe(220);
   expect(size.h).toBe(220);
 
@@ -99,4 +157,29 @@ test('a new avatar from the library is cropped to its centre, uploaded and shown
   await screen.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/profile$/);
   await expect(ownProfile(page).locator('.avatar')).toHaveAttribute('src', url);
+});
+
+test('cancelling the crop ends the avatar change: nothing is uploaded and the avatar stays', async ({
+  page,
+  request,
+}) => {
+  const screen = await openEditor(page);
+  const avatar = screen.locator('img.avatar');
+  const before = await avatar.getAttribute('src');
+  const crop = await pickAvatar(page, screen);
+
+  await crop.getByRole('button', { name: 'Cancel' }).click();
+  await expect(crop).toHaveCount(0);
+  await nothingHappensFor(page, 500);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(toastMessages(page)).toHaveCount(0);
+  await expect(avatar).toHaveAttribute('src', before!);
+  expect(
+    requestsTo(await loggedRequests(request), 'media').filter((r) => r.method === 'POST'),
+  ).toHaveLength(0);
+
+  // The chain can start again after a cancel.
+  const again = await pickAvatar(page, screen);
+  await again.getByRole('button', { name: 'Done' }).click();
+  await expect(avatar).toHaveAttribute('src', /\/wp-content\/uploads\/.+\.jpe?g$/);
 });

@@ -8,6 +8,7 @@ import { BACKEND_URL, SEED_PASSWORD, signIn } from './session';
 export const ALICE = { id: 21, email: 'alice@velmor.test', name: 'Alice Walker' };
 export const BRUNO = { id: 22, email: 'bruno@velmor.test' };
 export const CHLOE = { id: 23, email: 'chloe@velmor.test', name: 'Chloe Martin' };
+export const DEV = { id: 24, email: 'dev@velmor.test', name: 'Dev Patel' };
 
 /** Signs the member in on the backend directly and calls a custom endpoint with the token. */
 export async function callAsMember(

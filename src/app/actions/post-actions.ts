@@ -32,6 +32,8 @@ export async function openPostActions(
     component: ActionsPage,
     event,
     translucent: true,
+    // The kit marks a popover modal without giving it a role.
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Post actions' },
     componentProps: { feed_id: input.feed_id, post_index: input.post_index, author_id: input.author_id },
   });
   await popover.present();

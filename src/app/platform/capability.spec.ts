@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 
 import { ACTION_SHEET } from './action-sheet';
 import { WebActionSheet } from './action-sheet.web';
@@ -45,6 +46,9 @@ import { WebVideoThumbnails } from './video-thumbnail.web';
 
 describe('Device capabilities', () => {
   it('gives every capability its browser implementation in a browser', () => {
+    // The browser cropper opens the kit's modal, which the app's root module provides.
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+
     const expected: Array<[unknown, unknown]> = [
       [DEVICE_INFO, WebDeviceInfo],
       [STATUS_BAR, WebStatusBar],

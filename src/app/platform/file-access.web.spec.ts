@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
 
 import { DeviceError } from './device-error';
 import { WebFileAccess } from './file-access.web';
@@ -27,12 +28,26 @@ async function jpegOf(width: number, height: number): Promise<Blob> {
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
 }
 
+/** Stands in for the kit's modal controller: records what is opened and closes it as told. */
+class FakeModals {
+  created: Array<Record<string, unknown>> = [];
+  closeWith: { data?: HTMLCanvasElement; role: string } = { role: 'cancel' };
+
+  async create(options: Record<string, unknown>) {
+    this.created.push(options);
+    const closing = this.closeWith;
+    return { present: async () => undefined, onDidDismiss: async () => closing };
+  }
+}
+
 describe('browser files', () => {
   let files: WebFileAccess;
   let registry: WebFileRegistry;
+  let modals: FakeModals;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [WebFileAccess, WebImageCropper] });
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [WebFileAccess, WebImageCropper, { provide: ModalController, useValue: modals }] });
     files = TestBed.inject(WebFileAccess);
     registry = TestBed.inject(WebFileRegistry);
   });
@@ -66,17 +81,57 @@ describe('browser files', () => {
     await expect(files.getFile(directory, 'other.mp4')).rejects.toBeInstanceOf(DeviceError);
   });
 
-  it('crops a picture to its centred square and reads the result back as a JPEG data URL', async () => {
-    const picture = registry.register(await jpegOf(200, 100), 'photo.jpg');
+  describe('crop', () => {
+    /** The kit's modal closing as the member closed the crop modal. */
+    function modalClosing(data: HTMLCanvasElement | undefined, role: string) {
+      modals.closeWith = { data, role };
+      return modals.created;
+    }
 
-    const cropped = await TestBed.inject(WebImageCropper).crop(picture, { quality: 50 });
-    // the page cuts a query part and splits folder and name
-    const path = cropped.split('?')[0];
-    const dataUrl = await files.readAsDataUrl(path.slice(0, path.lastIndexOf('/') + 1), path.slice(path.lastIndexOf('/') + 1));
+    function canvasOf(width: number, height: number): HTMLCanvasElement {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    }
 
-    expect(dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true);
-    const bitmap = await createImageBitmap(await (await fetch(dataUrl)).blob());
-    expect([bitmap.width, bitmap.height]).toEqual([100, 100]);
+    it('keeps the square the member confirmed, as a JPEG the page reads back as a data URL', async () => {
+      const created = modalClosing(canvasOf(120, 120), 'confirm');
+      const picture = registry.register(await jpegOf(200, 100), 'photo.jpg');
+
+      const cropped = await TestBed.inject(WebImageCropper).crop(picture, { quality: 50 });
+      // the page cuts a query part and splits folder and name
+      const path = cropped.split('?')[0];
+      const dataUrl = await files.readAsDataUrl(path.slice(0, path.lastIndexOf('/') + 1), path.slice(path.lastIndexOf('/') + 1));
+
+      expect(dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true);
+      const bitmap = await createImageBitmap(await (await fetch(dataUrl)).blob());
+      expect([bitmap.width, bitmap.height]).toEqual([120, 120]);
+      expect(created).toHaveLength(1);
+      expect(String((created[0]['componentProps'] as { src: string }).src)).toMatch(/^blob:/);
+    });
+
+    it.each([
+      ['"Cancel"', 'cancel'],
+      ['the backdrop or Escape', 'backdrop'],
+    ])('ends as a cancel when the modal is closed by %s', async (_case, role) => {
+      modalClosing(undefined, role);
+      const picture = registry.register(await jpegOf(200, 100), 'photo.jpg');
+
+      const failure = await TestBed.inject(WebImageCropper).crop(picture, { quality: 50 }).catch((err: unknown) => err);
+
+      expect(failure).toBeInstanceOf(DeviceError);
+      expect((failure as DeviceError).cancelled).toBe(true);
+    });
+
+    it('refuses a picture it does not hold, without opening the modal', async () => {
+      const created = modalClosing(undefined, 'cancel');
+
+      const failure = await TestBed.inject(WebImageCropper).crop('file:///velmor-web/zz9/photo.jpg', { quality: 50 }).catch((err: unknown) => err);
+
+      expect((failure as DeviceError).cancelled).toBe(false);
+      expect(created).toHaveLength(0);
+    });
   });
 
   it('rejects reading a file that is not there', async () => {

@@ -1,19 +1,41 @@
 import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 
 import { DeviceError } from './device-error';
 import type { CropOptions, ImageCropper } from './image-cropper';
 import { WebFileRegistry } from './web-file-registry';
-import { encodeJpeg } from './web-image';
+import { canvasToJpeg } from './web-image';
 
-/** Keeps the centred square of the picture, at most 1024 pixels a side; there is nothing to drag. */
+const CROP_CANCELLED = 'Crop cancelled.';
+
+/**
+ * A square crop the member drags and resizes in a modal; the cropper itself is loaded only when a
+ * picture is cropped. Closing the modal any other way than "Done" is a cancel.
+ */
 @Injectable()
 export class WebImageCropper implements ImageCropper {
   private readonly registry = inject(WebFileRegistry);
+  private readonly modals = inject(ModalController);
 
   async crop(fileUri: string, options: CropOptions): Promise<string> {
     const file = this.registry.find(fileUri);
     if (!file) throw new DeviceError('The picture could not be cropped.');
-    const jpeg = await encodeJpeg(file.blob, { quality: options.quality, square: true, maxSide: 1024 });
+    let cropped: HTMLCanvasElement | undefined;
+    try {
+      const { WebCropModalComponent, CROP_CONFIRMED } = await import('./web-crop-modal');
+      const modal = await this.modals.create({
+        component: WebCropModalComponent,
+        componentProps: { src: this.registry.displayUrl(file.path) },
+        cssClass: 'web_crop_modal',
+      });
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<HTMLCanvasElement>();
+      if (role === CROP_CONFIRMED) cropped = data;
+    } catch {
+      throw new DeviceError('The picture could not be cropped.');
+    }
+    if (!cropped) throw new DeviceError(CROP_CANCELLED, true);
+    const jpeg = await canvasToJpeg(cropped, options.quality);
     return this.registry.register(jpeg, 'cropped.jpg');
   }
 }
