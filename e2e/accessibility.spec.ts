@@ -108,16 +108,21 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const keptColour = (rule: string, html: string) =>
     rule === 'color-contrast' &&
     FIXED_COLOURS.some((selector) => html.includes(`class="${selector.slice(1)}"`));
-  const kitOwned = (rule: string, target: unknown[]) => {
-    // A target inside a shadow root starts with its host.
+  const kitOwned = (rule: string, target: unknown[], html: string) => {
+    // A target inside a shadow root starts with its host. A light-DOM target names its host only
+    // where a shorter selector would match more than it; the kit's scoped class names it always.
     const outer = String(Array.isArray(target[0]) ? target[0][0] : target[0]);
-    return KIT_OWNED.some((kept) => kept.rule === rule && outer.startsWith(kept.within));
+    return KIT_OWNED.some(
+      (kept) =>
+        kept.rule === rule &&
+        (outer.startsWith(kept.within) || html.includes(`sc-${kept.within}-`)),
+    );
   };
   return violations
     .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
     .flatMap((v) =>
       v.nodes
-        .filter((node) => !keptColour(v.id, node.html) && !kitOwned(v.id, node.target))
+        .filter((node) => !keptColour(v.id, node.html) && !kitOwned(v.id, node.target, node.html))
         .map(
           (node) => `${v.id} (${v.impact}): ${node.target.join(' ')} ${node.html.slice(0, 140)}`,
         ),

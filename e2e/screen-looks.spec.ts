@@ -159,12 +159,18 @@ test.describe('Account screens', () => {
 
   test('the forgotten-password "Sign In" link sits clear above the wave of the background', async ({ page }) => {
     await page.goto('/signin');
-    await openInApp(page, '/forgot');
     const screen = page.locator('app-forgot');
     const link = screen.getByRole('link', { name: 'Sign In' });
-    await expect(link).toBeVisible();
-    const linkBox = await box(link);
-    const area = await box(screen.locator('ion-content'));
+    // Start-up routes to sign-in once more when its store read answers: open the screen again until it stays.
+    let linkBox = { x: 0, y: 0, width: 0, height: 0 };
+    let area = linkBox;
+    await expect(async () => {
+      if (!page.url().endsWith('/forgot')) await openInApp(page, '/forgot');
+      await expect(link).toBeVisible({ timeout: 1000 });
+      linkBox = await box(link);
+      area = await box(screen.locator('ion-content'));
+      await expect(page).toHaveURL(/\/forgot$/, { timeout: 0 });
+    }).toPass();
     // Where the wave starts under the link: the background picture covers the area from the bottom.
     const waveTop = await page.evaluate(
       async ({ area, from, to }) => {

@@ -7,7 +7,7 @@ import { findChromium } from './find-chromium.mjs';
 import { firstScreenProbe, loadedBefore, recordRequests, waitForFirstScreen } from './first-screen.mjs';
 import { serveApp } from './serve-app.mjs';
 
-export const BUDGET_KIB = 220;
+export const BUDGET_KIB = 196;
 export const TARGET_KIB = 180;
 export const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 

@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
-import { AppComponent } from './app.component';
+import { AppComponent, MENU_BESIDE_PAGE } from './app.component';
 import { AppModule } from './app.module';
 import { EventBusService } from './core/event-bus.service';
 import { NOT_SIGNED_IN } from './shell/menu-entries';
+import { SideMenuController } from './shell/side-menu-controller';
 import { DEVICE, type ShellFakes, shellFakes } from './shell/testing/shell-fakes';
 import { ALICE } from '../testing/members';
 import { settle } from '../testing/waits';
@@ -27,14 +28,18 @@ const shownAlerts = () => [...document.querySelectorAll('ion-alert')].filter((el
 
 describe('AppComponent', () => {
   let fakes: ShellFakes;
+  let wideScreen: boolean;
 
-  async function render(stored?: object) {
+  async function render(stored?: object, { firstScreenShown = true } = {}) {
     if (stored) fakes.backend.data.set('user', stored);
     const fixture = TestBed.createComponent(AppComponent);
+    if (firstScreenShown) fakes.firstScreenShown();
     await settle();
     fixture.detectChanges();
     return fixture;
   }
+
+  const menuOf = (host: HTMLElement) => host.querySelector('ion-menu') as HTMLIonMenuElement | null;
 
   function menuRows(host: HTMLElement): string[][] {
     return [...host.querySelectorAll('ion-menu ion-item')].map((item) => [
@@ -45,10 +50,14 @@ describe('AppComponent', () => {
 
   beforeEach(() => {
     fakes = shellFakes();
+    wideScreen = false;
     TestBed.configureTestingModule({
       imports: [AppModule, IonicModule.forRoot({ animated: false })],
       // The real router and NavController drive the outlet; their navigations are only recorded.
-      providers: fakes.providers.filter((p) => ![Router, NavController].includes((p as { provide?: never }).provide!)),
+      providers: [
+        ...fakes.providers.filter((p) => ![Router, NavController].includes((p as { provide?: never }).provide!)),
+        { provide: MENU_BESIDE_PAGE, useFactory: () => wideScreen },
+      ],
     });
     const record = (kind: string) => async (url: unknown) => {
       fakes.navigations.push(`${kind} ${String(url)}`);
@@ -94,6 +103,63 @@ describe('AppComponent', () => {
 
     expect(fakes.navigations).toEqual(['plain /media']);
     expect(TestBed.inject(NavController).setDirection).toHaveBeenCalledWith('forward', undefined, undefined, undefined);
+  });
+
+  describe('drawing the menu', () => {
+    it('leaves an overlay menu out until the first screen is shown and idle', async () => {
+      const fixture = await render(ALICE, { firstScreenShown: false });
+      expect(menuOf(fixture.nativeElement)).toBeNull();
+
+      fakes.firstScreenShown();
+      await settle();
+      fixture.detectChanges();
+      expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+    });
+
+    it('draws it at once when a menu button is tapped before that, ahead of the button\'s own handler', async () => {
+      const fixture = await render(ALICE, { firstScreenShown: false });
+      const toggle = document.createElement('ion-menu-toggle');
+      const button = toggle.appendChild(document.createElement('button'));
+      document.body.appendChild(toggle);
+      let drawnWhenTheButtonHeard = false;
+      // Heard where the button's own handler would be; the menu is not opened here, so it takes no
+      // focus from anything else on the page.
+      button.addEventListener('click', (event) => {
+        drawnWhenTheButtonHeard = !!menuOf(fixture.nativeElement);
+        event.stopPropagation();
+      });
+      try {
+        document.body.click();
+        expect(menuOf(fixture.nativeElement)).toBeNull();
+
+        button.click();
+        expect(drawnWhenTheButtonHeard).toBe(true);
+      } finally {
+        toggle.remove();
+      }
+    });
+
+    it('starts as the screens left it: disabled and without swipe where sign-in asked so', async () => {
+      const menu = TestBed.inject(SideMenuController);
+      await menu.enable(false);
+      await menu.swipeGesture(false);
+      const fixture = await render(undefined, { firstScreenShown: false });
+      fakes.firstScreenShown();
+      await settle();
+      fixture.detectChanges();
+
+      const element = menuOf(fixture.nativeElement)!;
+      expect([element.disabled, element.swipeGesture]).toEqual([true, false]);
+      await menu.enable(true);
+      fixture.detectChanges();
+      expect(element.disabled).toBe(false);
+    });
+
+    it('draws a menu that stands beside a wide page from the start', async () => {
+      wideScreen = true;
+      const fixture = await render(ALICE, { firstScreenShown: false });
+      expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+    });
   });
 
   describe('Logout', () => {

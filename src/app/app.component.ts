@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, DestroyRef, InjectionToken, inject } from '@angular/core';
 
 import { FirstScreenService } from './core/first-screen.service';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
@@ -7,9 +7,16 @@ import { ConfirmationService } from './shared/confirmation/confirmation.service'
 import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
 import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
+import { SideMenuController } from './shell/side-menu-controller';
 import { StartupService } from './shell/startup.service';
 
 export type { MenuEntry } from './shell/menu-entries';
+
+/** Whether the split view stands the menu beside the page (the kit's "lg" breakpoint). */
+export const MENU_BESIDE_PAGE = new InjectionToken<boolean>('MENU_BESIDE_PAGE', {
+  providedIn: 'root',
+  factory: () => inject(DOCUMENT).defaultView?.matchMedia('(min-width: 992px)').matches ?? false,
+});
 
 @Component({
   selector: 'app-root',
@@ -21,14 +28,29 @@ export class AppComponent {
   private readonly startup = inject(StartupService);
   private readonly session = inject(SessionService);
   private readonly confirmation = inject(ConfirmationService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
+  protected readonly menu = inject(SideMenuController);
 
   protected appPages: MenuEntry[] = [];
   protected readonly logoutIcon = LOGOUT_ICON;
+  /**
+   * An overlay menu is hidden until it is opened, so the frame draws it (and the kit loads its
+   * code) only once the first screen is shown and idle, or when a menu button is tapped first.
+   * Beside a wide page it shows at once.
+   */
+  protected menuDrawn = inject(MENU_BESIDE_PAGE);
 
   constructor() {
     warmFirstScreen();
-    const document = inject(DOCUMENT);
-    void inject(FirstScreenService).idle().then(() => warmHomeScreen(document));
+    void inject(FirstScreenService)
+      .idle()
+      .then(() => {
+        warmHomeScreen(this.document);
+        this.drawMenu();
+      });
+    if (!this.menuDrawn) this.document.addEventListener('click', this.drawOnMenuButton, true);
+    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('click', this.drawOnMenuButton, true));
     registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
@@ -43,6 +65,19 @@ export class AppComponent {
   initializeMenu(payload: MenuPayload): void {
     const entries = menuEntriesFor(payload);
     if (entries) this.appPages = entries;
+  }
+
+  // Runs before the menu button's own handler, which then finds the menu that this has drawn.
+  private readonly drawOnMenuButton = (event: Event): void => {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-toggle')) return;
+    this.drawMenu();
+    this.changes.detectChanges();
+  };
+
+  private drawMenu(): void {
+    this.document.removeEventListener('click', this.drawOnMenuButton, true);
+    this.menuDrawn = true;
+    this.changes.markForCheck();
   }
 
   async logout(): Promise<void> {

@@ -2,15 +2,13 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonicModule, IonicRouteStrategy, MenuController } from '@ionic/angular';
 
 import { ActionsPageModule } from './actions/actions.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideKeyValueStore } from './platform/provide-key-value-store';
-import { DbProvider } from './db';
-import { providePlatform } from './platform/provide-platform';
+import { SideMenuController } from './shell/side-menu-controller';
 import { VideoPopupPageModule } from './video-popup/video-popup.module';
 
 @NgModule({
@@ -19,7 +17,6 @@ import { VideoPopupPageModule } from './video-popup/video-popup.module';
     BrowserModule,
     IonicModule.forRoot(),
     AppRoutingModule,
-    IonicStorageModule.forRoot(),
     ActionsPageModule,
     VideoPopupPageModule,
   ],
@@ -28,8 +25,7 @@ import { VideoPopupPageModule } from './video-popup/video-popup.module';
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKeyValueStore(),
-    providePlatform(),
-    DbProvider,
+    { provide: MenuController, useExisting: SideMenuController },
   ],
   bootstrap: [AppComponent],
 })

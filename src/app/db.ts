@@ -66,8 +66,9 @@ function recordOf(row: Record<string, SqlValue>): ContactRecord {
 /**
  * The on-device cache of phone contacts used by the invitation screen. Operations issued while the
  * file is still opening wait for it; all of them run, and complete, in the order they were issued.
+ * One for the whole app, whose code comes with the invitation screen.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DbProvider implements OnDestroy {
   private readonly sqlite = inject(SQLITE);
   private readonly database: Promise<SqlDatabase>;

@@ -5,7 +5,7 @@ import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
 import { copy } from '../shared/chat/testing/fake-chat-tree';
 import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
-import { KEYBOARD } from '../platform';
+import { KEYBOARD } from '../platform/keyboard';
 import { MemoryBackend } from '../../testing/memory-store';
 import {
   loaderWithMessage,

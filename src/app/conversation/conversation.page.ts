@@ -10,7 +10,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { ChatSummary, ConversationRecord, CurrentUserInfo } from '../models/chat-records';
 import type { UserSummary } from '../models/people-records';
 import type { SessionRecord } from '../models/session-record';
-import { KEYBOARD } from '../platform';
+import { KEYBOARD } from '../platform/keyboard';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
 import { SILENT } from '../shared/screen-request/failure-rule';

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { Storage } from '@ionic/storage';
 
 import { KeyValueStore } from './key-value-store.service';
+import { KEY_VALUE_DATABASE } from '../platform/indexed-db-backend';
 import { provideKeyValueStore } from '../platform/provide-key-value-store';
+
+const database = () => ({ name: `store-test-${Math.random()}`, storeName: '_ionickv' });
 
 // Runs on the browser's real IndexedDB: the engine itself does not keep issue order.
 describe('KeyValueStore on IndexedDB', () => {
@@ -10,8 +13,7 @@ describe('KeyValueStore on IndexedDB', () => {
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicStorageModule.forRoot({ name: `store-test-${Math.random()}` })],
-      providers: [provideKeyValueStore()],
+      providers: [provideKeyValueStore(), { provide: KEY_VALUE_DATABASE, useValue: database() }],
     });
     store = TestBed.inject(KeyValueStore);
     await store.clear();
@@ -51,5 +53,60 @@ describe('KeyValueStore on IndexedDB', () => {
 
     await expect(failing).rejects.toBeDefined();
     expect(await store.get('user')).toEqual({ user_id: 3 });
+  });
+});
+
+// A session stored by a build that used the Ionic store directly must still be found, and the
+// other way round where that library is the fallback.
+describe('KeyValueStore beside the Ionic store on one database', () => {
+  const record = { user_id: 21, token: 'abc', post_per_page: '10' };
+
+  function storeOn(db: { name: string; storeName: string }): KeyValueStore {
+    TestBed.configureTestingModule({
+      providers: [provideKeyValueStore(), { provide: KEY_VALUE_DATABASE, useValue: db }],
+    });
+    return TestBed.inject(KeyValueStore);
+  }
+
+  it('reads what the Ionic store wrote, and reads a missing key as null', async () => {
+    const db = database();
+    const ionic = await new Storage(db).create();
+    await ionic.set('user', record);
+    await ionic.set('cid', 30);
+
+    const store = storeOn(db);
+    expect(
+      await Promise.all([store.get('user'), store.get('cid'), store.get('comment_id')]),
+    ).toEqual([record, 30, null]);
+  });
+
+  it('writes, removes and clears so that the Ionic store sees it', async () => {
+    const db = database();
+    const store = storeOn(db);
+    void store.set('user', record);
+    void store.set('comment_id', 12);
+    void store.set('cid', 30);
+    await store.remove('cid');
+
+    const ionic = await new Storage(db).create();
+    expect(
+      await Promise.all([ionic.get('user'), ionic.get('comment_id'), ionic.get('cid')]),
+    ).toEqual([record, 12, null]);
+    await store.clear();
+    expect(await ionic.keys()).toEqual([]);
+  });
+
+  it('adds its store to a database that lacks it', async () => {
+    const db = database();
+    await new Promise<void>((resolve, reject) => {
+      const opening = indexedDB.open(db.name, 1);
+      opening.onupgradeneeded = () => opening.result.createObjectStore('other');
+      opening.onsuccess = () => (opening.result.close(), resolve());
+      opening.onerror = () => reject(opening.error);
+    });
+
+    const store = storeOn(db);
+    await store.set('user', record);
+    expect(await store.get('user')).toEqual(record);
   });
 });

@@ -2,7 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { EventBusService } from '../core/event-bus.service';
-import { IMAGE_CROPPER } from '../platform';
+import { IMAGE_CROPPER } from '../platform/image-cropper';
 import { FakeDevices } from '../shared/attachment/testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { EditprofilePageModule } from './editprofile.module';

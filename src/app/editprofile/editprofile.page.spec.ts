@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
-import { DeviceError } from '../platform';
+import { DeviceError } from '../platform/device-error';
 import { CATEGORIES, STORED, USER_DATA, createEditor, type EditorUnderTest } from './editprofile-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';

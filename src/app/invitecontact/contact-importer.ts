@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DbProvider, contactEntryOf } from '../db';
-import { PHONE_CONTACTS, PLATFORM_INFO, RUNTIME_PERMISSIONS, type PhoneContact } from '../platform';
+import { PHONE_CONTACTS, type PhoneContact } from '../platform/contacts';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../platform/runtime-permissions';
 
 /** How an import ended. */
 export type ImportOutcome =

@@ -3,16 +3,11 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 
 import { DbProvider } from '../db';
-import {
-  MESSAGE_COMPOSER,
-  PHONE_CONTACTS,
-  PLATFORM_INFO,
-  RUNTIME_PERMISSIONS,
-  SQLITE,
-  type PhoneContact,
-  type SqlDatabase,
-  type Sqlite,
-} from '../platform';
+import { PHONE_CONTACTS, type PhoneContact } from '../platform/contacts';
+import { MESSAGE_COMPOSER } from '../platform/message-composer';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../platform/runtime-permissions';
+import { SQLITE, type SqlDatabase, type Sqlite } from '../platform/sqlite';
 import { SQLJS_WASM_URL, WebSqlite } from '../platform/sqlite.web';
 import { InvitecontactPageModule } from './invitecontact.module';
 import { InvitecontactPage } from './invitecontact.page';

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { ContactRecord, DbProvider } from '../db';
-import { MESSAGE_COMPOSER } from '../platform';
+import { MESSAGE_COMPOSER } from '../platform/message-composer';
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { TOAST_MS } from '../shared/toast.service';

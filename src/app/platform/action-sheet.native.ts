@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ActionSheetButtonStyle, ActionSheet as CapacitorActionSheet } from '@capacitor/action-sheet';
 
-import { ActionSheet, ActionSheetOptions } from './action-sheet';
+import type { ActionSheet, ActionSheetOptions } from './action-sheet';
 
 @Injectable()
 export class NativeActionSheet implements ActionSheet {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeActionSheet } from './action-sheet.native';
+import { WebActionSheet } from './action-sheet.web';
 
 export interface ActionSheetOptions {
   title: string;
@@ -14,4 +16,4 @@ export interface ActionSheet {
   show(options: ActionSheetOptions): Promise<number>;
 }
 
-export const ACTION_SHEET = new InjectionToken<ActionSheet>('ActionSheet');
+export const ACTION_SHEET = /* @__PURE__ */ capability<ActionSheet>('ActionSheet', WebActionSheet, NativeActionSheet);

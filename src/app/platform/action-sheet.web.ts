@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 
-import { ActionSheet, ActionSheetOptions } from './action-sheet';
+import type { ActionSheet, ActionSheetOptions } from './action-sheet';
 
 /** Ionic's action sheet in the native sheet's place. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { Camera, LibraryVideoOptions, PictureOptions } from './camera';
+import type { Camera, LibraryVideoOptions, PictureOptions } from './camera';
 import { toDeviceError } from './device-error';
 
 // the camera plugin carries its whole web build: load it on first use

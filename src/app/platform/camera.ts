@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeCamera } from './camera.native';
+import { WebCamera } from './camera.web';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -26,4 +28,4 @@ export interface Camera {
   getLibraryVideo(options: LibraryVideoOptions): Promise<string>;
 }
 
-export const CAMERA = new InjectionToken<Camera>('Camera');
+export const CAMERA = /* @__PURE__ */ capability<Camera>('Camera', WebCamera, NativeCamera);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { base64OfBlob } from './base64';
-import { Camera, LibraryVideoOptions, PictureOptions } from './camera';
+import type { Camera, LibraryVideoOptions, PictureOptions } from './camera';
 import { NoCameraError, capturePhoto } from './web-capture';
 import { pickFile } from './web-file-picker';
 import { WebFileRegistry } from './web-file-registry';

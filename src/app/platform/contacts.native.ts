@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ContactPayload, Contacts } from '@capacitor-community/contacts';
 
-import { ContactField, PhoneContact, PhoneContacts } from './contacts';
+import type { ContactField, PhoneContact, PhoneContacts } from './contacts';
 import { DeviceError, toDeviceError } from './device-error';
 
 @Injectable()

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativePhoneContacts } from './contacts.native';
+import { WebPhoneContacts } from './contacts.web';
 
 export interface ContactField {
   type?: string | null;
@@ -19,4 +21,4 @@ export interface PhoneContacts {
   getAll(): Promise<PhoneContact[]>;
 }
 
-export const PHONE_CONTACTS = new InjectionToken<PhoneContacts>('PhoneContacts');
+export const PHONE_CONTACTS = /* @__PURE__ */ capability<PhoneContacts>('PhoneContacts', WebPhoneContacts, NativePhoneContacts);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ContactField, PhoneContact, PhoneContacts } from './contacts';
+import type { ContactField, PhoneContact, PhoneContacts } from './contacts';
 import { toDeviceError } from './device-error';
 
 interface ContactPickerEntry {

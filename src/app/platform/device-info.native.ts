@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 
-import { DeviceFacts, DeviceInfo } from './device-info';
+import type { DeviceFacts, DeviceInfo } from './device-info';
 
 @Injectable()
 export class NativeDeviceInfo implements DeviceInfo {

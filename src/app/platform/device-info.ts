@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeDeviceInfo } from './device-info.native';
+import { WebDeviceInfo } from './device-info.web';
 
 /** The device facts that the push registration reports to the backend. */
 export interface DeviceFacts {
@@ -13,4 +15,4 @@ export interface DeviceInfo {
   getInfo(): Promise<DeviceFacts>;
 }
 
-export const DEVICE_INFO = new InjectionToken<DeviceInfo>('DeviceInfo');
+export const DEVICE_INFO = /* @__PURE__ */ capability<DeviceInfo>('DeviceInfo', WebDeviceInfo, NativeDeviceInfo);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { DeviceFacts, DeviceInfo } from './device-info';
+import type { DeviceFacts, DeviceInfo } from './device-info';
 
 export const WEB_UUID_KEY = 'velmor.deviceUuid';
 

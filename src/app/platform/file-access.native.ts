@@ -3,7 +3,8 @@ import { Filesystem } from '@capacitor/filesystem';
 
 import { base64OfBlob } from './base64';
 import { toDeviceError } from './device-error';
-import { DirectoryEntry, FileAccess, FileEntry, FileFacts, joinPath, mimeTypeOf } from './file-access';
+import type { DirectoryEntry, FileAccess, FileEntry, FileFacts } from './file-access';
+import { joinPath, mimeTypeOf } from './file-paths';
 
 @Injectable()
 export class NativeFileAccess implements FileAccess {

@@ -1,4 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeFileAccess } from './file-access.native';
+import { WebFileAccess } from './file-access.web';
+
+export { joinPath, mimeTypeOf } from './file-paths';
 
 export interface DirectoryEntry {
   /** The directory's address, ending in "/". */
@@ -28,26 +32,4 @@ export interface FileAccess {
   readAsDataUrl(folder: string, fileName: string): Promise<string>;
 }
 
-export const FILE_ACCESS = new InjectionToken<FileAccess>('FileAccess');
-
-export function joinPath(folder: string, name: string): string {
-  return folder.endsWith('/') ? folder + name : `${folder}/${name}`;
-}
-
-const MIME_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  '3gp': 'video/3gpp',
-};
-
-export function mimeTypeOf(name: string): string {
-  const extension = /\.([0-9a-z]+)(?:\?.*)?$/i.exec(name)?.[1]?.toLowerCase() ?? '';
-  return MIME_TYPES[extension] ?? 'application/octet-stream';
-}
+export const FILE_ACCESS = /* @__PURE__ */ capability<FileAccess>('FileAccess', WebFileAccess, NativeFileAccess);

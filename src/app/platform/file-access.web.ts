@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceError } from './device-error';
-import { DirectoryEntry, FileAccess, FileEntry, FileFacts, joinPath } from './file-access';
+import type { DirectoryEntry, FileAccess, FileEntry, FileFacts } from './file-access';
+import { joinPath } from './file-paths';
 import { WebFileRegistry } from './web-file-registry';
 
 /** The browser's files are those the member picked or the app made in this run. */

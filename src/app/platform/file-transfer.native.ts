@@ -1,7 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { missingPlugin } from './device-error';
-import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './file-transfer';
+import type { FileTransfer } from './file-transfer';
+import { UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './upload';
 
 interface TransferResult {
   responseCode: number;

@@ -1,7 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { dataUrlToBlob } from './base64';
-import { FileTransfer, UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './file-transfer';
+import type { FileTransfer } from './file-transfer';
+import { UploadError, UploadRequest, UploadResponse, partFileName, stallWatch } from './upload';
 import { WebFileRegistry } from './web-file-registry';
 
 /** XMLHttpRequest with FormData: the browser sends the body whole with its length. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { missingPlugin, toDeviceError } from './device-error';
-import { CropOptions, ImageCropper } from './image-cropper';
+import type { CropOptions, ImageCropper } from './image-cropper';
 
 interface CropGlobal {
   plugins?: { crop?: { promise(fileUri: string, options: { quality: number }): Promise<string> } };

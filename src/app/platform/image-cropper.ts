@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeImageCropper } from './image-cropper.native';
+import { WebImageCropper } from './image-cropper.web';
 
 export interface CropOptions {
   /** JPEG quality, 0 to 100. */
@@ -11,4 +13,4 @@ export interface ImageCropper {
   crop(fileUri: string, options: CropOptions): Promise<string>;
 }
 
-export const IMAGE_CROPPER = new InjectionToken<ImageCropper>('ImageCropper');
+export const IMAGE_CROPPER = /* @__PURE__ */ capability<ImageCropper>('ImageCropper', WebImageCropper, NativeImageCropper);

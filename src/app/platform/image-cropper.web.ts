@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DeviceError } from './device-error';
-import { CropOptions, ImageCropper } from './image-cropper';
+import type { CropOptions, ImageCropper } from './image-cropper';
 import { WebFileRegistry } from './web-file-registry';
 import { canvasToJpeg } from './web-image';
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard as CapacitorKeyboard } from '@capacitor/keyboard';
 
-import { Keyboard } from './keyboard';
+import type { Keyboard } from './keyboard';
 
 @Injectable()
 export class NativeKeyboard implements Keyboard {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeKeyboard } from './keyboard.native';
+import { WebKeyboard } from './keyboard.web';
 
 /** The on-screen keyboard. Every call resolves. */
 export interface Keyboard {
@@ -6,4 +8,4 @@ export interface Keyboard {
   hide(): Promise<void>;
 }
 
-export const KEYBOARD = new InjectionToken<Keyboard>('Keyboard');
+export const KEYBOARD = /* @__PURE__ */ capability<Keyboard>('Keyboard', WebKeyboard, NativeKeyboard);

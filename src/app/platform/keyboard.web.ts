@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { Keyboard } from './keyboard';
+import type { Keyboard } from './keyboard';
 
 /** A desktop keyboard cannot be shown or hidden; hiding ends the typing by leaving the field. */
 @Injectable()

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { MessageComposer, dialableNumber } from './message-composer';
+import { dialableNumber } from './dialable-number';
+import type { MessageComposer } from './message-composer';
 
 type Callback = (result?: unknown) => void;
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { PhotoViewer } from './photo-viewer';
+import type { PhotoViewer } from './photo-viewer';
 
 interface PhotoViewerGlobal {
   PhotoViewer?: { show(url: string, title?: string, options?: Record<string, unknown>): void };

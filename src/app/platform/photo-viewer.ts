@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativePhotoViewer } from './photo-viewer.native';
+import { WebPhotoViewer } from './photo-viewer.web';
 
 /** A full-screen photo viewer with the facility's own controls. */
 export interface PhotoViewer {
@@ -6,4 +8,4 @@ export interface PhotoViewer {
   show(url: string, title?: string): Promise<void>;
 }
 
-export const PHOTO_VIEWER = new InjectionToken<PhotoViewer>('PhotoViewer');
+export const PHOTO_VIEWER = /* @__PURE__ */ capability<PhotoViewer>('PhotoViewer', WebPhotoViewer, NativePhotoViewer);

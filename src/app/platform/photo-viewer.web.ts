@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { PhotoViewer } from './photo-viewer';
+import type { PhotoViewer } from './photo-viewer';
 import { WebFileRegistry } from './web-file-registry';
 import { openOverlay } from './web-overlay';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
-import { PlatformInfo } from './platform-info';
+import type { PlatformInfo } from './platform-info';
 
 @Injectable()
 export class IonicPlatformInfo implements PlatformInfo {

@@ -1,4 +1,5 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { IonicPlatformInfo } from './platform-info.ionic';
 
 /** The platform-ready signal and the Android test. */
 export interface PlatformInfo {
@@ -7,4 +8,4 @@ export interface PlatformInfo {
   isAndroid(): boolean;
 }
 
-export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PlatformInfo');
+export const PLATFORM_INFO = /* @__PURE__ */ capability<PlatformInfo>('PlatformInfo', IonicPlatformInfo, IonicPlatformInfo);

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import type { OSNotification, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { Observable, Subject } from 'rxjs';
 
-import { PushNotification, PushSdk } from './push-sdk';
+import type { PushNotification, PushSdk } from './push-sdk';
 
 interface OneSignalGlobal {
   plugins?: { OneSignal?: OneSignalPlugin };

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativePushSdk } from './push-sdk.native';
+import { WebPushSdk } from './push-sdk.web';
 import { Observable } from 'rxjs';
 
 export interface PushNotification {
@@ -29,4 +31,4 @@ export interface PushSdk {
   getPlayerId(): Promise<string | null>;
 }
 
-export const PUSH_SDK = new InjectionToken<PushSdk>('PushSdk');
+export const PUSH_SDK = /* @__PURE__ */ capability<PushSdk>('PushSdk', WebPushSdk, NativePushSdk);

@@ -2,7 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { PushNotification, PushSdk } from './push-sdk';
+import type { PushNotification, PushSdk } from './push-sdk';
 
 interface TestHooksGlobal {
   velmorTestHooks?: Record<string, unknown>;

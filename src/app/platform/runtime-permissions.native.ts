@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-import { RuntimePermissions } from './runtime-permissions';
+import type { RuntimePermissions } from './runtime-permissions';
 
 interface PermissionsGlobal {
   cordova?: {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeRuntimePermissions } from './runtime-permissions.native';
+import { WebRuntimePermissions } from './runtime-permissions.web';
 
 /** Android's runtime permissions. */
 export interface RuntimePermissions {
@@ -9,4 +11,4 @@ export interface RuntimePermissions {
   request(names: string[]): Promise<boolean>;
 }
 
-export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RuntimePermissions');
+export const RUNTIME_PERMISSIONS = /* @__PURE__ */ capability<RuntimePermissions>('RuntimePermissions', WebRuntimePermissions, NativeRuntimePermissions);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { RuntimePermissions } from './runtime-permissions';
+import type { RuntimePermissions } from './runtime-permissions';
 
 /** The browser asks for its own permissions when a facility is first used. */
 @Injectable()

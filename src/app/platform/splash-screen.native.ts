@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen as CapacitorSplashScreen } from '@capacitor/splash-screen';
 
-import { SplashScreen } from './splash-screen';
+import type { SplashScreen } from './splash-screen';
 
 @Injectable()
 export class NativeSplashScreen implements SplashScreen {

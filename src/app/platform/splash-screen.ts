@@ -1,8 +1,10 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeSplashScreen } from './splash-screen.native';
+import { WebSplashScreen } from './splash-screen.web';
 
 export interface SplashScreen {
   /** Resolves also when there is no splash screen to hide. */
   hide(): Promise<void>;
 }
 
-export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen');
+export const SPLASH_SCREEN = /* @__PURE__ */ capability<SplashScreen>('SplashScreen', WebSplashScreen, NativeSplashScreen);

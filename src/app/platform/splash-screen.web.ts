@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SplashScreen } from './splash-screen';
+import type { SplashScreen } from './splash-screen';
 
 /** The browser shows no splash screen. */
 @Injectable()

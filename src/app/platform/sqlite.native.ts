@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 import { toDeviceError } from './device-error';
-import { SqlDatabase, SqlParam, SqlResult, SqlStatement, Sqlite, bindable, isReadOnly } from './sqlite';
+import type { SqlDatabase, SqlResult, SqlStatement, Sqlite } from './sqlite';
+import { SqlParam, bindable, isReadOnly } from './sql-values';
 
 /** @capacitor-community/sqlite, loaded when the first database opens. */
 @Injectable()

@@ -1,9 +1,10 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeSqlite } from './sqlite.native';
+import { WebSqlite } from './sqlite.web';
 
-export type SqlValue = string | number | null | Uint8Array;
-
-/** A bound parameter; undefined binds NULL and a boolean 1 or 0. */
-export type SqlParam = SqlValue | boolean | undefined;
+export type { SqlParam, SqlValue } from './sql-values';
+export { bindable, isReadOnly } from './sql-values';
+import type { SqlParam, SqlValue } from './sql-values';
 
 export interface SqlStatement {
   sql: string;
@@ -36,13 +37,4 @@ export interface Sqlite {
   open(name: string): Promise<SqlDatabase>;
 }
 
-export const SQLITE = new InjectionToken<Sqlite>('Sqlite');
-
-export function bindable(params: SqlParam[] = []): SqlValue[] {
-  return params.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
-}
-
-/** Statements that leave the file as it was. */
-export function isReadOnly(sql: string): boolean {
-  return /^\s*(select|explain)\b/i.test(sql);
-}
+export const SQLITE = /* @__PURE__ */ capability<Sqlite>('Sqlite', WebSqlite, NativeSqlite);

@@ -2,7 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { DeviceError, toDeviceError } from './device-error';
-import { SqlDatabase, SqlParam, SqlResult, SqlStatement, SqlValue, Sqlite, bindable, isReadOnly } from './sqlite';
+import type { SqlDatabase, SqlResult, SqlStatement, Sqlite } from './sqlite';
+import { SqlParam, SqlValue, bindable, isReadOnly } from './sql-values';
 import { WebByteStore } from './web-byte-store';
 
 /** Where the browser finds sql.js's WebAssembly (the build copies it there). */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 
-import { StatusBar } from './status-bar';
+import type { StatusBar } from './status-bar';
 
 @Injectable()
 export class NativeStatusBar implements StatusBar {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeStatusBar } from './status-bar.native';
+import { WebStatusBar } from './status-bar.web';
 
 /** The phone's status bar. Every call resolves; a device without the facility ignores it. */
 export interface StatusBar {
@@ -10,4 +12,4 @@ export interface StatusBar {
   setLightContent(): Promise<void>;
 }
 
-export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar');
+export const STATUS_BAR = /* @__PURE__ */ capability<StatusBar>('StatusBar', WebStatusBar, NativeStatusBar);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { StatusBar } from './status-bar';
+import type { StatusBar } from './status-bar';
 
 /** A browser has no status bar; the colour goes to theme-color, which installed web apps paint. */
 @Injectable()

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-import { VideoPlayOptions, VideoPlayer } from './video-player';
+import type { VideoPlayOptions, VideoPlayer } from './video-player';
 
 interface StreamingMediaGlobal {
   plugins?: {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeVideoPlayer } from './video-player.native';
+import { WebVideoPlayer } from './video-player.web';
 
 export interface VideoPlayOptions {
   /** The player shows its controls. */
@@ -13,4 +15,4 @@ export interface VideoPlayer {
   play(url: string, options: VideoPlayOptions): Promise<void>;
 }
 
-export const VIDEO_PLAYER = new InjectionToken<VideoPlayer>('VideoPlayer');
+export const VIDEO_PLAYER = /* @__PURE__ */ capability<VideoPlayer>('VideoPlayer', WebVideoPlayer, NativeVideoPlayer);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { VideoPlayOptions, VideoPlayer } from './video-player';
+import type { VideoPlayOptions, VideoPlayer } from './video-player';
 import { WebFileRegistry } from './web-file-registry';
 import { openOverlay } from './web-overlay';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { toDeviceError } from './device-error';
-import { VideoClip, VideoRecordOptions, VideoRecorder } from './video-recorder';
+import type { VideoClip, VideoRecordOptions, VideoRecorder } from './video-recorder';
 
 interface CaptureError {
   code: number;

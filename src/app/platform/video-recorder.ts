@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeVideoRecorder } from './video-recorder.native';
+import { WebVideoRecorder } from './video-recorder.web';
 
 export interface VideoRecordOptions {
   /** How many clips at most. */
@@ -18,4 +20,4 @@ export interface VideoRecorder {
   record(options: VideoRecordOptions): Promise<VideoClip[]>;
 }
 
-export const VIDEO_RECORDER = new InjectionToken<VideoRecorder>('VideoRecorder');
+export const VIDEO_RECORDER = /* @__PURE__ */ capability<VideoRecorder>('VideoRecorder', WebVideoRecorder, NativeVideoRecorder);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { VideoClip, VideoRecordOptions, VideoRecorder } from './video-recorder';
+import type { VideoClip, VideoRecordOptions, VideoRecorder } from './video-recorder';
 import { NoCameraError, recordClip } from './web-capture';
 import { pickFile } from './web-file-picker';
 import { WebFileRegistry } from './web-file-registry';

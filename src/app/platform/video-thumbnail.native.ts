@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { missingPlugin, toDeviceError } from './device-error';
-import { ThumbnailOptions, VideoThumbnails } from './video-thumbnail';
+import type { ThumbnailOptions, VideoThumbnails } from './video-thumbnail';
 
 interface VideoEditorGlobal {
   VideoEditor?: {

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { capability } from './capability';
+import { NativeVideoThumbnails } from './video-thumbnail.native';
+import { WebVideoThumbnails } from './video-thumbnail.web';
 
 export interface ThumbnailOptions {
   /** The video's file address. */
@@ -20,4 +22,4 @@ export interface VideoThumbnails {
   create(options: ThumbnailOptions): Promise<string>;
 }
 
-export const VIDEO_THUMBNAILS = new InjectionToken<VideoThumbnails>('VideoThumbnails');
+export const VIDEO_THUMBNAILS = /* @__PURE__ */ capability<VideoThumbnails>('VideoThumbnails', WebVideoThumbnails, NativeVideoThumbnails);

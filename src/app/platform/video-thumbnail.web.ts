@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceError } from './device-error';
-import { ThumbnailOptions, VideoThumbnails } from './video-thumbnail';
+import type { ThumbnailOptions, VideoThumbnails } from './video-thumbnail';
 import { WebFileRegistry } from './web-file-registry';
 import { canvasToJpeg } from './web-image';
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 
-import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type PlatformInfo } from '../platform';
+import { PHOTO_VIEWER } from '../platform/photo-viewer';
+import { PLATFORM_INFO, type PlatformInfo } from '../platform/platform-info';
+import { VIDEO_PLAYER } from '../platform/video-player';
 import { VideoPopupPage } from '../video-popup/video-popup.page';
 import { VideoPopupPageModule } from '../video-popup/video-popup.module';
 import { MediaViewersService } from './media-viewers.service';

@@ -1,10 +1,10 @@
-import { InjectionToken, Injectable, Injector, type Type, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { PHOTO_VIEWER, PLATFORM_INFO, VIDEO_PLAYER, type VideoPlayOptions } from '../platform';
-
-/** The modal page that plays a video in the app; the video popup's module provides it. */
-export const VIDEO_POPUP_PAGE = new InjectionToken<Type<unknown>>('VIDEO_POPUP_PAGE');
+import { PHOTO_VIEWER } from '../platform/photo-viewer';
+import { PLATFORM_INFO } from '../platform/platform-info';
+import { VIDEO_PLAYER, type VideoPlayOptions } from '../platform/video-player';
+import { VIDEO_POPUP_PAGE } from './video-popup-page';
 
 const VIDEO_POPUP_CSS = 'video_popup_modal_css';
 

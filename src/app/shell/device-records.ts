@@ -1,5 +1,5 @@
 import type { DeviceRecord } from '../models/device-record';
-import type { DeviceFacts } from '../platform';
+import type { DeviceFacts } from '../platform/device-info';
 
 /** The record of the sign-out report: the device facts only. */
 export function signOutDeviceRecord(facts: DeviceFacts): DeviceRecord {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import type { DeviceRecord, DeviceStatus } from '../models/device-record';
-import { DEVICE_INFO, type DeviceFacts } from '../platform';
+import { DEVICE_INFO, type DeviceFacts } from '../platform/device-info';
 import { ServiceForAllService } from '../service-for-all.service';
 import type { Id } from '../models/id';
 import { signInDeviceRecord, signOutDeviceRecord } from './device-records';

@@ -1,20 +1,22 @@
 // What the frame and the first screens draw, bundled with the app's start so that it arrives in
 // the same round of requests as the app itself: the kit's component files for those elements,
-// the gestures of the menu and the page stack, and the sign-in and tab modules. Left to themselves
+// the page stack's gestures, the app element's tap, keyboard and focus helpers, and the sign-in and tab modules. Left to themselves
 // these load one after the other (the kit fetches a component when it first meets its element,
 // the router a screen when it routes there), each wave waiting for the one before. Start-up opens
 // the sign-in screen whether or not a session is stored, and the tab frame holds home, so none of
 // it is wasted.
 import '@ionic/core/dist/esm/ion-app_8.entry.js';
 import '@ionic/core/dist/esm/ion-split-pane.entry.js';
-import '@ionic/core/dist/esm/ion-menu_3.entry.js';
 import '@ionic/core/dist/esm/ion-item_8.entry.js';
 import '@ionic/core/dist/esm/ion-button_2.entry.js';
 import '@ionic/core/dist/esm/ion-input.entry.js';
-import '@ionic/core/dist/esm/ion-backdrop.entry.js';
 import '@ionic/core/dist/esm/ion-ripple-effect.entry.js';
 import '@ionic/core/dist/esm/index-Bck1OwMs.js';
 import '@ionic/core/dist/esm/swipe-back-DK6afpuO.js';
+import '@ionic/core/dist/esm/index-DwNKJodj.js';
+import '@ionic/core/dist/esm/hardware-back-button-B93Gru0Y.js';
+import '@ionic/core/dist/esm/keyboard-ywgs5efA.js';
+import '@ionic/core/dist/esm/focus-visible-BmVRXR1y.js';
 import '../signin/signin.module';
 import '../tabs/tabs.module';
 
@@ -27,14 +29,16 @@ export function warmFirstScreen(): void {
   const loads: Array<Promise<unknown>> = [
     import('@ionic/core/dist/esm/ion-app_8.entry.js'),
     import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
-    import('@ionic/core/dist/esm/ion-menu_3.entry.js'),
     import('@ionic/core/dist/esm/ion-item_8.entry.js'),
     import('@ionic/core/dist/esm/ion-button_2.entry.js'),
     import('@ionic/core/dist/esm/ion-input.entry.js'),
-    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
     import('@ionic/core/dist/esm/index-Bck1OwMs.js'),
     import('@ionic/core/dist/esm/swipe-back-DK6afpuO.js'),
+    import('@ionic/core/dist/esm/index-DwNKJodj.js'),
+    import('@ionic/core/dist/esm/hardware-back-button-B93Gru0Y.js'),
+    import('@ionic/core/dist/esm/keyboard-ywgs5efA.js'),
+    import('@ionic/core/dist/esm/focus-visible-BmVRXR1y.js'),
     import('../signin/signin.module'),
     import('../tabs/tabs.module'),
   ];
@@ -43,13 +47,14 @@ export function warmFirstScreen(): void {
 }
 
 /**
- * Loads the kit's component files of the tab frame and the feed once the first screen is shown
- * and idle, beside the route preloading: the sign-in then enters home without waiting for them
- * (the kit enters a screen only once every element on it is ready). Then draws the feed's elements
- * once, out of sight.
+ * Loads the kit's component files of the overlays' backdrop, the tab frame and the feed once the
+ * first screen is shown and idle, beside the route preloading: the sign-in then enters home
+ * without waiting for them (the kit enters a screen only once every element on it is ready). Then
+ * draws the feed's elements once, out of sight.
  */
 export function warmHomeScreen(document: Document): void {
   const loads: Array<Promise<unknown>> = [
+    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
     import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
     import('@ionic/core/dist/esm/ion-back-button.entry.js'),

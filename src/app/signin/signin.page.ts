@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
-import { PUSH_SDK } from '../platform';
+import { PUSH_SDK } from '../platform/push-sdk';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SIGN_IN_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 import type { CategoryRecord } from '../models/category-record';
-import { PUSH_SDK } from '../platform';
+import { PUSH_SDK } from '../platform/push-sdk';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 
-import { VIDEO_POPUP_PAGE } from '../shared/media-viewers.service';
+import { VIDEO_POPUP_PAGE } from '../shared/video-popup-page';
 import { VideoPopupPage } from './video-popup.page';
 
 @NgModule({

@@ -1,14 +1,12 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-import {
-  ACTION_SHEET,
-  CAMERA,
-  FILE_ACCESS,
-  PLATFORM_INFO,
-  RUNTIME_PERMISSIONS,
-  VIDEO_RECORDER,
-  VIDEO_THUMBNAILS,
-} from '../../platform';
+import { ACTION_SHEET } from '../../platform/action-sheet';
+import { CAMERA } from '../../platform/camera';
+import { FILE_ACCESS } from '../../platform/file-access';
+import { PLATFORM_INFO } from '../../platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../../platform/runtime-permissions';
+import { VIDEO_RECORDER } from '../../platform/video-recorder';
+import { VIDEO_THUMBNAILS } from '../../platform/video-thumbnail';
 import { LoaderService } from '../loader.service';
 import { ToastService } from '../toast.service';
 import type { AttachmentCarrier } from './attachment-carrier';

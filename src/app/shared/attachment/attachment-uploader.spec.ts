@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DeviceError } from '../../platform';
+import { DeviceError } from '../../platform/device-error';
 import {
   AttachmentCarrier,
   COMMENT_CARRIER,

@@ -1,16 +1,12 @@
 import type { NgZone } from '@angular/core';
 
-import type {
-  ActionSheet,
-  Camera,
-  FileAccess,
-  FileEntry,
-  PictureSource,
-  PlatformInfo,
-  RuntimePermissions,
-  VideoRecorder,
-  VideoThumbnails,
-} from '../../platform';
+import type { ActionSheet } from '../../platform/action-sheet';
+import type { Camera, PictureSource } from '../../platform/camera';
+import type { FileAccess, FileEntry } from '../../platform/file-access';
+import type { PlatformInfo } from '../../platform/platform-info';
+import type { RuntimePermissions } from '../../platform/runtime-permissions';
+import type { VideoRecorder } from '../../platform/video-recorder';
+import type { VideoThumbnails } from '../../platform/video-thumbnail';
 import type { SessionRecord } from '../../models/session-record';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../loader.service';
 import type { ToastService } from '../toast.service';

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../../environments/environment';
-import { FILE_TRANSFER, UploadError } from '../../platform';
+import { FILE_TRANSFER } from '../../platform/file-transfer';
+import { UploadError } from '../../platform/upload';
 import { SERVER_UNREACHABLE_TEXT } from '../failure-policy';
 import { isObject } from '../../models/backend-values';
 

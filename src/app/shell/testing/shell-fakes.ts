@@ -6,16 +6,11 @@ import { Observable, Subject } from 'rxjs';
 import { FirstScreenService } from '../../core/first-screen.service';
 import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../../core/key-value-backend';
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
-import {
-  DEVICE_INFO,
-  type DeviceFacts,
-  PLATFORM_INFO,
-  PUSH_SDK,
-  type PushNotification,
-  type PushSdk,
-  SPLASH_SCREEN,
-  STATUS_BAR,
-} from '../../platform';
+import { DEVICE_INFO, type DeviceFacts } from '../../platform/device-info';
+import { PLATFORM_INFO } from '../../platform/platform-info';
+import { PUSH_SDK, type PushNotification, type PushSdk } from '../../platform/push-sdk';
+import { SPLASH_SCREEN } from '../../platform/splash-screen';
+import { STATUS_BAR } from '../../platform/status-bar';
 import { ServiceForAllService } from '../../service-for-all.service';
 import { ApiFailure } from '../../core/api-failure';
 import { ToastService } from '../../shared/toast.service';

@@ -1,20 +1,15 @@
 import { Provider } from '@angular/core';
 
-import {
-  ACTION_SHEET,
-  ActionSheetOptions,
-  CAMERA,
-  DeviceError,
-  FILE_ACCESS,
-  FILE_TRANSFER,
-  PLATFORM_INFO,
-  RUNTIME_PERMISSIONS,
-  UploadError,
-  UploadRequest,
-  UploadResponse,
-  VIDEO_RECORDER,
-  VIDEO_THUMBNAILS,
-} from '../../../platform';
+import { ACTION_SHEET, ActionSheetOptions } from '../../../platform/action-sheet';
+import { CAMERA } from '../../../platform/camera';
+import { DeviceError } from '../../../platform/device-error';
+import { FILE_ACCESS } from '../../../platform/file-access';
+import { FILE_TRANSFER } from '../../../platform/file-transfer';
+import { PLATFORM_INFO } from '../../../platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../../../platform/runtime-permissions';
+import { UploadError, UploadRequest, UploadResponse } from '../../../platform/upload';
+import { VIDEO_RECORDER } from '../../../platform/video-recorder';
+import { VIDEO_THUMBNAILS } from '../../../platform/video-thumbnail';
 import { LoaderOptions, LoaderService } from '../../loader.service';
 import { ToastService } from '../../toast.service';
 

@@ -5,6 +5,7 @@ import { ACTION_SHEET } from './action-sheet';
 import { WebActionSheet } from './action-sheet.web';
 import { CAMERA } from './camera';
 import { WebCamera } from './camera.web';
+import { NATIVE_PLATFORM } from './capability';
 import { PHONE_CONTACTS } from './contacts';
 import { WebPhoneContacts } from './contacts.web';
 import { DEVICE_INFO } from './device-info';
@@ -24,7 +25,6 @@ import { PHOTO_VIEWER } from './photo-viewer';
 import { WebPhotoViewer } from './photo-viewer.web';
 import { PLATFORM_INFO } from './platform-info';
 import { IonicPlatformInfo } from './platform-info.ionic';
-import { providePlatform } from './provide-platform';
 import { PUSH_SDK } from './push-sdk';
 import { NativePushSdk } from './push-sdk.native';
 import { WebPushSdk } from './push-sdk.web';
@@ -44,10 +44,10 @@ import { WebVideoRecorder } from './video-recorder.web';
 import { VIDEO_THUMBNAILS } from './video-thumbnail';
 import { WebVideoThumbnails } from './video-thumbnail.web';
 
-describe('providePlatform', () => {
+describe('Device capabilities', () => {
   it('gives every capability its browser implementation in a browser', () => {
     // The browser cropper opens the kit's modal, which the app's root module provides.
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()], providers: [providePlatform()] });
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
 
     const expected: Array<[unknown, unknown]> = [
       [DEVICE_INFO, WebDeviceInfo],
@@ -76,13 +76,12 @@ describe('providePlatform', () => {
   });
 
   it('gives one instance per capability for the whole app', () => {
-    TestBed.configureTestingModule({ providers: [providePlatform()] });
-
     expect(TestBed.inject(PUSH_SDK)).toBe(TestBed.inject(PUSH_SDK));
+    expect(TestBed.inject(CAMERA)).toBe(TestBed.inject(CAMERA));
   });
 
   it('gives the plugin implementations on a device', () => {
-    TestBed.configureTestingModule({ providers: [providePlatform(true)] });
+    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_PLATFORM, useValue: true }] });
 
     expect(TestBed.inject(PUSH_SDK)).toBeInstanceOf(NativePushSdk);
     expect(TestBed.inject(FILE_TRANSFER)).toBeInstanceOf(NativeFileTransfer);
