@@ -152,12 +152,12 @@ test.describe('comment editor: leaving after a save', () => {
     await signIn(page);
     await openInApp(page, `/replycomment?comment_id=${OWN_COMMENT}`);
     const thread = page.locator('app-replycomment');
-    await expect(thread.locator('.top-item .content').first()).toHaveText('Save me one please');
+    await expect(thread.locator('.top-item .comment_text').first()).toHaveText('Save me one please');
     await thread.locator('.top-item').getByRole('button', { name: 'Edit' }).first().click();
     await expect(page).toHaveURL(/\/editcomment\?comment_id=505&referral_page=replycomment$/);
 
     await saveText(page, 'Save me two please', /\/replycomment$/);
-    await expect(thread.locator('.top-item .content').first()).toHaveText('Save me two please');
+    await expect(thread.locator('.top-item .comment_text').first()).toHaveText('Save me two please');
     await page.goBack();
 
     await expect(page).toHaveURL(/\/replycomment\?comment_id=505$/);

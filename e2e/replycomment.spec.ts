@@ -13,13 +13,13 @@ import { nothingHappensFor } from './support/waits';
 const thread = (page: Page) => page.locator('app-replycomment');
 const items = (page: Page) => thread(page).locator('.item');
 const replyRows = (page: Page) => thread(page).locator('.item.reply');
-const actionsOf = (item: Locator) => item.locator(':scope > ion-col > .actions');
+const actionsOf = (item: Locator) => item.locator(':scope > .comment_body > .comment_meta');
 
 async function openThread(page: Page, commentId: number): Promise<void> {
   await signIn(page);
   await openInApp(page, `/replycomment?comment_id=${commentId}`);
   await expect(thread(page).locator('ion-title')).toHaveText('Reply Comment');
-  await expect(thread(page).locator('.top-item .name').first()).not.toBeEmpty();
+  await expect(thread(page).locator('.top-item .comment_author').first()).not.toBeEmpty();
 }
 
 test.describe('comment thread', () => {
@@ -28,12 +28,14 @@ test.describe('comment thread', () => {
   test('shows the comment and every reply below it in one flat list', async ({ page }) => {
     await openThread(page, 501);
 
-    await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
-    await expect(thread(page).locator('.top-item .content').first()).toHaveText(
+    await expect(thread(page).locator('.top-item .comment_author').first()).toHaveText(
+      'Bruno Costa',
+    );
+    await expect(thread(page).locator('.top-item .comment_text').first()).toHaveText(
       'Stunning colours!',
     );
     // 503 answers 502, and still sits in the same list at the same depth
-    await expect(replyRows(page).locator('.content')).toHaveText([
+    await expect(replyRows(page).locator('.comment_text')).toHaveText([
       'Thanks! The fog lifted just in time.',
       'Which trail is this?',
     ]);
@@ -47,7 +49,7 @@ test.describe('comment thread', () => {
       '0 Like',
       'Reply',
     ]);
-    await expect(actionsOf(items(page).first()).locator('.like')).toHaveClass(/liked/);
+    await expect(actionsOf(items(page).first()).locator('.comment_like')).toHaveClass(/liked/);
   });
 
   test('replies to a reply with text, likes a reply and deletes the own reply', async ({
@@ -64,7 +66,7 @@ test.describe('comment thread', () => {
     await thread(page).getByRole('button', { name: 'Send reply' }).click();
 
     await expect(replyRows(page)).toHaveCount(3);
-    await expect(replyRows(page).last().locator('.content')).toHaveText(
+    await expect(replyRows(page).last().locator('.comment_text')).toHaveText(
       'The gorge loop, about 10 km.',
     );
     await expect(input).toHaveValue('');
@@ -76,7 +78,7 @@ test.describe('comment thread', () => {
     });
     expect(Object.keys(sent.body as object)).not.toContain('comment_attachment_url');
 
-    const chloeLike = actionsOf(replyRows(page).nth(1)).locator('.like');
+    const chloeLike = actionsOf(replyRows(page).nth(1)).locator('.comment_like');
     await chloeLike.click();
     await expect(chloeLike).toHaveText('1 Like');
     await expect(chloeLike).toHaveClass(/liked/);
@@ -86,7 +88,9 @@ test.describe('comment thread', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('Are you sure?');
     await alert.getByRole('button', { name: 'Yes' }).click();
-    await expect(replyRows(page).locator('.content')).toHaveText(['The gorge loop, about 10 km.']);
+    await expect(replyRows(page).locator('.comment_text')).toHaveText([
+      'The gorge loop, about 10 km.',
+    ]);
     expect(requestsTo(await loggedRequests(request), 'delete_comment').map((r) => r.body)).toEqual([
       expect.objectContaining({ comment_id: 502 }),
     ]);
@@ -111,7 +115,9 @@ test.describe('comment thread', () => {
     const replyLink = page.locator('app-home .comment_row[data-comment-id="501"] .comment_reply');
 
     await replyLink.click();
-    await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
+    await expect(thread(page).locator('.top-item .comment_author').first()).toHaveText(
+      'Bruno Costa',
+    );
     await clearRequestLog(request);
     await page.goBack();
     await expect(thread(page)).toHaveCount(0);
@@ -120,7 +126,9 @@ test.describe('comment thread', () => {
     const plainBack = await feedLoads(request);
 
     await replyLink.click();
-    await expect(thread(page).locator('.top-item .name').first()).toHaveText('Bruno Costa');
+    await expect(thread(page).locator('.top-item .comment_author').first()).toHaveText(
+      'Bruno Costa',
+    );
     await clearRequestLog(request);
     await thread(page).locator('ion-back-button').click();
     await expect(thread(page)).toHaveCount(0);

@@ -86,6 +86,7 @@ test.describe('Start-up', () => {
   test('a reload keeps the session once the token check passes', async ({ page, request }) => {
     await page.goto('/');
     await signIn(page);
+    await expect.poll(() => storedSession(page)).toMatchObject({ user_id: 21 });
     await clearRequestLog(request);
 
     await page.reload();
@@ -141,6 +142,7 @@ test.describe('Start-up', () => {
   }) => {
     await page.goto('/');
     await signIn(page);
+    await expect.poll(() => storedSession(page)).toMatchObject({ user_id: 21 });
     const fail = await request.post(`${BACKEND_URL}/__control/fail-next`, {
       data: { path: 'token/validate', status: 503, raw: 'Service Unavailable' },
     });

@@ -21,6 +21,20 @@ const LONG_TASKS = () => {
   };
   new PerformanceObserver(note).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver(note).observe({ type: 'long-animation-frame', buffered: true });
+  // The moment of each tap as the browser received it, and the first frame that shows a post.
+  window.__pointerDowns = [];
+  const postShown = () => {
+    const post = document.querySelector('app-home [data-post-id]');
+    if (post?.checkVisibility({ visibilityProperty: true }) && post.getBoundingClientRect().height > 0) window.__firstPostAt = performance.now();
+    else requestAnimationFrame(postShown);
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (window.__pointerDowns.push(event.timeStamp) === 1) requestAnimationFrame(postShown);
+    },
+    true,
+  );
 };
 
 export const longTaskProbe = LONG_TASKS;
@@ -69,10 +83,15 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
   await screen.locator('input[placeholder="Email"]').fill('alice@velmor.test');
   await screen.locator('input[placeholder="Password"]').fill('velmor-pass');
   const busyBefore = await metric(cdp, 'TaskDuration');
-  const tapped = await page.evaluate(() => performance.now());
+  const beforeClick = await page.evaluate(() => performance.now());
   await screen.getByRole('button', { name: 'Sign in' }).click();
   await page.locator(`app-home ${POST}`).first().waitFor({ state: 'visible', timeout: 180_000 });
-  const firstPost = await page.evaluate(() => performance.now());
+  // From the tap itself, not from when the driver began to check the button: at 4x CPU those
+  // checks alone take a few hundred ms.
+  const { tapped, firstPost } = await page.evaluate((from) => {
+    const tap = window.__pointerDowns.find((at) => at >= from) ?? from;
+    return { tapped: tap, firstPost: window.__firstPostAt ?? performance.now() };
+  }, beforeClick);
   // When the feed request left, as the page's resource timing has it.
   const feedRequested = await page.evaluate(
     () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('social_feed'))?.startTime ?? NaN,

@@ -46,7 +46,7 @@ export class AppComponent {
     void inject(FirstScreenService)
       .idle()
       .then(() => {
-        warmHomeScreen();
+        warmHomeScreen(this.document);
         this.drawMenu();
       });
     if (!this.menuDrawn) this.document.addEventListener('click', this.drawOnMenuButton, true);

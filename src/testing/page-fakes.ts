@@ -28,7 +28,11 @@ export const recordingViewers = () => ({
 });
 
 /** A loader service that records each loader it opens as `entryOf` makes it, closed or not. */
-function recordingLoader<E extends { closed: boolean }>(entryOf: (options: LoaderOptions) => E) {
+function recordingLoader<E extends { closed: boolean }>(
+  entryOf: (options: LoaderOptions) => E,
+  /** When each loader counts as on screen; at once unless told. */
+  appeared: () => Promise<void> = () => Promise.resolve(),
+) {
   const loaders: E[] = [];
   const fake = {
     open: (opts: LoaderOptions = {}) => {
@@ -39,6 +43,7 @@ function recordingLoader<E extends { closed: boolean }>(entryOf: (options: Loade
         get closed() {
           return entry.closed;
         },
+        shown: appeared(),
       };
     },
   };
@@ -49,7 +54,8 @@ function recordingLoader<E extends { closed: boolean }>(entryOf: (options: Loade
 export const loaderWithOptions = () => recordingLoader((options) => ({ options, closed: false }));
 
 /** Records each loader with its text only. */
-export const loaderWithMessage = () => recordingLoader((options) => ({ message: options.message, closed: false }));
+export const loaderWithMessage = (appeared?: () => Promise<void>) =>
+  recordingLoader((options) => ({ message: options.message, closed: false }), appeared);
 
 /** A key-value store holding one record, handed out as a copy as the real store reads it back. */
 export function recordStore(initial: unknown) {

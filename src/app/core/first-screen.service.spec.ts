@@ -25,7 +25,13 @@ function fakeRouter() {
   };
 }
 
-const pageChanged = () => document.dispatchEvent(new CustomEvent('ionNavDidChange'));
+/** The kit's outlet reports a finished page change from itself, without bubbling. */
+function pageChanged(): void {
+  const outlet = document.createElement('ion-router-outlet');
+  document.body.append(outlet);
+  outlet.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: false, composed: true }));
+  outlet.remove();
+}
 
 /** Whether `promise` has settled, after letting pending idle callbacks and timers run. */
 async function settledAfter(promise: Promise<unknown>, ms = 50): Promise<boolean> {

@@ -38,7 +38,7 @@ export class FirstScreenService {
           done = true;
           clearTimeout(fallback);
           subscription.unsubscribe();
-          this.document.removeEventListener('ionNavDidChange', settle);
+          this.document.removeEventListener('ionNavDidChange', settle, true);
           resolve();
         });
       const subscription = this.router.events.subscribe((event) => {
@@ -46,7 +46,8 @@ export class FirstScreenService {
         clearTimeout(fallback);
         fallback = setTimeout(settle, SHOWN_FALLBACK_MS);
       });
-      this.document.addEventListener('ionNavDidChange', settle);
+      // The outlet's event does not bubble: caught on its way down.
+      this.document.addEventListener('ionNavDidChange', settle, true);
     });
   }
 }

@@ -6,6 +6,49 @@ import { KEY_VALUE_BACKEND } from './key-value-backend';
 import { KeyValueStore } from './key-value-store.service';
 import { SessionStore } from './session-store.service';
 
+/** A store engine whose writes end only when the test lets them, or fail. */
+class HeldWrites extends MemoryBackend {
+  private release: Array<(failure?: Error) => void> = [];
+
+  override set(key: string, value: unknown): Promise<void> {
+    return new Promise((done, fail) =>
+      this.release.push((failure) => {
+        if (failure) return fail(failure);
+        this.data.set(key, value);
+        done();
+      }),
+    );
+  }
+
+  override clear(): Promise<void> {
+    return new Promise((done) =>
+      this.release.push(() => {
+        this.data.clear();
+        done();
+      }),
+    );
+  }
+
+  /** Whether a write has reached the engine and waits. */
+  get waiting(): boolean {
+    return this.release.length > 0;
+  }
+
+  /** Ends the oldest write once it has reached the engine. */
+  async end(failure?: Error): Promise<void> {
+    await vi.waitFor(() => expect(this.waiting).toBe(true));
+    this.release.shift()?.(failure);
+  }
+}
+
+/** Whether `promise` settles within a few turns, with its value. */
+async function soon<T>(promise: Promise<T>): Promise<{ value: T } | 'pending'> {
+  return Promise.race([
+    promise.then((value) => ({ value })),
+    new Promise<'pending'>((done) => setTimeout(() => done('pending'), 20)),
+  ]);
+}
+
 describe('SessionStore', () => {
   let sessions: SessionStore;
   let store: KeyValueStore;
@@ -70,5 +113,73 @@ describe('SessionStore', () => {
     await store.set('cid', 4);
     await sessions.clear();
     expect([await store.get('user'), await store.get('cid')]).toEqual([null, null]);
+  });
+
+  describe('a read while a write of the record is on its way', () => {
+    let engine: HeldWrites;
+
+    beforeEach(() => {
+      engine = new HeldWrites();
+      engine.data.set('user', ALICE);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: KEY_VALUE_BACKEND, useValue: engine }],
+      });
+      sessions = TestBed.inject(SessionStore);
+      store = TestBed.inject(KeyValueStore);
+    });
+
+    const changes: Array<[string, (s: SessionStore) => Promise<unknown>, unknown]> = [
+      [
+        'a sign-in answer',
+        (s) => s.replace({ token: 'tok-2', user_id: 8 }),
+        { token: 'tok-2', user_id: 8 },
+      ],
+      ['a patch', (s) => s.patch({ first_name: 'Ali' }), { ...ALICE, first_name: 'Ali' }],
+      ['the end of the session', (s) => s.clear(), null],
+    ];
+    for (const [what, change, expected] of changes) {
+      it(`answers at once with what ${what} writes, before the store has it`, async () => {
+        const written = change(sessions);
+        await vi.waitFor(() => expect(engine.waiting).toBe(true));
+        expect(engine.data.get('user')).toEqual(ALICE);
+        expect(await soon(sessions.current())).toEqual({ value: expected });
+
+        await engine.end();
+        await written;
+        expect(await sessions.current()).toEqual(expected);
+      });
+    }
+
+    it('hands out a copy, as a read from the store would', async () => {
+      const record = { token: 'tok-2', user_id: 8 };
+      void sessions.replace(record);
+      const read = await sessions.current();
+      record.user_id = 9;
+      expect(read).toEqual({ token: 'tok-2', user_id: 8 });
+    });
+
+    it('reads from the store again once the write has ended, or failed', async () => {
+      const first = sessions.replace({ token: 'tok-2', user_id: 8 });
+      await engine.end();
+      await first;
+      engine.data.set('user', { token: 'tok-3', user_id: 8 });
+      expect(await sessions.current()).toEqual({ token: 'tok-3', user_id: 8 });
+
+      const failed = sessions.replace({ token: 'tok-4', user_id: 8 });
+      await engine.end(new Error('quota'));
+      await expect(failed).rejects.toThrow('quota');
+      expect(await sessions.current()).toEqual({ token: 'tok-3', user_id: 8 });
+    });
+
+    it('answers with the newest of two writes', async () => {
+      void sessions.replace({ token: 'tok-2', user_id: 8 });
+      void sessions.clear();
+      expect(await soon(sessions.current())).toEqual({ value: null });
+      await engine.end();
+      expect(await soon(sessions.current())).toEqual({ value: null });
+      await engine.end();
+      expect(await sessions.current()).toBeNull();
+    });
   });
 });

@@ -13,9 +13,14 @@ const SESSION_KEY = 'user';
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
   private readonly store = inject(KeyValueStore);
+  /** The newest write or clear of the record while it is still on its way to the store. */
+  private unsettled: { record: SessionRecord | null } | null = null;
 
   /** The stored record; null when none is stored or it carries no token. A failed read is null too. */
   async current(): Promise<SessionRecord | null> {
+    // A read issued now would wait for that write and read back what it wrote: that answer at once.
+    // On a busy phone the write takes hundreds of ms, and the screen after a sign-in waits for it.
+    if (this.unsettled) return structuredClone(this.unsettled.record);
     const value = await this.store.get<unknown>(SESSION_KEY).catch(() => null);
     return isSignedIn(value) ? value : null;
   }
@@ -23,7 +28,7 @@ export class SessionStore {
   /** Stores a record whole (the sign-in answer). One without a token is refused and changes nothing. */
   async replace(record: unknown): Promise<boolean> {
     if (!isSignedIn(record)) return false;
-    await this.store.set(SESSION_KEY, record);
+    await this.settle({ record: structuredClone(record) }, this.store.set(SESSION_KEY, record));
     return true;
   }
 
@@ -40,12 +45,22 @@ export class SessionStore {
     const record = await this.current();
     if (!record) return null;
     const patched = { ...record, ...fields, token: record.token };
-    await this.store.set(SESSION_KEY, patched);
+    await this.settle({ record: structuredClone(patched) }, this.store.set(SESSION_KEY, patched));
     return patched;
   }
 
   /** Ends the session on this device: the whole store is cleared (the comment keys go with it). */
   clear(): Promise<void> {
-    return this.store.clear();
+    return this.settle({ record: null }, this.store.clear());
+  }
+
+  /** Reads answer with `change` until `write` has ended; a failed write leaves the store's record to them. */
+  private async settle(change: { record: SessionRecord | null }, write: Promise<void>): Promise<void> {
+    this.unsettled = change;
+    try {
+      await write;
+    } finally {
+      if (this.unsettled === change) this.unsettled = null;
+    }
   }
 }

@@ -200,6 +200,7 @@ describe('HomePage sending a comment', () => {
     const home = await showing([postFixture(101, { show_comments: 'show' })]);
     await type(home, cards(home)[0], 'Draft');
     home.page.loadPosts('');
+    await home.afterLoader();
     home.answerFeed(home.feedRequests()[0], [postFixture(101, { show_comments: 'show' })], '1', '1');
     await home.render();
     expect((cards(home)[0].querySelector('ion-input input') as HTMLInputElement).value).toBe('');

@@ -2,9 +2,8 @@ import { inject } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CommentRecord, PostRecord, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
-import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../core/api-failure';
 import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '../shared/attachment';
@@ -26,7 +25,7 @@ const CONFIRM_TEXT = 'Are you sure?';
  */
 export class FeedComments {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
@@ -42,12 +41,15 @@ export class FeedComments {
   constructor(
     private readonly list: PostFlagList,
     member: () => Uploader,
+    /** Told after records of the list changed in place. */
+    private readonly changed: () => void = () => undefined,
   ) {
     this.attachment = inject(AttachmentUploaderFactory).create(FEED_COMMENT_CARRIER, member);
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {
     for (const post of this.list.posts) if (sameId(post.id, id)) post.show_comments = state;
+    this.changed();
   }
 
   draftOf(post: PostRecord): string {
@@ -69,6 +71,7 @@ export class FeedComments {
     const before = landingOf(this.attachment.pending);
     await this.attachment.upldPicVid(postId, COMMENT_ATTACHMENT);
     if (landingOf(this.attachment.pending) !== before) this.attachmentFor = postId;
+    this.changed();
   }
 
   delete_attachment(): void {
@@ -77,7 +80,7 @@ export class FeedComments {
 
   /** Sends the post's unsent comment, with the pending attachment when it was made for this post. */
   async reply_comment(post: PostRecord): Promise<void> {
-    const user = await this.store.get<SessionRecord>('user');
+    const user = await this.session.current();
     if (!user) {
       void this.nav.navigateRoot('/signin');
       return;
@@ -129,15 +132,18 @@ export class FeedComments {
   /** The rows go at once; they come back when the backend does not delete them. */
   async callbackDeleteComment(target: CommentTarget): Promise<void> {
     const removal = removeCommentRow(this.list.posts, target);
-    const user = await this.store.get<SessionRecord>('user');
+    this.changed();
+    const user = await this.session.current();
     if (!user) {
       removal.undo();
+      this.changed();
       void this.nav.navigateRoot('/signin');
       return;
     }
     this.api.deleteComment(target.replyId ?? target.commentId, user).subscribe({
       error: (failure: unknown) => {
         removal.undo();
+        this.changed();
         this.expired.handle(failure, DELETE_FAILED_TEXT);
       },
     });
@@ -154,7 +160,7 @@ export class FeedComments {
   /** The post actions popover; a deleted post leaves the list with its reaction flags. */
   async presentPopover(event: Event, post: PostRecord, index: number): Promise<void> {
     const result = await openPostActions(this.popovers, event, { feed_id: post.id, post_index: index, author_id: post.author });
-    if (result?.isDel === 1) removePostEntries(this.list, post.id);
+    if (result?.isDel === 1 && removePostEntries(this.list, post.id) > 0) this.changed();
   }
 
   /** The answer lands on every entry of its post, also after a reload, while the post is listed. */
@@ -168,6 +174,7 @@ export class FeedComments {
       this.drafts.set(post, '');
       post.show_comments = 'show';
     }
+    this.changed();
   }
 
   private reportSendFailure(failure: unknown): void {

@@ -78,10 +78,19 @@ export interface HomeUnderTest {
   answerCategories(list?: unknown): void;
   /** Change detection and a moment for Ionic's components to render. */
   render(): Promise<void>;
+  /** Lets a feed request that waits for its loader leave (the loaders of these tests appear at once). */
+  afterLoader(): Promise<void>;
 }
 
 /** The feed page with a testing backend, a stored member and recording fakes of its screen services. */
-export function createHome(options: { query?: Record<string, string>; stored?: unknown } = {}): HomeUnderTest {
+export function createHome(
+  options: {
+    query?: Record<string, string>;
+    stored?: unknown;
+    /** When each loader counts as on screen; at once unless told. */
+    loaderAppears?: () => Promise<void>;
+  } = {},
+): HomeUnderTest {
   let record: unknown = 'stored' in options ? options.stored : MEMBER;
   const store = {
     get: vi.fn(async () => record),
@@ -95,7 +104,7 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
   const nav = recordingNav();
   const toast = recordingToast();
   const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
-  const { loaders, fake: loader } = loaderWithMessage();
+  const { loaders, fake: loader } = loaderWithMessage(options.loaderAppears);
   const devices = new FakeDevices();
   const alerts: HomeUnderTest['alerts'] = [];
   const alertFake = {
@@ -145,6 +154,7 @@ export function createHome(options: { query?: Record<string, string>; stored?: u
     answerCategories: (list = CATEGORIES) =>
       backend.expectOne(CATEGORIES_URL).flush(JSON.stringify({ category_list: list })),
     render: () => renderFixture(fixture, 50),
+    afterLoader: () => new Promise((done) => setTimeout(done)),
   };
 }
 
@@ -153,8 +163,12 @@ export function queryOf(request: TestRequest): Record<string, string> {
   return Object.fromEntries(new URL(request.request.urlWithParams).searchParams.entries());
 }
 
-/** Enters the screen as the framework does and waits until its first requests are out. */
+/**
+ * Makes the screen and enters it as the kit does (its first entry begins with the creation), and
+ * waits until its first requests are out.
+ */
 export async function enter(home: HomeUnderTest): Promise<void> {
   home.fixture.detectChanges();
-  await home.page.enter();
+  home.page.ionViewWillEnter();
+  await new Promise((done) => setTimeout(done));
 }

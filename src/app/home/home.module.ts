@@ -3,12 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { SafeLinksPipe } from '../shared/rich-text/safe-links.pipe';
+import { PostCardComponent } from '../shared/post-card/post-card.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HomePageRoutingModule, SafeLinksPipe],
+  imports: [CommonModule, FormsModule, IonicModule, HomePageRoutingModule, PostCardComponent],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -63,8 +63,9 @@ describe('HomePage post cards', () => {
   it.each([
     [[{ name: 'Music' }, { name: 'Travel' }], 'Category: Music, Travel'],
     [[{ name: 'Music' }], 'Category: Music'],
-    [[], 'Category:'],
-    [[{ slug: 'x' }], 'Category:'],
+    [[], null],
+    [[{ slug: 'x' }], null],
+    [[{ name: '  ' }, { name: 'Food' }], 'Category: Food'],
     [undefined, null],
   ])('show the categories %j as %j', async (terms, label) => {
     const post = postFixture(101, { terms: terms as never });
@@ -142,6 +143,7 @@ describe('HomePage hashtag taps', () => {
 
     const loaders = home.loaders.length;
     (home.host.querySelectorAll('.hash_word')[1] as HTMLElement).click();
+    await home.afterLoader();
     const [plain] = home.feedRequests();
     expect(queryOf(plain)).not.toHaveProperty('search');
     expect(home.loaders).toHaveLength(loaders + 1);

@@ -1,33 +1,17 @@
-import { Component, DestroyRef, HostListener, inject } from '@angular/core';
+import { Component, DestroyRef, HostListener, type OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type Observable, map } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
+import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
-import {
-  type CommentRecord,
-  type PostRecord,
-  type ReactionType,
-  type ReplyRecord,
-  commentAreaOpen,
-  commentAttachment,
-  commentListShows,
-  isLiked,
-  commentControlsShow,
-  isOwnItem,
-  postAttachment,
-  postCategoryNames,
-  likeControlShows,
-  postTextShows,
-} from '../models/feed-records';
+import { type CommentRecord, type PostRecord, type ReactionType, type ReplyRecord, isOwnItem } from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { flagSet } from '../shared/reactions';
 import { ReactionsService } from '../shared/reactions.service';
 import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
@@ -37,16 +21,22 @@ import { hashtagSearchOf } from './hashtag';
 const LOADING_FEED = 'Loading feed...';
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
+/** Cards rendered for a new list: a whole page of the usual size. */
+export const FIRST_CARDS = 10;
+/** Cards added each time the scroll nears the last one rendered: few, so that no frame stalls. */
+export const MORE_CARDS = 5;
+/** Of those, the cards drawn in the frame that a new list lands in: enough to fill the screen. */
+export const CARDS_AT_ONCE = 3;
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
-  styleUrls: ['./home.page.scss', './feed-comments.scss'],
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly api = inject(ServiceForAllService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly loaders = inject(LoaderService);
   private readonly nav = inject(NavController);
@@ -60,22 +50,20 @@ export class HomePage {
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
-  readonly comments = new FeedComments(this.feed, () => this.user);
+  readonly comments = new FeedComments(this.feed, () => this.user, () => this.recordsChanged());
+  /** Raised whenever a record of the list changed in place, so that the cards show it. */
+  revision = 0;
 
-  protected readonly textShows = postTextShows;
-  protected readonly attachmentOf = postAttachment;
-  protected readonly categoryNames = postCategoryNames;
-  protected readonly commentControlsShow = commentControlsShow;
-  protected readonly commentAreaOpen = commentAreaOpen;
-  protected readonly flagSet = flagSet;
-  protected readonly commentListShows = commentListShows;
-  protected readonly commentAttachment = commentAttachment;
-  protected readonly likeControlShows = likeControlShows;
-  protected readonly isLiked = isLiked;
-  protected readonly isOwn = (item: { author?: unknown }) => isOwnItem(item, this.user);
   protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
 
+  /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
+  shownCount = FIRST_CARDS;
+  private shownList: PostRecord[] = [];
+  private shownSlice: PostRecord[] = [];
+
   private destroyed = false;
+  /** Set from creation until the kit's first entry, which the creation has already begun. */
+  private firstEntryBegun = false;
 
   constructor() {
     const ends = RELOAD_TOPICS.map((topic) => this.events.subscribe(topic, () => void this.reloadForTopic()));
@@ -87,6 +75,25 @@ export class HomePage {
 
   get posts(): PostRecord[] {
     return this.feed.posts;
+  }
+  /** The posts with cards, from the first one: indexes stay those of `posts` and the flags. */
+  get shownPosts(): PostRecord[] {
+    const posts = this.feed.posts;
+    if (posts !== this.shownList) {
+      // A new first page starts from the top again, with the cards below the screen a frame later.
+      this.shownList = posts;
+      this.shownCount = CARDS_AT_ONCE;
+      this.showFirstCardsAfterFrame(posts);
+    }
+    const count = Math.min(this.shownCount, posts.length);
+    if (this.shownSlice.length !== count || this.shownSlice[count - 1] !== posts[count - 1]) {
+      this.shownSlice = posts.slice(0, count);
+    }
+    return this.shownSlice;
+  }
+  /** Whether loaded posts are still waiting for their cards. */
+  get cardsToShow(): boolean {
+    return this.shownCount < this.feed.posts.length;
   }
   get page(): number {
     return this.feed.page;
@@ -104,13 +111,27 @@ export class HomePage {
     return this.feed.dislikeCount;
   }
 
+  /**
+   * The first entry begins as the page is made, before the kit's page change: that waits until every
+   * element of the page is ready, which on a phone is a long moment in which the loader can already
+   * appear and the requests can already leave.
+   */
+  ngOnInit(): void {
+    this.firstEntryBegun = true;
+    void this.enter();
+  }
+
   ionViewWillEnter(): void {
+    if (this.firstEntryBegun) {
+      this.firstEntryBegun = false;
+      return;
+    }
     void this.enter();
   }
 
   /** Entry and refresh: the category list first, then page 1 of every category or the chosen one. */
   async enter(): Promise<void> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.session.current();
     if (this.destroyed || !this.user) return;
     this.get_category_list();
     this.loadPosts('');
@@ -131,11 +152,19 @@ export class HomePage {
     });
   }
 
-  /** Page 1 of the feed; a hashtag search runs without the loader. */
+  /** Page 1 of the feed; its request waits until the loader is on screen. A hashtag search runs without one. */
   loadPosts(search = ''): void {
     if (!this.user) return;
-    const loader = search === '' ? this.loaders.open({ message: LOADING_FEED }) : null;
-    this.feed.loadFirst({ search, catId: this.cat_id }, () => loader?.close());
+    const query = { search, catId: this.cat_id };
+    if (search !== '') {
+      this.feed.loadFirst(query);
+      return;
+    }
+    const loader = this.loaders.open({ message: LOADING_FEED });
+    void loader.shown.then(() => {
+      if (this.destroyed) loader.close();
+      else this.feed.loadFirst(query, () => loader.close());
+    });
   }
 
   loadMore(event: Event): void {
@@ -144,6 +173,13 @@ export class HomePage {
       void scroll.complete();
       return;
     }
+    if (this.cardsToShow) {
+      this.shownCount += MORE_CARDS;
+      void scroll.complete();
+      return;
+    }
+    // Every loaded post has its card: the next page's cards follow theirs.
+    this.shownCount = this.feed.posts.length + FIRST_CARDS;
     this.feed.loadNext(() => void scroll.complete());
   }
 
@@ -169,7 +205,7 @@ export class HomePage {
   }
 
   like_dislike(id: Id, type: ReactionType): void {
-    void this.reactions.react(this.feed, id, type);
+    void this.reactions.react(this.feed, id, type).finally(() => this.recordsChanged());
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {
@@ -229,8 +265,20 @@ export class HomePage {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
   }
 
+  private showFirstCardsAfterFrame(list: PostRecord[]): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!this.destroyed && this.shownList === list) this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
+      }),
+    );
+  }
+
+  private recordsChanged(): void {
+    this.revision++;
+  }
+
   private async reloadForTopic(): Promise<void> {
-    this.user = await this.store.get<SessionRecord>('user');
+    this.user = await this.session.current();
     if (!this.destroyed) this.loadPosts('');
   }
 

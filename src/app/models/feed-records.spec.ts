@@ -79,8 +79,10 @@ describe('feed record readers', () => {
   describe('postCategoryNames', () => {
     it.each([
       ['two terms', [{ name: 'Art' }, { name: 'Food' }], ['Art', 'Food']],
-      ['an empty list', [], []],
-      ['a term without name', [{ slug: 'x' }], ['']],
+      // No named category leaves no bare "Category:" label.
+      ['an empty list', [], null],
+      ['a term without name', [{ slug: 'x' }], null],
+      ['blank names among named ones', [{ name: ' ' }, { name: 'Food' }, {}], ['Food']],
       ['no terms', undefined, null],
       ['terms that are not a list', 'Art', null],
     ])('%s', (_case, terms, expected) => {

@@ -163,10 +163,12 @@ export function commentAttachment(
   return attachmentKind(comment.post_content_type, comment.comment_attachment_url);
 }
 
-/** The category names after "Category: ", or null when the post has no `terms` and shows no label. */
+/** The category names after "Category: ", or null when the post has no named category and shows no label. */
 export function postCategoryNames(post: Pick<PostRecord, 'terms'>): string[] | null {
   if (!Array.isArray(post.terms)) return null;
-  return post.terms.map((term) => (typeof term?.name === 'string' ? term.name : ''));
+  const names = post.terms.map((term) => (typeof term?.name === 'string' ? term.name.trim() : '')).filter((name) => name !== '');
+  // A list without a named category would leave a bare "Category:" label.
+  return names.length > 0 ? names : null;
 }
 
 /** The comment icon, its count and the arrow show only for "show" or "hide". */

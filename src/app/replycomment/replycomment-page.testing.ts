@@ -193,8 +193,8 @@ export function bodyOf(request: TestRequest): Record<string, unknown> {
 /** The visible items, top item first: name, text and action labels. */
 export function itemsOn(host: HTMLElement): Array<{ name: string; content: string; actions: string[] }> {
   return [...host.querySelectorAll<HTMLElement>('.item')].map((item) => ({
-    name: item.querySelector('.name')?.textContent?.trim() ?? '',
-    content: item.querySelector('.content')?.textContent?.trim() ?? '',
-    actions: [...item.querySelector('.actions')!.querySelectorAll('button')].map((b) => b.textContent!.trim()),
+    name: item.querySelector('.comment_author')?.textContent?.trim() ?? '',
+    content: item.querySelector('.comment_text')?.textContent?.trim() ?? '',
+    actions: [...item.querySelector(':scope > .comment_body > .comment_meta')!.querySelectorAll('button')].map((b) => b.textContent!.trim()),
   }));
 }

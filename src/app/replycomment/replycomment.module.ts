@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { CommentRowComponent } from '../shared/comment-row/comment-row.component';
 import { ReplycommentPageRoutingModule } from './replycomment-routing.module';
 import { ReplycommentPage } from './replycomment.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ReplycommentPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, ReplycommentPageRoutingModule, CommentRowComponent],
   declarations: [ReplycommentPage],
 })
 export class ReplycommentPageModule {}

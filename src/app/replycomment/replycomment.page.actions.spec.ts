@@ -14,7 +14,7 @@ describe('ReplycommentPage actions', () => {
   afterEach(() => thread.backend.verify());
 
   function likeButtons(): HTMLButtonElement[] {
-    return [...thread.host.querySelectorAll<HTMLButtonElement>('.like')];
+    return [...thread.host.querySelectorAll<HTMLButtonElement>('.comment_like')];
   }
 
   describe('likes', () => {
@@ -75,7 +75,7 @@ describe('ReplycommentPage actions', () => {
 
   describe('deleting', () => {
     function deleteButtonOf(row: Element): HTMLButtonElement {
-      return [...row.querySelectorAll<HTMLButtonElement>(':scope > ion-col > .actions button')].find((b) => b.textContent!.trim() === 'Delete')!;
+      return [...row.querySelectorAll<HTMLButtonElement>(':scope > .comment_body > .comment_meta button')].find((b) => b.textContent!.trim() === 'Delete')!;
     }
 
     it('asks "Are you sure?" and does nothing on "No"', async () => {
@@ -124,7 +124,7 @@ describe('ReplycommentPage actions', () => {
 
       expect(thread.nav.navigateRoot).toHaveBeenCalledWith('/home');
       expect(thread.host.querySelectorAll('.item.reply')).toHaveLength(0);
-      expect(thread.host.querySelector('.top-item .name')!.textContent!.trim()).toBe('');
+      expect(thread.host.querySelector('.top-item .comment_author')!.textContent!.trim()).toBe('');
       expect(thread.published).toEqual([]);
     });
 

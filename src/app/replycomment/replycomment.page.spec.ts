@@ -20,7 +20,7 @@ describe('ReplycommentPage', () => {
       thread = createThread({ query: { comment_id: '501' } });
       await thread.enter();
       await thread.render();
-      expect(thread.host.querySelector<HTMLImageElement>('.top-item .avatar')!.getAttribute('src')).toBe('assets/img/profile.png');
+      expect(thread.host.querySelector<HTMLImageElement>('.top-item .comment_avatar')!.getAttribute('src')).toBe('assets/img/profile.png');
 
       const request = thread.threadRequest();
       expect(request.request.method).toBe('GET');
@@ -125,7 +125,7 @@ describe('ReplycommentPage', () => {
     `('like_count $like_count shows $text (bold: $bold)', async ({ like_count, total, text, bold }) => {
       thread = createThread({ query: { comment_id: '501' } });
       await thread.load(threadFixture({ like_count, total_like_count: total, child: [] }));
-      const like = thread.host.querySelector('.top-item .like');
+      const like = thread.host.querySelector('.top-item .comment_like');
       expect(like?.textContent?.trim() ?? null).toBe(text);
       expect(like?.classList.contains('liked') ?? false).toBe(bold);
     });
@@ -142,20 +142,20 @@ describe('ReplycommentPage', () => {
           ],
         }),
       );
-      thread.host.querySelector<HTMLImageElement>('.top-item .picture')!.click();
+      thread.host.querySelector<HTMLImageElement>('.top-item .comment_image')!.click();
       expect(thread.viewers.viewPhoto).toHaveBeenCalledWith('http://site.test/pic.jpg');
 
       const [withVideo, empty] = thread.host.querySelectorAll('.item.reply');
       expect(withVideo.querySelector('.play_icon')!.getAttribute('src')).toBe('assets/img/videoicon.png');
       withVideo.querySelector<HTMLImageElement>('.video_thumb')!.click();
       expect(thread.viewers.playVideo).toHaveBeenCalledWith('http://site.test/v.mp4', 'http://site.test/t.jpg');
-      expect(empty.querySelector('.video, .picture')).toBeNull();
+      expect(empty.querySelector('.comment_video, .comment_image')).toBeNull();
     });
 
     it('opens the own profile from an own avatar only', async () => {
       thread = createThread({ query: { comment_id: '501' } });
       await thread.load();
-      const [top, own] = thread.host.querySelectorAll<HTMLImageElement>('.avatar');
+      const [top, own] = thread.host.querySelectorAll<HTMLImageElement>('.comment_avatar');
       top.click();
       expect(thread.nav.navigateForward).not.toHaveBeenCalled();
       own.click();

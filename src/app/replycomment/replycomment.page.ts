@@ -10,9 +10,7 @@ import {
   type AttachmentKind,
   type CommentEntry,
   commentAttachment,
-  isLiked,
   isOwnItem,
-  likeControlShows,
 } from '../models/feed-records';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
@@ -60,10 +58,6 @@ export class ReplycommentPage {
   sending = false;
 
   @ViewChild('replyInput') private replyInput?: IonInput;
-
-  protected readonly attachmentOf = commentAttachment;
-  protected readonly likeShows = likeControlShows;
-  protected readonly liked = isLiked;
 
   /** The record of the screen's creation; every thread request waits for it. */
   private readonly userRead: Promise<SessionRecord | null>;
@@ -217,7 +211,7 @@ export class ReplycommentPage {
     this.events.publish('comment:reply', new Date());
   }
 
-  openAvatar(item: CommentEntry): void {
+  openAvatar(item: CommentEntry | CommentThread): void {
     if (this.isOwn(item)) void this.nav.navigateForward('/tabs/profile');
   }
 

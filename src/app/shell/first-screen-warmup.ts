@@ -49,9 +49,10 @@ export function warmFirstScreen(): void {
 /**
  * Loads the kit's component files of the overlays' backdrop, the tab frame and the feed once the
  * first screen is shown and idle, beside the route preloading: the sign-in then enters home
- * without waiting for them (the kit enters a screen only once every element on it is ready).
+ * without waiting for them (the kit enters a screen only once every element on it is ready). Then
+ * draws the feed's elements once, out of sight.
  */
-export function warmHomeScreen(): void {
+export function warmHomeScreen(document: Document): void {
   const loads: Array<Promise<unknown>> = [
     import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
@@ -65,4 +66,32 @@ export function warmHomeScreen(): void {
     import('@ionic/core/dist/esm/ion-card_5.entry.js'),
   ];
   for (const load of loads) load.catch(() => undefined);
+  void Promise.allSettled(loads).then(() => drawHomeElementsOnce(document));
+}
+
+// The feed's kit elements that the sign-in screen has not used. Tab bars and tab buttons stay out:
+// they announce their selection to the whole window.
+const HOME_ELEMENTS = `
+  <ion-header><ion-toolbar><ion-buttons><ion-back-button></ion-back-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header>
+  <ion-content>
+    <ion-refresher slot="fixed"><ion-refresher-content></ion-refresher-content></ion-refresher>
+    <ion-select interface="popover"><ion-select-option value=""></ion-select-option></ion-select>
+    <ion-card></ion-card>
+    <ion-infinite-scroll><ion-infinite-scroll-content></ion-infinite-scroll-content></ion-infinite-scroll>
+  </ion-content>`;
+
+/**
+ * Draws the feed's kit elements once, hidden, and removes them when they are ready: the first
+ * element of each kind costs most (its styles and its first drawing), and after a sign-in those
+ * costs came before the feed's loader could appear.
+ */
+function drawHomeElementsOnce(document: Document): void {
+  const box = document.createElement('div');
+  box.hidden = true;
+  box.innerHTML = HOME_ELEMENTS;
+  document.body.append(box);
+  const drawn = [...box.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')].map((element) =>
+    element.componentOnReady?.(),
+  );
+  void Promise.all(drawn).finally(() => box.remove());
 }

@@ -265,7 +265,7 @@ describe('SignupPage', () => {
 
         page.ionViewWillEnter();
         fail(http.expectOne(CATEGORIES_URL));
-        await settle(150);
+        await until(() => toastTexts().length > 0, 'the toast');
         fixture.detectChanges();
 
         expect(toastTexts()).toEqual([toast]);
