@@ -11,7 +11,10 @@ function firebaseBrowserBuilds(): Record<string, string> {
     const pkgPath = require.resolve(`@firebase/${name}/package.json`);
     const pkg = require(pkgPath);
     const entry = pkg.exports?.['.']?.browser;
-    const file = typeof entry === 'string' ? entry : (entry?.import ?? entry?.default ?? pkg.browser ?? pkg.module);
+    const file =
+      typeof entry === 'string'
+        ? entry
+        : (entry?.import ?? entry?.default ?? pkg.browser ?? pkg.module);
     if (file) aliases[`@firebase/${name}`] = join(dirname(pkgPath), file);
   }
   return aliases;

@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import { type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  loggedRequests,
+  requestsTo,
+  resetBackend,
+  signIn,
+  toastMessages,
+} from './support/session';
 import { addPostButton } from './support/shell';
 
 const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'camera.png'));
@@ -24,7 +31,11 @@ async function chooseCategory(page: Page, name: string): Promise<void> {
   await expect(editor(page).locator('ion-select')).toHaveText(new RegExp(name));
 }
 
-async function attach(page: Page, source: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function attach(
+  page: Page,
+  source: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await editor(page).getByRole('button', { name: 'Add a photo or video' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: source }).click();
@@ -33,7 +44,9 @@ async function attach(page: Page, source: string, file: { name: string; mimeType
 
 /** The newest post of the feed as the stand-in serves it. */
 async function newestPost(page: Page): Promise<Record<string, unknown>> {
-  const answer = await page.request.get(`${BACKEND_URL}/wp-json/wp/v2/social_feed?_embed&per_page=1&page=1`);
+  const answer = await page.request.get(
+    `${BACKEND_URL}/wp-json/wp/v2/social_feed?_embed&per_page=1&page=1`,
+  );
   expect(answer.ok()).toBe(true);
   const [post] = (await answer.json()) as Array<Record<string, unknown>>;
   return post;
@@ -50,7 +63,11 @@ test.describe('post editor', () => {
     await chooseCategory(page, 'Food');
     const text = editor(page).locator('ion-textarea textarea');
     await text.fill('Fresh bread from the corner bakery #breakfast');
-    await attach(page, 'Photo from Library', { name: 'bread.png', mimeType: 'image/png', buffer: PICTURE });
+    await attach(page, 'Photo from Library', {
+      name: 'bread.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    });
 
     const preview = editor(page).locator('img.picture');
     await expect(preview).toHaveAttribute('src', /wp-content\/uploads\/.+\.jpg$/);
@@ -62,9 +79,17 @@ test.describe('post editor', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
     const [upload] = requestsTo(await loggedRequests(page.request), 'media');
-    expect(upload.body).toMatchObject({ post_type: 'image', attachment_type: 'post_attachment', user_id: '21' });
+    expect(upload.body).toMatchObject({
+      post_type: 'image',
+      attachment_type: 'post_attachment',
+      user_id: '21',
+    });
     const created = await newestPost(page);
-    expect(created).toMatchObject({ author: 21, post_content_type: 'image', attachment_url: address });
+    expect(created).toMatchObject({
+      author: 21,
+      post_content_type: 'image',
+      attachment_url: address,
+    });
     expect(String(created['post_hash_content'])).toContain('breakfast');
   });
 
@@ -74,9 +99,17 @@ test.describe('post editor', () => {
     await openEditor(page);
 
     await editor(page).locator('ion-textarea textarea').fill('Hill repeats #trailrunning');
-    await attach(page, 'Video from Library', { name: 'hills.mp4', mimeType: 'video/mp4', buffer: await clip.body() });
+    await attach(page, 'Video from Library', {
+      name: 'hills.mp4',
+      mimeType: 'video/mp4',
+      buffer: await clip.body(),
+    });
 
-    await expect(editor(page).locator('img.video_thumb')).toHaveAttribute('src', /wp-content\/uploads\/.+\.jpg$/, { timeout: 15_000 });
+    await expect(editor(page).locator('img.video_thumb')).toHaveAttribute(
+      'src',
+      /wp-content\/uploads\/.+\.jpg$/,
+      { timeout: 15_000 },
+    );
     await expect(editor(page).locator('img.play_icon')).toBeVisible();
 
     await editor(page).getByRole('button', { name: 'Post' }).click();
@@ -88,18 +121,26 @@ test.describe('post editor', () => {
     expect(thumbnail).toMatch(/wp-content\/uploads\/.+\.jpg$/);
     const created = await newestPost(page);
     expect(created).toMatchObject({ post_content_type: 'video', video_thumbnail: thumbnail });
-    expect(String(created['attachment_url'])).toMatch(/^http:\/\/localhost:18787\/wp-content\/uploads\/videos\/hills-\d+\.mp4$/);
+    expect(String(created['attachment_url'])).toMatch(
+      /^http:\/\/localhost:18787\/wp-content\/uploads\/videos\/hills-\d+\.mp4$/,
+    );
   });
 
   test('removing the attachment brings the camera placeholder back', async ({ page }) => {
     await openEditor(page);
-    await attach(page, 'Photo from Library', { name: 'bread.png', mimeType: 'image/png', buffer: PICTURE });
+    await attach(page, 'Photo from Library', {
+      name: 'bread.png',
+      mimeType: 'image/png',
+      buffer: PICTURE,
+    });
     await editor(page).getByRole('button', { name: 'Remove attachment' }).click();
     await expect(editor(page).getByRole('button', { name: 'Add a photo or video' })).toBeVisible();
     await expect(editor(page).locator('img.picture')).toHaveCount(0);
   });
 
-  test('shows "Description is required." once the text was touched and left empty', async ({ page }) => {
+  test('shows "Description is required." once the text was touched and left empty', async ({
+    page,
+  }) => {
     await openEditor(page);
     const text = editor(page).locator('ion-textarea textarea');
     await expect(editor(page).locator('.errp')).toHaveCount(0);

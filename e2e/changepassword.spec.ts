@@ -3,7 +3,8 @@ import { type Browser, type Page, expect, test } from '@playwright/test';
 import { SEED_PASSWORD, openInApp, resetBackend, signIn, toastMessages } from './support/session';
 
 const screen = (page: Page) => page.locator('app-changepassword');
-const field = (page: Page, placeholder: string) => screen(page).locator(`input[placeholder="${placeholder}"]`);
+const field = (page: Page, placeholder: string) =>
+  screen(page).locator(`input[placeholder="${placeholder}"]`);
 
 async function changePassword(page: Page, oldPassword: string, password: string): Promise<void> {
   await openInApp(page, '/changepassword');
@@ -25,7 +26,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Change password screen', () => {
-  test('changes the password; the member then signs in with the new one only', async ({ page, browser }) => {
+  test('changes the password; the member then signs in with the new one only', async ({
+    page,
+    browser,
+  }) => {
     await signIn(page, 'bruno@velmor.test');
     await changePassword(page, SEED_PASSWORD, 'bruno-new-pass');
 
@@ -43,7 +47,9 @@ test.describe('Change password screen', () => {
     await again.context().close();
   });
 
-  test('a wrong old password shows the backend\'s message inline and in a toast', async ({ page }) => {
+  test("a wrong old password shows the backend's message inline and in a toast", async ({
+    page,
+  }) => {
     await signIn(page);
     await changePassword(page, 'not-my-password', 'alice-new-pass');
 

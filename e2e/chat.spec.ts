@@ -1,6 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { type Database, connectDatabaseEmulator, getDatabase, onValue, push, ref, set } from 'firebase/database';
+import {
+  type Database,
+  connectDatabaseEmulator,
+  getDatabase,
+  onValue,
+  push,
+  ref,
+  set,
+} from 'firebase/database';
 
 import { environment } from '../src/environments/environment.e2e';
 import { ALICE, BRUNO, CHLOE, chatRoute, currentUserInfo, memberPage } from './support/members';
@@ -13,7 +21,11 @@ function chatScreen(page: Page) {
 }
 
 /** The copies of one message in an owner's chat node, as the database now holds them. */
-function copiesOf(db: Database, owner: number, text: string): Promise<Array<Record<string, unknown>>> {
+function copiesOf(
+  db: Database,
+  owner: number,
+  text: string,
+): Promise<Array<Record<string, unknown>>> {
   return new Promise((resolve, reject) =>
     onValue(
       ref(db, `chatbox/${owner}/${CHAT_ID}`),
@@ -33,7 +45,11 @@ function copiesOf(db: Database, owner: number, text: string): Promise<Array<Reco
 test.describe('one-to-one chat', () => {
   const reader = initializeApp(environment.firebaseConfig, 'e2e-chat-reader');
   const db = getDatabase(reader);
-  connectDatabaseEmulator(db, environment.databaseEmulator!.host, environment.databaseEmulator!.port);
+  connectDatabaseEmulator(
+    db,
+    environment.databaseEmulator!.host,
+    environment.databaseEmulator!.port,
+  );
 
   test.afterAll(async () => {
     await deleteApp(reader);
@@ -51,7 +67,10 @@ test.describe('one-to-one chat', () => {
       currentUserInfo(request, ALICE.email),
       currentUserInfo(request, BRUNO.email),
     ]);
-    const [alice, bruno] = await Promise.all([memberPage(browser, ALICE.email), memberPage(browser, BRUNO.email)]);
+    const [alice, bruno] = await Promise.all([
+      memberPage(browser, ALICE.email),
+      memberPage(browser, BRUNO.email),
+    ]);
 
     await openInApp(bruno, chatRoute(brunoInfo, aliceInfo));
     await expect(chatScreen(bruno).locator('ion-title')).toHaveText('Alice Walker');
@@ -70,9 +89,17 @@ test.describe('one-to-one chat', () => {
     await expect(chatScreen(bruno).locator('.messages b')).toHaveCount(0);
 
     // Bruno's copy is marked read on his screen; Alice's own copy stays as it was written.
-    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual(['0']);
+    await expect
+      .poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread']))
+      .toEqual(['0']);
     const [mine] = await copiesOf(db, ALICE.id, text);
-    expect(mine).toMatchObject({ message: text, senderID: ALICE.id, reciverID: BRUNO.id, unread: 0, secondUserID: BRUNO.id });
+    expect(mine).toMatchObject({
+      message: text,
+      senderID: ALICE.id,
+      reciverID: BRUNO.id,
+      unread: 0,
+      secondUserID: BRUNO.id,
+    });
 
     await bruno.screenshot({ path: test.info().outputPath('bruno-chat.png') });
     await alice.context().close();
@@ -97,17 +124,24 @@ test.describe('one-to-one chat', () => {
     await expect(chatScreen(alice).locator('.message.sent .text').last()).toHaveText(text);
     await alice.screenshot({ path: test.info().outputPath('alice-chat.png') });
 
-    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual([1]);
+    await expect
+      .poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread']))
+      .toEqual([1]);
 
     const bruno = await memberPage(browser, BRUNO.email);
     await openInApp(bruno, chatRoute(brunoInfo, aliceInfo));
     await expect(chatScreen(bruno).locator('.message.received .text').last()).toHaveText(text);
-    await expect.poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread'])).toEqual(['0']);
+    await expect
+      .poll(async () => (await copiesOf(db, BRUNO.id, text)).map((c) => c['unread']))
+      .toEqual(['0']);
     await alice.context().close();
     await bruno.context().close();
   });
 
-  test('a message the database refuses stays in the input with "Message not sent."', async ({ page, request }) => {
+  test('a message the database refuses stays in the input with "Message not sent."', async ({
+    page,
+    request,
+  }) => {
     const aliceInfo = await currentUserInfo(request, ALICE.email);
     await signIn(page, ALICE.email);
     // A name longer than the database takes makes it refuse both copies.
@@ -121,7 +155,10 @@ test.describe('one-to-one chat', () => {
     expect(await copiesOf(db, ALICE.id, text)).toEqual([]);
   });
 
-  test('a partner id that is no whole number opens no chat and sends nothing', async ({ page, request }) => {
+  test('a partner id that is no whole number opens no chat and sends nothing', async ({
+    page,
+    request,
+  }) => {
     const aliceInfo = await currentUserInfo(request, ALICE.email);
     await signIn(page, ALICE.email);
     await openInApp(page, chatRoute(aliceInfo, { id: '22/../../x', display_name: 'bruno costa' }));
@@ -133,8 +170,14 @@ test.describe('one-to-one chat', () => {
     await expect(chatScreen(page).locator('.message')).toHaveCount(0);
   });
 
-  test('a long chat opens on its newest 20 and a pull at the top shows and marks the older ones', async ({ page, request }) => {
-    const [aliceInfo, chloeInfo] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, CHLOE.email)]);
+  test('a long chat opens on its newest 20 and a pull at the top shows and marks the older ones', async ({
+    page,
+    request,
+  }) => {
+    const [aliceInfo, chloeInfo] = await Promise.all([
+      currentUserInfo(request, ALICE.email),
+      currentUserInfo(request, CHLOE.email),
+    ]);
     const run = Date.now();
     const node = `chatbox/${ALICE.id}/23_chat_21`;
     for (let i = 0; i < 25; i++) {
@@ -159,7 +202,8 @@ test.describe('one-to-one chat', () => {
           (snap) => {
             const marks: unknown[] = [];
             snap.forEach((c) => {
-              if (String(c.child('message').val()).startsWith(`old ${run} `)) marks.push(c.child('unread').val());
+              if (String(c.child('message').val()).startsWith(`old ${run} `))
+                marks.push(c.child('unread').val());
             });
             resolve(marks);
           },
@@ -178,7 +222,9 @@ test.describe('one-to-one chat', () => {
     await expect.poll(unreadOf).toEqual([...Array(5).fill(1), ...Array(20).fill('0')]);
 
     // The pull gesture itself is the control kit's; what the screen does with it is ours.
-    await chatScreen(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+    await chatScreen(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
     await expect(texts.filter({ hasText: `old ${run} #0` })).toHaveCount(1);
     await expect.poll(unreadOf).toEqual(Array(25).fill('0'));
   });

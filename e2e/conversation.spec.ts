@@ -5,8 +5,14 @@ import { getDatabase, connectDatabaseEmulator, push, ref, set } from 'firebase/d
 import { environment } from '../src/environments/environment.e2e';
 import { ALICE, BRUNO, CHLOE, chatRoute, currentUserInfo, memberPage } from './support/members';
 import { transitionsDone } from './support/shell';
-import { loggedRequests, openInApp, openMenu, requestsTo, resetBackend, signIn } from './support/session';
-
+import {
+  loggedRequests,
+  openInApp,
+  openMenu,
+  requestsTo,
+  resetBackend,
+  signIn,
+} from './support/session';
 
 /** Opens the conversation list as a member does: the side menu's "Messages". */
 async function openMessages(page: Page): Promise<void> {
@@ -25,7 +31,11 @@ async function settledShot(page: Page, name: string): Promise<void> {
 test.describe('conversation list', () => {
   const writer = initializeApp(environment.firebaseConfig, 'e2e-conversation-writer');
   const db = getDatabase(writer);
-  connectDatabaseEmulator(db, environment.databaseEmulator!.host, environment.databaseEmulator!.port);
+  connectDatabaseEmulator(
+    db,
+    environment.databaseEmulator!.host,
+    environment.databaseEmulator!.port,
+  );
 
   test.afterAll(async () => {
     await deleteApp(writer);
@@ -54,7 +64,10 @@ test.describe('conversation list', () => {
       secondUserID: CHLOE.id,
     });
 
-    const [aliceInfo, brunoInfo] = await Promise.all([currentUserInfo(request, ALICE.email), currentUserInfo(request, BRUNO.email)]);
+    const [aliceInfo, brunoInfo] = await Promise.all([
+      currentUserInfo(request, ALICE.email),
+      currentUserInfo(request, BRUNO.email),
+    ]);
     const alice = await memberPage(browser, ALICE.email);
     await openInApp(alice, chatRoute(aliceInfo, brunoInfo));
     const text = `Pizza for lunch at 🍕 ${run}`;
@@ -92,7 +105,9 @@ test.describe('conversation list', () => {
     await input.fill(`and dessert ${run}`);
     await input.press('Enter');
     await expect(aliceRow.locator('.row_badge')).toHaveText('2');
-    await expect(aliceRow.locator('.row_message')).toHaveText(`and dessert ${run}`.slice(0, 20) + '...');
+    await expect(aliceRow.locator('.row_message')).toHaveText(
+      `and dessert ${run}`.slice(0, 20) + '...',
+    );
 
     await aliceRow.click();
     const chat = bruno.locator('app-chat');

@@ -30,7 +30,10 @@ async function openEditor(page: Page, commentId: number, referral = 'home'): Pro
 }
 
 /** The comment as the stand-in now holds it. */
-async function storedComment(request: APIRequestContext, commentId: number): Promise<Record<string, unknown>> {
+async function storedComment(
+  request: APIRequestContext,
+  commentId: number,
+): Promise<Record<string, unknown>> {
   const answer = await callAsMember(request, 'get_comment_details', { comment_id: commentId });
   return answer['commentDetails'] as Record<string, unknown>;
 }
@@ -38,7 +41,10 @@ async function storedComment(request: APIRequestContext, commentId: number): Pro
 test.describe('comment editor', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
-  test('shows an own comment, saves the changed text and returns to the feed', async ({ page, request }) => {
+  test('shows an own comment, saves the changed text and returns to the feed', async ({
+    page,
+    request,
+  }) => {
     await openEditor(page, OWN_COMMENT);
     await expect(textField(page)).toHaveValue('Save me one please');
     await expect(editor(page).getByRole('button', { name: 'Add a photo or video' })).toBeVisible();
@@ -52,7 +58,12 @@ test.describe('comment editor', () => {
 
     const [sent] = requestsTo(await loggedRequests(request), 'update_comment');
     expect(Object.keys(sent.body as object)).toEqual([
-      'comment_content', 'comment_id', 'token', 'video_thumbnail', 'comment_attachment_url', 'post_content_type',
+      'comment_content',
+      'comment_id',
+      'token',
+      'video_thumbnail',
+      'comment_attachment_url',
+      'post_content_type',
     ]);
     expect(await storedComment(request, OWN_COMMENT)).toMatchObject({
       comment_content: 'Save me two please, I am hungry',
@@ -66,7 +77,10 @@ test.describe('comment editor', () => {
     await expect(textField(page)).toHaveValue('Save me two please, I am hungry');
   });
 
-  test('an emptied text says "Comment is required." and cannot be saved', async ({ page, request }) => {
+  test('an emptied text says "Comment is required." and cannot be saved', async ({
+    page,
+    request,
+  }) => {
     await openEditor(page, OWN_COMMENT);
     await expect(textField(page)).toHaveValue('Save me one please');
     const update = editor(page).getByRole('button', { name: 'Update Comment' });
@@ -78,11 +92,17 @@ test.describe('comment editor', () => {
     expect(requestsTo(await loggedRequests(request), 'update_comment')).toHaveLength(0);
   });
 
-  test('shows the stored photo, and a removed attachment is saved as none', async ({ page, request }) => {
+  test('shows the stored photo, and a removed attachment is saved as none', async ({
+    page,
+    request,
+  }) => {
     const photo = `${BACKEND_URL}/wp-content/uploads/pic.jpg`;
     await callAsMember(request, 'update_comment', {
-      comment_content: 'Save me one please', comment_id: OWN_COMMENT,
-      video_thumbnail: '', comment_attachment_url: photo, post_content_type: 'image',
+      comment_content: 'Save me one please',
+      comment_id: OWN_COMMENT,
+      video_thumbnail: '',
+      comment_attachment_url: photo,
+      post_content_type: 'image',
     });
     await openEditor(page, OWN_COMMENT);
     await expect(editor(page).locator('img.picture')).toHaveAttribute('src', photo);
@@ -91,7 +111,10 @@ test.describe('comment editor', () => {
     await expect(editor(page).getByRole('button', { name: 'Add a photo or video' })).toBeVisible();
     await editor(page).getByRole('button', { name: 'Update Comment' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await storedComment(request, OWN_COMMENT)).toMatchObject({ comment_attachment_url: '', post_content_type: '' });
+    expect(await storedComment(request, OWN_COMMENT)).toMatchObject({
+      comment_attachment_url: '',
+      post_content_type: '',
+    });
   });
 
   test('an expired token on update opens the sign-in screen', async ({ page, request }) => {
@@ -109,7 +132,9 @@ test.describe('comment editor: leaving after a save', () => {
   test.beforeEach(async ({ request }) => resetBackend(request));
 
   const feedCard = (page: Page) =>
-    page.locator('app-tabs app-home ion-card.post_card').filter({ hasText: 'Croissant lamination' });
+    page
+      .locator('app-tabs app-home ion-card.post_card')
+      .filter({ hasText: 'Croissant lamination' });
 
   /** Saves a new text for the editor on screen and waits for the screen it returns to. */
   async function saveText(page: Page, text: string, landsOn: RegExp): Promise<void> {
@@ -120,12 +145,19 @@ test.describe('comment editor: leaving after a save', () => {
     await expect(page).toHaveURL(landsOn);
   }
 
-  test('from the feed: the back arrow of "home" returns to the feed tab, not to the editor', async ({ page }) => {
+  test('from the feed: the back arrow of "home" returns to the feed tab, not to the editor', async ({
+    page,
+  }) => {
     await signIn(page);
     const post = feedCard(page);
     await expect(post.getByRole('button', { name: 'Comments' })).toBeVisible();
-    if ((await post.locator('.comment_area').count()) === 0) await post.getByRole('button', { name: 'Comments' }).click();
-    await post.locator('.comment_row').filter({ hasText: 'Save me one please' }).locator('.comment_edit').click();
+    if ((await post.locator('.comment_area').count()) === 0)
+      await post.getByRole('button', { name: 'Comments' }).click();
+    await post
+      .locator('.comment_row')
+      .filter({ hasText: 'Save me one please' })
+      .locator('.comment_edit')
+      .click();
     await expect(page).toHaveURL(/\/editcomment\?comment_id=505&referral_page=home$/);
 
     await saveText(page, 'Save me two please', /\/home$/);
@@ -152,12 +184,16 @@ test.describe('comment editor: leaving after a save', () => {
     await signIn(page);
     await openInApp(page, `/replycomment?comment_id=${OWN_COMMENT}`);
     const thread = page.locator('app-replycomment');
-    await expect(thread.locator('.top-item .comment_text').first()).toHaveText('Save me one please');
+    await expect(thread.locator('.top-item .comment_text').first()).toHaveText(
+      'Save me one please',
+    );
     await thread.locator('.top-item').getByRole('button', { name: 'Edit' }).first().click();
     await expect(page).toHaveURL(/\/editcomment\?comment_id=505&referral_page=replycomment$/);
 
     await saveText(page, 'Save me two please', /\/replycomment$/);
-    await expect(thread.locator('.top-item .comment_text').first()).toHaveText('Save me two please');
+    await expect(thread.locator('.top-item .comment_text').first()).toHaveText(
+      'Save me two please',
+    );
     await page.goBack();
 
     await expect(page).toHaveURL(/\/replycomment\?comment_id=505$/);

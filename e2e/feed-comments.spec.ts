@@ -8,7 +8,8 @@ import { loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from 
 const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'camera.png'));
 
 const home = (page: Page) => page.locator('app-tabs app-home');
-const card = (page: Page, text: string) => home(page).locator('ion-card.post_card').filter({ hasText: text });
+const card = (page: Page, text: string) =>
+  home(page).locator('ion-card.post_card').filter({ hasText: text });
 const SUNRISE = 'Sunrise over the Columbia Gorge';
 const TRACK = 'New track is mixed';
 const row = (post: Locator, text: string) => post.locator('.comment_row').filter({ hasText: text });
@@ -16,14 +17,18 @@ const row = (post: Locator, text: string) => post.locator('.comment_row').filter
 /** The comment area of the post, opened from its comment icon when it is closed. */
 async function openComments(post: Locator): Promise<void> {
   await expect(post.getByRole('button', { name: 'Comments' })).toBeVisible();
-  if ((await post.locator('.comment_area').count()) === 0) await post.getByRole('button', { name: 'Comments' }).click();
+  if ((await post.locator('.comment_area').count()) === 0)
+    await post.getByRole('button', { name: 'Comments' }).click();
   await expect(post.locator('.comment_box')).toBeVisible();
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test.describe('Feed comments', () => {
-  test('adds a comment with a photo, likes a comment and deletes an own comment', async ({ page, request }) => {
+  test('adds a comment with a photo, likes a comment and deletes an own comment', async ({
+    page,
+    request,
+  }) => {
     await signIn(page);
     const post = card(page, SUNRISE);
     await openComments(post);
@@ -33,7 +38,10 @@ test.describe('Feed comments', () => {
     // A photo through the web picker, previewed in this post's box only.
     const chooser = page.waitForEvent('filechooser');
     await post.getByLabel('Attach a photo or video').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Photo from Library' }).click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Photo from Library' })
+      .click();
     await (await chooser).setFiles({ name: 'gorge.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(post.locator('.comment_preview img.preview_picture')).toBeVisible();
     await expect(home(page).locator('.comment_preview')).toHaveCount(1);
@@ -81,7 +89,9 @@ test.describe('Feed comments', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(added).toHaveCount(0);
     await expect(post.getByRole('button', { name: 'Comments' })).toHaveText('(4)');
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'delete_comment').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'delete_comment').length)
+      .toBe(1);
   });
 
   test('a refused comment keeps the text and says why', async ({ page }) => {

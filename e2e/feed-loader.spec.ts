@@ -20,7 +20,11 @@ async function watchRequests(page: Page) {
       await page.evaluate(() =>
         [...document.querySelectorAll('ion-loading:not(.overlay-hidden)')].some((loader) => {
           const wrapper = loader.querySelector<HTMLElement>('.loading-wrapper');
-          return loader.textContent?.includes('Loading feed...') && wrapper !== null && getComputedStyle(wrapper).opacity === '1';
+          return (
+            loader.textContent?.includes('Loading feed...') &&
+            wrapper !== null &&
+            getComputedStyle(wrapper).opacity === '1'
+          );
         }),
       ),
     );
@@ -29,7 +33,8 @@ async function watchRequests(page: Page) {
   return { sent, loaderUpAtFeed };
 }
 
-const loaderOnScreen = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading feed...' });
+const loaderOnScreen = (page: Page) =>
+  page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading feed...' });
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -52,7 +57,9 @@ test.describe('Feed loader', () => {
     request,
   }) => {
     const watched = await watchRequests(page);
-    await request.post(`${BACKEND_URL}/__control/hang-next`, { data: { path: 'social_feed', ms: 2500 } });
+    await request.post(`${BACKEND_URL}/__control/hang-next`, {
+      data: { path: 'social_feed', ms: 2500 },
+    });
     await signIn(page, EMMA);
     await expect(loaderOnScreen(page)).toHaveCount(1);
     await page.waitForTimeout(1500);

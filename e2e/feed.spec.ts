@@ -22,7 +22,9 @@ async function feedQueries(request: APIRequestContext): Promise<Array<Record<str
 async function scrollToEnd(page: Page): Promise<void> {
   await home(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => content.scrollToBottom(0));
+    .evaluate(async (content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
 }
 
 /** Pulls the list down from the top of the feed with the pointer, and lets go. */
@@ -40,10 +42,19 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Feed', () => {
-  test('shows the newest posts after sign-in, a page of the member\'s size', async ({ page, request }) => {
+  test("shows the newest posts after sign-in, a page of the member's size", async ({
+    page,
+    request,
+  }) => {
     await signIn(page, EMMA);
 
-    await expect(authors(page)).toHaveText(['Alice Walker', 'Bruno Costa', 'Chloe Martin', 'Dev Patel', 'Emma Larsen']);
+    await expect(authors(page)).toHaveText([
+      'Alice Walker',
+      'Bruno Costa',
+      'Chloe Martin',
+      'Dev Patel',
+      'Emma Larsen',
+    ]);
     const sunrise = card(page, 'Sunrise over the Columbia Gorge');
     await expect(sunrise.locator('.hash_word')).toHaveText(['#sunrise', '#travel', '#oregon']);
     await expect(sunrise.locator('.post_category')).toHaveText('Category: Travel');
@@ -81,14 +92,20 @@ test.describe('Feed', () => {
     await card(page, 'Croissant lamination').locator('.hash_word', { hasText: '#baking' }).click();
 
     await expect(cards(page)).toHaveCount(3);
-    for (const text of await cards(page).locator('.post_text').allTextContents()) expect(text).toContain('#baking');
+    for (const text of await cards(page).locator('.post_text').allTextContents())
+      expect(text).toContain('#baking');
     // One page holds them all: the end of the list asks for nothing more.
     await scrollToEnd(page);
     await page.waitForTimeout(1500);
-    expect(await feedQueries(request)).toEqual([expect.objectContaining({ search: 'baking', page: '1', cat_id: '' })]);
+    expect(await feedQueries(request)).toEqual([
+      expect.objectContaining({ search: 'baking', page: '1', cat_id: '' }),
+    ]);
   });
 
-  test('pull-to-refresh ends a hashtag search and reloads the whole feed', async ({ page, request }) => {
+  test('pull-to-refresh ends a hashtag search and reloads the whole feed', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, EMMA);
     await card(page, 'New track is mixed').locator('.hash_word', { hasText: '#rocknroll' }).click();
     await expect(cards(page)).toHaveCount(1);
@@ -100,10 +117,14 @@ test.describe('Feed', () => {
     const queries = await feedQueries(request);
     expect(queries).toHaveLength(1);
     expect(queries[0]).not.toHaveProperty('search');
-    expect((await loggedRequests(request)).some((r) => r.path.endsWith('get_category_list'))).toBe(true);
+    expect((await loggedRequests(request)).some((r) => r.path.endsWith('get_category_list'))).toBe(
+      true,
+    );
   });
 
-  test('like and dislike change the counts at once and keep them after a reload', async ({ page }) => {
+  test('like and dislike change the counts at once and keep them after a reload', async ({
+    page,
+  }) => {
     await signIn(page, EMMA);
     const sunrise = card(page, 'Sunrise over the Columbia Gorge');
     const like = sunrise.locator('.reaction.like');
@@ -123,11 +144,14 @@ test.describe('Feed', () => {
 
     await page.reload();
     await expect(cards(page)).toHaveCount(5);
-    await expect(counts(card(page, 'Sunrise over the Columbia Gorge'))).toHaveText(['(4)', '(0)', '(4)']);
-    await expect(card(page, 'Sunrise over the Columbia Gorge').locator('.reaction.like ion-icon')).toHaveCSS(
-      'color',
-      'rgb(220, 33, 120)',
-    );
+    await expect(counts(card(page, 'Sunrise over the Columbia Gorge'))).toHaveText([
+      '(4)',
+      '(0)',
+      '(4)',
+    ]);
+    await expect(
+      card(page, 'Sunrise over the Columbia Gorge').locator('.reaction.like ion-icon'),
+    ).toHaveCSS('color', 'rgb(220, 33, 120)');
     await expect(counts(card(page, 'New track is mixed'))).toHaveText(['(0)', '(1)', '(0)']);
     await expect(card(page, 'New track is mixed').locator('.reaction.dislike ion-icon')).toHaveCSS(
       'color',
@@ -159,7 +183,10 @@ test.describe('Feed', () => {
     await expect(player).toHaveCount(0);
   });
 
-  test('the category filter shows one category, and "All" brings every post back', async ({ page, request }) => {
+  test('the category filter shows one category, and "All" brings every post back', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, EMMA);
     await expect(cards(page)).toHaveCount(5);
 
@@ -179,7 +206,10 @@ test.describe('Feed', () => {
     expect(queries.map((q) => q.cat_id)).toEqual(expect.arrayContaining(['12', '']));
   });
 
-  test('the screen outside the tabs opens on the category of its address', async ({ page, request }) => {
+  test('the screen outside the tabs opens on the category of its address', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, EMMA);
     await expect(cards(page)).toHaveCount(5);
     await clearRequestLog(request);
@@ -191,7 +221,9 @@ test.describe('Feed', () => {
     });
 
     const screen = page.locator('ion-router-outlet > app-home');
-    await expect(screen.locator('ion-card.post_card .post_category')).toHaveText(Array(4).fill('Category: Music'));
+    await expect(screen.locator('ion-card.post_card .post_category')).toHaveText(
+      Array(4).fill('Category: Music'),
+    );
     await expect(screen.locator('ion-select')).toHaveJSProperty('value', '13');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect((await feedQueries(request)).map((q) => q.cat_id)).toEqual(['', '13']);

@@ -5,7 +5,8 @@ import { openMenu, resetBackend, signIn, toastMessages } from './support/session
 const screen = (page: Page) => page.locator('app-invitecontact');
 const names = (page: Page) => screen(page).locator('.contact_name');
 const searchInput = (page: Page) => screen(page).locator('ion-searchbar input');
-const INVITATION = 'Hey please join me in the Velmor App! You can download it here ( http://localhost:18787/ )';
+const INVITATION =
+  'Hey please join me in the Velmor App! You can download it here ( http://localhost:18787/ )';
 
 /** The sms: and mailto: links the page opened, kept instead of being handed to the system. */
 async function composerLinks(page: Page): Promise<string[]> {
@@ -41,9 +42,13 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('Invite contacts', () => {
-  test('imports the contacts, searches them and invites one by SMS and by e-mail', async ({ page }) => {
+  test('imports the contacts, searches them and invites one by SMS and by e-mail', async ({
+    page,
+  }) => {
     await openInvite(page);
-    await expect(screen(page).locator('.invite_heading')).toHaveText('Follow your friends or invite them to the fun !');
+    await expect(screen(page).locator('.invite_heading')).toHaveText(
+      'Follow your friends or invite them to the fun !',
+    );
     await expect(names(page)).toHaveCount(0);
 
     await screen(page).getByText('Import New Contacts', { exact: true }).click();
@@ -59,7 +64,9 @@ test.describe('Invite contacts', () => {
     await expect(ben.locator('p')).toHaveText(['Phone: +1 555 0101', 'Phone: +1 555 0102']);
 
     await ben.getByText('Invite By Message').nth(1).click();
-    await expect.poll(() => composerLinks(page)).toEqual([`sms:+15550102?body=${encodeURIComponent(INVITATION)}`]);
+    await expect
+      .poll(() => composerLinks(page))
+      .toEqual([`sms:+15550102?body=${encodeURIComponent(INVITATION)}`]);
     await expect(page).toHaveURL(/\/invitecontact$/);
 
     await searchInput(page).fill('benx');
@@ -70,7 +77,9 @@ test.describe('Invite contacts', () => {
     await screen(page).getByText('Invite By Mail').click();
     await expect
       .poll(async () => (await composerLinks(page))[1])
-      .toBe(`mailto:anna.smith@example.com?subject=Velmor%20App&body=${encodeURIComponent(INVITATION)}`);
+      .toBe(
+        `mailto:anna.smith@example.com?subject=Velmor%20App&body=${encodeURIComponent(INVITATION)}`,
+      );
     await expect(toastMessages(page)).toHaveCount(0);
 
     await screen(page).locator('ion-searchbar .searchbar-clear-button').click();
@@ -98,7 +107,10 @@ interface PickedContact {
 }
 
 async function pickerAnswers(page: Page, picked: PickedContact[]): Promise<void> {
-  await page.evaluate((entries) => ((window as unknown as { picked: PickedContact[] }).picked = entries), picked);
+  await page.evaluate(
+    (entries) => ((window as unknown as { picked: PickedContact[] }).picked = entries),
+    picked,
+  );
 }
 
 async function importContacts(page: Page): Promise<void> {
@@ -128,21 +140,28 @@ test.describe('Invite contacts through the contact picker', () => {
     await expect(dana.locator('p')).toHaveText(['Phone: 1-800-FLOWERS']);
 
     await dana.getByText('Invite By Message').click();
-    await expect.poll(() => composerLinks(page)).toEqual([`sms:18003569377?body=${encodeURIComponent(INVITATION)}`]);
+    await expect
+      .poll(() => composerLinks(page))
+      .toEqual([`sms:18003569377?body=${encodeURIComponent(INVITATION)}`]);
   });
 
   test('an empty read (a phone without contacts, a picker closed without a choice) empties the cache', async ({
     page,
   }) => {
     await openInvite(page);
-    await pickerAnswers(page, [{ name: ['Dana Flowers'], tel: ['+1 555 0150'] }, { name: ['Eli Stone'], email: ['eli@example.com'] }]);
+    await pickerAnswers(page, [
+      { name: ['Dana Flowers'], tel: ['+1 555 0150'] },
+      { name: ['Eli Stone'], email: ['eli@example.com'] },
+    ]);
     await importContacts(page);
     await expect(names(page)).toHaveText(['Dana Flowers', 'Eli Stone']);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 6000 });
 
     await pickerAnswers(page, []);
     await importContacts(page);
-    await expect(page.locator('ion-toast.ion-color-danger .toast-message')).toHaveText('Sorry! No contact is available.');
+    await expect(page.locator('ion-toast.ion-color-danger .toast-message')).toHaveText(
+      'Sorry! No contact is available.',
+    );
     await expect(screen(page).locator('.import_btn')).toHaveText(/Import New Contacts/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // what was shown stays until the screen is opened anew

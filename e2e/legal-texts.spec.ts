@@ -16,7 +16,9 @@ const privacy = (page: Page) => page.locator('app-privacy-policy');
 const terms = (page: Page) => page.locator('app-terms-and-conditions');
 
 async function answerNext(request: APIRequestContext, path: string, status: number, body: object) {
-  const answer = await request.post(`${BACKEND_URL}/__control/fail-next`, { data: { path, status, body } });
+  const answer = await request.post(`${BACKEND_URL}/__control/fail-next`, {
+    data: { path, status, body },
+  });
   expect(answer.ok()).toBe(true);
 }
 
@@ -25,7 +27,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Privacy policy', () => {
-  test('opens from the side menu after sign-in and shows the site text in a card', async ({ page }) => {
+  test('opens from the side menu after sign-in and shows the site text in a card', async ({
+    page,
+  }) => {
     await page.goto('/signin');
     await signIn(page);
     await openMenu(page);
@@ -55,7 +59,10 @@ test.describe('Terms and conditions', () => {
     await openInApp(page, '/terms-and-conditions');
     await expect(terms(page).locator('ion-title')).toHaveText('Terms and Conditions');
     await expect(terms(page).locator('app-legal-text-card')).toContainText('Welcome to Velmor.');
-    await expect(terms(page).locator('ion-header img.header_bg')).toHaveAttribute('src', 'assets/img/header_bg2.png');
+    await expect(terms(page).locator('ion-header img.header_bg')).toHaveAttribute(
+      'src',
+      'assets/img/header_bg2.png',
+    );
 
     const [sent] = requestsTo(await loggedRequests(request), 'terms_condiotions');
     expect(sent.method).toBe('GET');

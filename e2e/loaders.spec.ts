@@ -4,7 +4,8 @@ import { BACKEND_URL, resetBackend, signIn } from './support/session';
 import { tabBar } from './support/shell';
 
 const home = (page: Page) => page.locator('app-tabs app-home');
-const loaderText = (page: Page, text: string) => page.locator('ion-loading:not(.overlay-hidden)', { hasText: text });
+const loaderText = (page: Page, text: string) =>
+  page.locator('ion-loading:not(.overlay-hidden)', { hasText: text });
 
 /** Holds the next request whose path contains `path` for `ms`. */
 async function holdNext(request: APIRequestContext, path: string, ms: number): Promise<void> {
@@ -59,5 +60,7 @@ test('every loader shows, whatever the loaders before it did', async ({ page, re
   await chooseCategory(page, 'Music');
   await expect(loaderText(page, 'Loading feed...')).toBeVisible();
   await expect(loaderText(page, 'Loading feed...')).toHaveCount(0, { timeout: 6000 });
-  await expect(home(page).locator('ion-card.post_card .post_category').first()).toHaveText('Category: Music');
+  await expect(home(page).locator('ion-card.post_card .post_category').first()).toHaveText(
+    'Category: Music',
+  );
 });

@@ -3,7 +3,16 @@ import { join } from 'node:path';
 
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, loggedRequests, openInApp, openMenu, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  loggedRequests,
+  openInApp,
+  openMenu,
+  requestsTo,
+  resetBackend,
+  signIn,
+  toastMessages,
+} from './support/session';
 
 const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'camera.png'));
 
@@ -23,14 +32,20 @@ async function openOwnGallery(page: Page): Promise<Locator> {
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-test('the own gallery: seeded media, a photo added from the library, then deleted again', async ({ page }) => {
+test('the own gallery: seeded media, a photo added from the library, then deleted again', async ({
+  page,
+}) => {
   await signIn(page);
   const screen = await openOwnGallery(page);
 
   await expect(cards(screen)).toHaveCount(3);
   await expect(screen.locator('.photo_card')).toHaveCount(2);
   await expect(screen.locator('.video_card .card_play')).toHaveCount(1);
-  await expect(screen.locator('ion-segment-button')).toHaveText(['Gallery', 'Take Photo', 'Take Video']);
+  await expect(screen.locator('ion-segment-button')).toHaveText([
+    'Gallery',
+    'Take Photo',
+    'Take Video',
+  ]);
   await expect(screen.locator('.mode_bar ion-button')).toHaveText('Delete');
   await page.screenshot({ path: 'test-results/media-gallery.png' });
 
@@ -60,9 +75,17 @@ test('the own gallery: seeded media, a photo added from the library, then delete
 
   const log = await loggedRequests(page.request);
   const [upload] = requestsTo(log, 'media');
-  expect(upload.body).toMatchObject({ post_type: 'image', media_type: 'media_photo', user_id: '21' });
+  expect(upload.body).toMatchObject({
+    post_type: 'image',
+    media_type: 'media_photo',
+    user_id: '21',
+  });
   const [saved] = requestsTo(log, 'save_media');
-  expect(saved.body).toMatchObject({ media_type: 'media_photo', media_url: address, video_thumbnail: '' });
+  expect(saved.body).toMatchObject({
+    media_type: 'media_photo',
+    media_url: address,
+    video_thumbnail: '',
+  });
 
   // Delete mode, and the new photo removed after the confirmation.
   await screen.locator('.mode_bar ion-button', { hasText: 'Delete' }).click();
@@ -76,7 +99,9 @@ test('the own gallery: seeded media, a photo added from the library, then delete
   await expect(alert.locator('.alert-message')).toHaveText('Are you sure to delete?');
   await alert.getByRole('button', { name: 'Yes' }).click();
 
-  await expect(toastMessages(page).filter({ hasText: 'Media deleted successfully.' })).toHaveCount(1);
+  await expect(toastMessages(page).filter({ hasText: 'Media deleted successfully.' })).toHaveCount(
+    1,
+  );
   await expect(cards(screen)).toHaveCount(3);
   await expect(screen.locator(`img[src="${address}"]`)).toHaveCount(0);
   // Delete mode stays on after a deletion.
@@ -96,9 +121,15 @@ test('a library video is saved with its thumbnail', async ({ page }) => {
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Video Source');
   await sheet.getByRole('button', { name: 'Video from Library' }).click();
-  await (await chooser).setFiles({ name: 'waves.mp4', mimeType: 'video/mp4', buffer: await clip.body() });
+  await (
+    await chooser
+  ).setFiles({ name: 'waves.mp4', mimeType: 'video/mp4', buffer: await clip.body() });
 
-  await expect(screen.locator('.preview .video_thumb')).toHaveAttribute('src', /wp-content\/uploads\/.+\.jpg$/, { timeout: 15_000 });
+  await expect(screen.locator('.preview .video_thumb')).toHaveAttribute(
+    'src',
+    /wp-content\/uploads\/.+\.jpg$/,
+    { timeout: 15_000 },
+  );
   await expect(screen.locator('.preview .play_icon')).toBeVisible();
   await screen.locator('.save_button', { hasText: 'Save Video' }).click();
   await expect(toastMessages(page).filter({ hasText: 'Video saved successfully.' })).toHaveCount(1);
@@ -106,10 +137,14 @@ test('a library video is saved with its thumbnail', async ({ page }) => {
   await expect(screen.locator('.video_card')).toHaveCount(2);
 
   const log = await loggedRequests(page.request);
-  const thumbnail = (requestsTo(log, 'uploadVideo.php')[0].body as Record<string, string>)['thumbnai'];
+  const thumbnail = (requestsTo(log, 'uploadVideo.php')[0].body as Record<string, string>)[
+    'thumbnai'
+  ];
   const [saved] = requestsTo(log, 'save_media');
   expect(saved.body).toMatchObject({ media_type: 'media_video', video_thumbnail: thumbnail });
-  expect(String((saved.body as Record<string, string>)['media_url'])).toMatch(/^http:\/\/localhost:18787\/wp-content\/uploads\/videos\/waves-\d+\.mp4$/);
+  expect(String((saved.body as Record<string, string>)['media_url'])).toMatch(
+    /^http:\/\/localhost:18787\/wp-content\/uploads\/videos\/waves-\d+\.mp4$/,
+  );
 });
 
 test('"No" in the confirmation keeps the entry', async ({ page }) => {

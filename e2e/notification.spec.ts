@@ -1,6 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, clearRequestLog, loggedRequests, requestsTo, resetBackend, signIn, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  clearRequestLog,
+  loggedRequests,
+  requestsTo,
+  resetBackend,
+  signIn,
+  toastMessages,
+} from './support/session';
 import { tabBar } from './support/shell';
 
 const screen = (page: Page) => page.locator('app-tabs app-notification');
@@ -8,7 +16,11 @@ const messages = (page: Page) => screen(page).locator('.noti_row .noti_msg');
 const alert = (page: Page) => page.locator('ion-alert');
 
 /** Alice's seeded notifications, newest first. */
-const SEEDED = ['Bruno Costa commented on your post.', 'Bruno Costa liked your post.', 'Dev Patel started following you.'];
+const SEEDED = [
+  'Bruno Costa commented on your post.',
+  'Bruno Costa liked your post.',
+  'Dev Patel started following you.',
+];
 
 async function openNotifications(page: Page): Promise<void> {
   await tabBar(page).locator('ion-tab-button[tab="notification"]').click();
@@ -22,7 +34,10 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('Notification list', () => {
-  test('shows the seeded notifications with their dates, and reports the list opened', async ({ page, request }) => {
+  test('shows the seeded notifications with their dates, and reports the list opened', async ({
+    page,
+    request,
+  }) => {
     await clearRequestLog(request);
     await openNotifications(page);
 
@@ -33,11 +48,16 @@ test.describe('Notification list', () => {
     await expect(page.getByText('Please wait...')).toHaveCount(0);
 
     const log = await loggedRequests(request);
-    expect(requestsTo(log, 'get_my_notifications').map((r) => r.body)).toEqual([expect.objectContaining({ page: 0 })]);
+    expect(requestsTo(log, 'get_my_notifications').map((r) => r.body)).toEqual([
+      expect.objectContaining({ page: 0 }),
+    ]);
     expect(requestsTo(log, 'notisopened')).toHaveLength(1);
   });
 
-  test('deletes one after "Yes", keeps it after "No", and clears them all', async ({ page, request }) => {
+  test('deletes one after "Yes", keeps it after "No", and clears them all', async ({
+    page,
+    request,
+  }) => {
     await openNotifications(page);
     await expect(messages(page)).toHaveText(SEEDED);
     const trash = screen(page).getByRole('button', { name: 'Delete notification' });
@@ -64,7 +84,9 @@ test.describe('Notification list', () => {
     await expect(screen(page).getByRole('button', { name: 'Clear All' })).toHaveCount(0);
   });
 
-  test('a tapped notification opens the home tab and is gone when the list is shown again', async ({ page }) => {
+  test('a tapped notification opens the home tab and is gone when the list is shown again', async ({
+    page,
+  }) => {
     await openNotifications(page);
     await messages(page).filter({ hasText: 'liked your post' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -73,11 +95,18 @@ test.describe('Notification list', () => {
     await expect(messages(page)).toHaveText([SEEDED[0], SEEDED[2]]);
   });
 
-  test('a failed delete shows the backend\'s message and keeps the row', async ({ page, request }) => {
+  test("a failed delete shows the backend's message and keeps the row", async ({
+    page,
+    request,
+  }) => {
     await openNotifications(page);
     await expect(messages(page)).toHaveCount(3);
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
-      data: { path: 'deleteNoti', status: 404, body: { errormsg: 'This notification does not exist.' } },
+      data: {
+        path: 'deleteNoti',
+        status: 404,
+        body: { errormsg: 'This notification does not exist.' },
+      },
     });
     await screen(page).getByRole('button', { name: 'Delete notification' }).first().click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();

@@ -27,7 +27,9 @@ async function openProfileTab(page: Page): Promise<Locator> {
 
 /** Opens Bruno's profile from his post in the feed, as a member would. */
 async function openBrunoFromFeed(page: Page): Promise<Locator> {
-  const post = page.locator('app-tabs app-home ion-card.post_card').filter({ hasText: 'New track is mixed' });
+  const post = page
+    .locator('app-tabs app-home ion-card.post_card')
+    .filter({ hasText: 'New track is mixed' });
   await post.locator('.author_name').click();
   await expect(page).toHaveURL(/\/otheruser-profile\?uid=22$/);
   const screen = memberProfile(page);
@@ -41,7 +43,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('the profile tab shows the signed-in member with counts, facts, referral and media', async ({ page, request }) => {
+test('the profile tab shows the signed-in member with counts, facts, referral and media', async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   const screen = await openProfileTab(page);
 
@@ -49,7 +54,11 @@ test('the profile tab shows the signed-in member with counts, facts, referral an
   await expect(screen.locator('.member_name')).toHaveText('Alice Walker');
   await expect(screen.locator('.followers_count')).toHaveText('3');
   await expect(screen.locator('.following_count')).toHaveText('2');
-  await expect(screen.locator('app-profile-facts .fact_value')).toHaveText(['April 18, 1992', 'Portland, OR', 'Photographer']);
+  await expect(screen.locator('app-profile-facts .fact_value')).toHaveText([
+    'April 18, 1992',
+    'Portland, OR',
+    'Photographer',
+  ]);
   await expect(screen.locator('.referral_code')).toHaveText('ALICE2025');
   await expect(screen.locator('.referral_count')).toHaveText('1');
   await expect(screen.locator('.about_text')).toHaveText('Chasing light and good coffee.');
@@ -71,7 +80,11 @@ test('the profile tab shows the signed-in member with counts, facts, referral an
 test('a refused profile request ends the session', async ({ page, request }) => {
   await signIn(page);
   await request.post(`${BACKEND_URL}/__control/fail-next`, {
-    data: { path: 'getProfile', status: 401, body: { errormsg: 'Profile refused', error_code: 'user_expire' } },
+    data: {
+      path: 'getProfile',
+      status: 401,
+      body: { errormsg: 'Profile refused', error_code: 'user_expire' },
+    },
   });
   await page.locator('ion-tab-button[tab="profile"]').click();
   await expect(toastMessages(page).filter({ hasText: 'Profile refused' })).toBeVisible();
@@ -82,13 +95,20 @@ test('a refused profile request ends the session', async ({ page, request }) => 
   await expect(page).toHaveURL(/\/signin$/);
 });
 
-test("a member's profile: follow then unfollow changes the count, block then unblock", async ({ page, request }) => {
+test("a member's profile: follow then unfollow changes the count, block then unblock", async ({
+  page,
+  request,
+}) => {
   await signIn(page);
   const screen = await openBrunoFromFeed(page);
   await page.screenshot({ path: 'test-results/member-profile.png' });
 
   await expect(screen.locator('ion-title')).toHaveText('User Profile');
-  await expect(screen.locator('app-profile-facts .fact_value')).toHaveText(['November 2, 1988', 'Austin, TX', 'Sound engineer']);
+  await expect(screen.locator('app-profile-facts .fact_value')).toHaveText([
+    'November 2, 1988',
+    'Austin, TX',
+    'Sound engineer',
+  ]);
   await expect(screen.locator('.about_box')).toHaveText('Vinyl, synths and late-night sessions.');
   await expect(screen.locator('.media_tile')).toHaveCount(2);
   const follow = screen.locator('.follow_button');
@@ -113,8 +133,14 @@ test("a member's profile: follow then unfollow changes the count, block then unb
   await expect(block).toHaveText('Block');
 
   const log = await loggedRequests(request);
-  expect(requestsTo(log, 'user_follow_unfollow').map((r) => (r.body as { status: number }).status)).toEqual([0, 1]);
-  expect(requestsTo(log, 'user_block_unblock').map((r) => (r.body as Record<string, unknown>)['blocked_userid'])).toEqual([22, 22]);
+  expect(
+    requestsTo(log, 'user_follow_unfollow').map((r) => (r.body as { status: number }).status),
+  ).toEqual([0, 1]);
+  expect(
+    requestsTo(log, 'user_block_unblock').map(
+      (r) => (r.body as Record<string, unknown>)['blocked_userid'],
+    ),
+  ).toEqual([22, 22]);
 });
 
 test('a refused follow ends the session', async ({ page, request }) => {
@@ -122,7 +148,11 @@ test('a refused follow ends the session', async ({ page, request }) => {
   const screen = await openBrunoFromFeed(page);
 
   await request.post(`${BACKEND_URL}/__control/fail-next`, {
-    data: { path: 'user_follow_unfollow', status: 403, body: { errormsg: 'Not allowed right now' } },
+    data: {
+      path: 'user_follow_unfollow',
+      status: 403,
+      body: { errormsg: 'Not allowed right now' },
+    },
   });
   await screen.locator('.follow_button').click();
   await expect(toastMessages(page).filter({ hasText: 'Not allowed right now' })).toBeVisible();
@@ -146,7 +176,8 @@ test("a member's profile shown again loads nothing; the follow lists' back butto
   await signIn(page);
   const screen = await openBrunoFromFeed(page);
   await clearRequestLog(request);
-  const detailsRequests = async () => requestsTo(await loggedRequests(request), 'get_other_user_details');
+  const detailsRequests = async () =>
+    requestsTo(await loggedRequests(request), 'get_other_user_details');
 
   await screen.locator('.view_all').click();
   await expect(page).toHaveURL(/\/media\?uid=22$/);

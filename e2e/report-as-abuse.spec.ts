@@ -46,7 +46,10 @@ test.describe('Abuse report screen', () => {
     await expect(submit).toBeEnabled();
   });
 
-  test('sends description, token and post_id, toasts the answer and opens the home tab', async ({ page, request }) => {
+  test('sends description, token and post_id, toasts the answer and opens the home tab', async ({
+    page,
+    request,
+  }) => {
     const { field, submit } = reportScreen(page);
     await field.fill('Insults in the comments.');
     await submit.click();
@@ -62,9 +65,16 @@ test.describe('Abuse report screen', () => {
     expect(body['token']).toEqual(expect.stringMatching(/^\S+\.\S+\.\S+$/));
   });
 
-  test("a refused report shows the backend's text and keeps the message for another try", async ({ page, request }) => {
+  test("a refused report shows the backend's text and keeps the message for another try", async ({
+    page,
+    request,
+  }) => {
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
-      data: { path: 'report_as_abuse', status: 404, body: { errormsg: 'This post does not exist.' } },
+      data: {
+        path: 'report_as_abuse',
+        status: 404,
+        body: { errormsg: 'This post does not exist.' },
+      },
     });
     const { field, submit } = reportScreen(page);
     await field.fill('Spam.');
@@ -75,10 +85,17 @@ test.describe('Abuse report screen', () => {
     await expect(field).toHaveValue('Spam.');
   });
 
-  test('an expired token ends the session: toast, sign-in screen, nothing stored', async ({ page, request }) => {
+  test('an expired token ends the session: toast, sign-in screen, nothing stored', async ({
+    page,
+    request,
+  }) => {
     // Only this request is refused: other screens left open would end the session on their own.
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
-      data: { path: 'report_as_abuse', status: 401, body: { errormsg: 'Your session has expired.', error_code: 'token_expire' } },
+      data: {
+        path: 'report_as_abuse',
+        status: 401,
+        body: { errormsg: 'Your session has expired.', error_code: 'token_expire' },
+      },
     });
     const { field, submit } = reportScreen(page);
     await field.fill('Spam.');

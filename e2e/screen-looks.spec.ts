@@ -15,7 +15,12 @@ async function styleOf(locator: Locator, property: string): Promise<string> {
 }
 
 /** Opens a screen of the signed-in member and waits for its title. */
-async function openScreen(page: Page, path: string, screen: string, title: string): Promise<Locator> {
+async function openScreen(
+  page: Page,
+  path: string,
+  screen: string,
+  title: string,
+): Promise<Locator> {
   await openInApp(page, path);
   const host = page.locator(screen);
   await expect(host.locator('ion-title')).toHaveText(title);
@@ -29,44 +34,70 @@ test.describe('Screen headers', () => {
   // Screens whose header is the common one: dark blue, 30 px lower corners, named icon buttons.
   const COMMON: Array<{ path: string; screen: string; title: string; menu: boolean }> = [
     { path: '/addpost', screen: 'app-addpost', title: 'Add Post', menu: true },
-    { path: '/editcomment?comment_id=507&referral_page=home', screen: 'app-editcomment', title: 'Edit Comment', menu: true },
-    { path: '/changepassword', screen: 'app-changepassword', title: 'Change Password', menu: false },
+    {
+      path: '/editcomment?comment_id=507&referral_page=home',
+      screen: 'app-editcomment',
+      title: 'Edit Comment',
+      menu: true,
+    },
+    {
+      path: '/changepassword',
+      screen: 'app-changepassword',
+      title: 'Change Password',
+      menu: false,
+    },
     { path: '/editprofile', screen: 'app-editprofile', title: 'Edit Profile', menu: false },
     { path: '/followers?uid=21', screen: 'app-followers', title: 'Followers', menu: false },
     { path: '/media', screen: 'app-media', title: 'Media', menu: false },
     { path: '/conversation', screen: 'app-conversation', title: 'Messages', menu: true },
-    { path: '/report-as-abuse?feed_id=112&post_index=4', screen: 'app-report-as-abuse', title: 'Report as Abuse', menu: false },
+    {
+      path: '/report-as-abuse?feed_id=112&post_index=4',
+      screen: 'app-report-as-abuse',
+      title: 'Report as Abuse',
+      menu: false,
+    },
   ];
 
-  test('the common header: dark blue with rounded lower corners, the side-menu picture, named buttons', async ({ page }) => {
+  test('the common header: dark blue with rounded lower corners, the side-menu picture, named buttons', async ({
+    page,
+  }) => {
     await signIn(page);
     for (const { path, screen, title, menu } of COMMON) {
       const header = (await openScreen(page, path, screen, title)).locator('ion-header');
       expect(await styleOf(header, 'background-color'), title).toBe(DARK_BLUE);
       expect(await styleOf(header, 'border-bottom-left-radius'), title).toBe('30px');
       expect(await styleOf(header, 'border-bottom-right-radius'), title).toBe('30px');
-      await expect(header.getByRole('button', { name: 'Back', includeHidden: true }), title).toBeAttached();
+      await expect(
+        header.getByRole('button', { name: 'Back', includeHidden: true }),
+        title,
+      ).toBeAttached();
       const menuButton = header.getByRole('button', { name: 'Open menu' });
       if (menu) {
         await expect(menuButton, title).toBeAttached();
-        await expect(header.locator('ion-menu-toggle ion-button img'), title).toHaveAttribute('src', 'assets/img/toggle.png');
+        await expect(header.locator('ion-menu-toggle ion-button img'), title).toHaveAttribute(
+          'src',
+          'assets/img/toggle.png',
+        );
         await expect(header.locator('ion-menu-button'), title).toHaveCount(0);
       } else {
         await expect(menuButton, title).toHaveCount(0);
       }
       // Decorative pictures are hidden from screen readers.
-      for (const picture of await header.locator('img').all()) await expect(picture, title).toHaveAttribute('aria-hidden', 'true');
+      for (const picture of await header.locator('img').all())
+        await expect(picture, title).toHaveAttribute('aria-hidden', 'true');
     }
   });
 
-  test('the post editor\'s side-menu button opens the side menu', async ({ page }) => {
+  test("the post editor's side-menu button opens the side menu", async ({ page }) => {
     await signIn(page);
     const editor = await openScreen(page, '/addpost', 'app-addpost', 'Add Post');
     await editor.getByRole('button', { name: 'Open menu' }).click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });
 
-  test('own profile: "Personal Profile" in the dark rounded header, the header picture below the title', async ({ page }) => {
+  test('own profile: "Personal Profile" in the dark rounded header, the header picture below the title', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.locator('ion-tab-button[tab="profile"]').click();
     const header = page.locator('app-tabs app-profile ion-header');
@@ -76,17 +107,30 @@ test.describe('Screen headers', () => {
     await expect(header.getByRole('button', { name: 'Open menu' })).toBeVisible();
     const picture = header.locator('img.header_bg');
     await expect(picture).toHaveAttribute('src', 'assets/img/header_bg.png');
-    expect((await box(picture)).y).toBeGreaterThanOrEqual((await box(header.locator('ion-toolbar'))).y + (await box(header.locator('ion-toolbar'))).height - 1);
+    expect((await box(picture)).y).toBeGreaterThanOrEqual(
+      (await box(header.locator('ion-toolbar'))).y +
+        (await box(header.locator('ion-toolbar'))).height -
+        1,
+    );
   });
 
-  test('member profile: the card overlaps the rounded lower edge of header_bg.png; the facts box shows its rounded top', async ({ page }) => {
+  test('member profile: the card overlaps the rounded lower edge of header_bg.png; the facts box shows its rounded top', async ({
+    page,
+  }) => {
     await signIn(page);
-    const screen = await openScreen(page, '/otheruser-profile?uid=22', 'app-otheruser-profile', 'User Profile');
+    const screen = await openScreen(
+      page,
+      '/otheruser-profile?uid=22',
+      'app-otheruser-profile',
+      'User Profile',
+    );
     await expect(screen.locator('.member_name')).toHaveText('Bruno Costa');
     const picture = screen.locator('ion-header img.header_bg');
     await expect(picture).toHaveAttribute('src', 'assets/img/header_bg.png');
     // The layout is final once the picture has its size.
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     expect(await styleOf(picture, 'border-bottom-left-radius')).toBe('30px');
     const pictureBox = await box(picture);
     const card = await box(screen.locator('.profile_card'));
@@ -103,7 +147,9 @@ test.describe('Screen headers', () => {
 });
 
 test.describe('Date of birth picker', () => {
-  test('opens as a titled card over the editor in the app\'s colours, not a full-screen page', async ({ page }) => {
+  test("opens as a titled card over the editor in the app's colours, not a full-screen page", async ({
+    page,
+  }) => {
     await signIn(page);
     const editor = await openScreen(page, '/editprofile', 'app-editprofile', 'Edit Profile');
     await expect(editor.locator('input[placeholder="Date of Birth"]')).toHaveValue('18/04/1992');
@@ -122,7 +168,9 @@ test.describe('Date of birth picker', () => {
     const calendar = await box(picker);
     expect(calendar.y + calendar.height).toBeLessThanOrEqual(card.y + card.height + 1);
     expect(await styleOf(modal.locator('ion-toolbar'), '--background')).toContain('#0b1325');
-    expect(await styleOf(picker.locator('.calendar-day-active'), 'background-color')).toBe(DARK_BLUE);
+    expect(await styleOf(picker.locator('.calendar-day-active'), 'background-color')).toBe(
+      DARK_BLUE,
+    );
 
     await picker.getByRole('button', { name: 'Cancel' }).click();
     await expect(modal.locator('.modal-wrapper')).toBeHidden();
@@ -157,7 +205,9 @@ test.describe('Account screens', () => {
     expect(looks['app-signin'][0]).toBe('1');
   });
 
-  test('the forgotten-password "Sign In" link sits clear above the wave of the background', async ({ page }) => {
+  test('the forgotten-password "Sign In" link sits clear above the wave of the background', async ({
+    page,
+  }) => {
     await page.goto('/signin');
     const screen = page.locator('app-forgot');
     const link = screen.getByRole('link', { name: 'Sign In' });
@@ -182,7 +232,10 @@ test.describe('Account screens', () => {
         canvas.height = picture.naturalHeight;
         const context = canvas.getContext('2d')!;
         context.drawImage(picture, 0, 0);
-        const scale = Math.max(area.width / picture.naturalWidth, area.height / picture.naturalHeight);
+        const scale = Math.max(
+          area.width / picture.naturalWidth,
+          area.height / picture.naturalHeight,
+        );
         const left = area.x + (area.width - picture.naturalWidth * scale) / 2;
         const top = area.y + area.height - picture.naturalHeight * scale;
         let highest = Infinity;

@@ -22,7 +22,14 @@ test.beforeEach(async ({ page, request }) => {
 
 test.describe('Search', () => {
   test('finds a category by part of its name and opens its feed', async ({ page }) => {
-    await expect(categories(page)).toHaveText(['Travel', 'Food', 'Music', 'Sports', 'Technology', 'Art & Design']);
+    await expect(categories(page)).toHaveText([
+      'Travel',
+      'Food',
+      'Music',
+      'Sports',
+      'Technology',
+      'Art & Design',
+    ]);
     await searchInput(page).fill('mus');
     await expect(categories(page)).toHaveText(['Music']);
 
@@ -46,14 +53,18 @@ test.describe('Search', () => {
     await expect(page.locator('app-otheruser-profile')).toBeVisible();
   });
 
-  test('an unknown text shows the empty text; coming back selects "Categories" and shows every entry', async ({ page }) => {
+  test('an unknown text shows the empty text; coming back selects "Categories" and shows every entry', async ({
+    page,
+  }) => {
     await searchInput(page).fill('zzzz');
     await expect(screen(page).locator('.not_found')).toHaveText('No category found');
 
     await tabBar(page).locator('ion-tab-button[tab="home"]').click();
     await openSearch(page);
     await expect(searchInput(page)).toHaveValue('zzzz');
-    await expect(screen(page).locator('ion-segment-button[value="categorySegment"]')).toHaveClass(/segment-button-checked/);
+    await expect(screen(page).locator('ion-segment-button[value="categorySegment"]')).toHaveClass(
+      /segment-button-checked/,
+    );
     await expect(categories(page)).toHaveCount(6);
   });
 });

@@ -38,7 +38,9 @@ test.describe('Tab shell and routes', () => {
     }
   });
 
-  test('the add button opens the post editor from every tab, and the spacer does nothing', async ({ page }) => {
+  test('the add button opens the post editor from every tab, and the spacer does nothing', async ({
+    page,
+  }) => {
     await tabBar(page).locator('ion-tab-button[tab="search"]').click();
     await expect(page).toHaveURL(/\/tabs\/search$/);
     const spacer = tabBar(page).locator('ion-tab-button.spacer');
@@ -65,6 +67,8 @@ test.describe('Tab shell and routes', () => {
     await openInApp(page, '/no-such-screen');
 
     await expect(page.locator('app-tabs app-search')).toBeVisible();
-    await expect.poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e))).toBe(true);
+    await expect
+      .poll(() => errors.some((e) => /NG04002|Cannot match any routes/.test(e)))
+      .toBe(true);
   });
 });

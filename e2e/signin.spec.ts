@@ -1,6 +1,13 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, SEED_PASSWORD, loggedRequests, requestsTo, resetBackend, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  SEED_PASSWORD,
+  loggedRequests,
+  requestsTo,
+  resetBackend,
+  toastMessages,
+} from './support/session';
 
 const screen = (page: Page) => page.locator('app-signin');
 const email = (page: Page) => screen(page).locator('input[placeholder="Email"]');
@@ -15,19 +22,27 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('Sign-in screen', () => {
-  test('shows one message per field once changed or left, and keeps the button disabled', async ({ page }) => {
+  test('shows one message per field once changed or left, and keeps the button disabled', async ({
+    page,
+  }) => {
     await expect(messages(page)).toHaveCount(0);
     await expect(submit(page)).toBeDisabled();
 
     await email(page).focus();
     await password(page).focus();
     await expect(messages(page)).toHaveText(['Email is required.']);
-    await expect(messages(page).locator('ion-icon.erricon')).toHaveAttribute('name', 'information-circle-outline');
+    await expect(messages(page).locator('ion-icon.erricon')).toHaveAttribute(
+      'name',
+      'information-circle-outline',
+    );
 
     await email(page).fill('a@bc');
     await password(page).fill('abcd');
     await email(page).focus();
-    await expect(messages(page)).toHaveText(['Enter a valid email.', 'Password must be at least 5 characters long.']);
+    await expect(messages(page)).toHaveText([
+      'Enter a valid email.',
+      'Password must be at least 5 characters long.',
+    ]);
     await expect(submit(page)).toBeDisabled();
 
     await password(page).fill('');
@@ -71,7 +86,10 @@ test.describe('Sign-in screen', () => {
     expect(requestsTo(await loggedRequests(request), 'updateDeviceToken')).toHaveLength(0);
   });
 
-  test('a sign-in that never reaches the backend says the server is out of reach', async ({ page, request }) => {
+  test('a sign-in that never reaches the backend says the server is out of reach', async ({
+    page,
+    request,
+  }) => {
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
       data: { path: 'jwt-auth/v1/token', status: 502, raw: 'Bad Gateway' },
     });
@@ -88,7 +106,10 @@ test.describe('Sign-in screen', () => {
     ['no token', { user_id: 21, user_email: 'alice@velmor.test' }],
     ['a number as token', { token: 12345, user_id: 21 }],
   ] as const) {
-    test(`a 2xx answer with ${what} says the server is out of reach and stores nothing`, async ({ page, request }) => {
+    test(`a 2xx answer with ${what} says the server is out of reach and stores nothing`, async ({
+      page,
+      request,
+    }) => {
       await request.post(`${BACKEND_URL}/__control/fail-next`, {
         data: { path: 'jwt-auth/v1/token', status: 200, body },
       });
@@ -96,7 +117,9 @@ test.describe('Sign-in screen', () => {
       await password(page).fill(SEED_PASSWORD);
       await submit(page).click();
 
-      await expect(toastMessages(page)).toHaveText(['Could not reach the server. Please try again.']);
+      await expect(toastMessages(page)).toHaveText([
+        'Could not reach the server. Please try again.',
+      ]);
       await expect(page).toHaveURL(/\/signin$/);
       await expect(email(page)).toHaveValue('alice@velmor.test');
       expect(requestsTo(await loggedRequests(request), 'updateDeviceToken')).toHaveLength(0);
@@ -107,7 +130,10 @@ test.describe('Sign-in screen', () => {
     });
   }
 
-  test('the sign-in request carries the address and password as typed', async ({ page, request }) => {
+  test('the sign-in request carries the address and password as typed', async ({
+    page,
+    request,
+  }) => {
     await email(page).fill('alice@velmor.test');
     await password(page).fill(SEED_PASSWORD);
     await submit(page).click();
@@ -118,20 +144,30 @@ test.describe('Sign-in screen', () => {
     expect(typeof (signIn.body as { jw_auth_sec?: unknown }).jw_auth_sec).toBe('string');
   });
 
-  test('"Forgot Password" and "Need an account?" open their screens, and the menu comes back there', async ({ page }) => {
+  test('"Forgot Password" and "Need an account?" open their screens, and the menu comes back there', async ({
+    page,
+  }) => {
     const menu = page.locator('ion-menu');
-    await expect.poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await expect
+      .poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled))
+      .toBe(true);
 
     await screen(page).getByText('Forgot Password').click();
     await expect(page).toHaveURL(/\/forgot$/);
-    await expect.poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled)).toBe(false);
+    await expect
+      .poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled))
+      .toBe(false);
 
     await page.goBack();
     await expect(page).toHaveURL(/\/signin$/);
-    await expect.poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await expect
+      .poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled))
+      .toBe(true);
 
     await screen(page).getByText('Need an account?').click();
     await expect(page).toHaveURL(/\/signup$/);
-    await expect.poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled)).toBe(false);
+    await expect
+      .poll(() => menu.evaluate((m) => (m as unknown as { disabled: boolean }).disabled))
+      .toBe(false);
   });
 });

@@ -1,9 +1,16 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import { BACKEND_URL, loggedRequests, requestsTo, resetBackend, toastMessages } from './support/session';
+import {
+  BACKEND_URL,
+  loggedRequests,
+  requestsTo,
+  resetBackend,
+  toastMessages,
+} from './support/session';
 
 const screen = (page: Page) => page.locator('app-signup');
-const field = (page: Page, placeholder: string) => screen(page).locator(`input[placeholder="${placeholder}"]`);
+const field = (page: Page, placeholder: string) =>
+  screen(page).locator(`input[placeholder="${placeholder}"]`);
 const submit = (page: Page) => screen(page).getByRole('button', { name: 'Sign up' });
 const messages = (page: Page) => screen(page).locator('p.errp');
 
@@ -35,7 +42,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Sign-up screen', () => {
-  test('registers a new member with an interest and a referral code and lands signed in on the home tab', async ({ page, request }) => {
+  test('registers a new member with an interest and a referral code and lands signed in on the home tab', async ({
+    page,
+    request,
+  }) => {
     await openSignup(page);
     await fillForm(page, 'zoe@velmor.test', 'ALICE2025');
     await expect(submit(page)).toBeEnabled();
@@ -53,14 +63,19 @@ test.describe('Sign-up screen', () => {
       reference: 'ALICE2025',
     });
     expect(requestsTo(log, 'token')).toHaveLength(1);
-    await expect.poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length).toBe(1);
+    await expect
+      .poll(async () => requestsTo(await loggedRequests(request), 'updateDeviceToken').length)
+      .toBe(1);
 
     // Going back does not return to the sign-up screen: the home tab is the new root.
     await page.goBack();
     await expect(screen(page)).toHaveCount(0);
   });
 
-  test('a taken e-mail address shows the backend\'s message and keeps the form', async ({ page, request }) => {
+  test("a taken e-mail address shows the backend's message and keeps the form", async ({
+    page,
+    request,
+  }) => {
     await openSignup(page);
     await fillForm(page, 'alice@velmor.test');
     await submit(page).click();
@@ -72,7 +87,9 @@ test.describe('Sign-up screen', () => {
     expect(requestsTo(await loggedRequests(request), 'token')).toHaveLength(0);
   });
 
-  test('shows the messages in order and "Password mismatch" under the confirmation', async ({ page }) => {
+  test('shows the messages in order and "Password mismatch" under the confirmation', async ({
+    page,
+  }) => {
     await openSignup(page);
     await field(page, 'Email').fill('zoe');
     await field(page, 'Password').fill('abcde');
@@ -82,10 +99,17 @@ test.describe('Sign-up screen', () => {
     await expect(submit(page)).toBeDisabled();
   });
 
-  test('an interest list that fails to load toasts and keeps the visitor on the form; the next entry loads it', async ({ page, request }) => {
+  test('an interest list that fails to load toasts and keeps the visitor on the form; the next entry loads it', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/signin');
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
-      data: { path: 'get_category_list', status: 500, body: { status: 'error', errormsg: 'Categories are unavailable.' } },
+      data: {
+        path: 'get_category_list',
+        status: 500,
+        body: { status: 'error', errormsg: 'Categories are unavailable.' },
+      },
     });
     await page.locator('app-signin').getByText('Need an account?').click();
 

@@ -8,7 +8,11 @@ const TERMS = `${MOBILE}terms_condiotions`;
 
 describe('fail-next', () => {
   it('answers the next matching request with the given status and body, then serves again', async () => {
-    await api.control('fail-next', { path: 'terms_condiotions', status: 500, body: { errormsg: 'Down for maintenance' } });
+    await api.control('fail-next', {
+      path: 'terms_condiotions',
+      status: 500,
+      body: { errormsg: 'Down for maintenance' },
+    });
     const privacy = await api.get(`${MOBILE}privacy_policy`);
     expect(privacy.status).toBe(200);
     const failed = await api.get(TERMS);
@@ -27,8 +31,16 @@ describe('fail-next', () => {
   });
 
   it('answers a sign-in 200 with a body that leaves the token out', async () => {
-    await api.control('fail-next', { path: 'jwt-auth/v1/token', status: 200, body: { user_id: ids.alice } });
-    const answer = await api.post('wp-json/jwt-auth/v1/token', { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: JW_AUTH_SEC });
+    await api.control('fail-next', {
+      path: 'jwt-auth/v1/token',
+      status: 200,
+      body: { user_id: ids.alice },
+    });
+    const answer = await api.post('wp-json/jwt-auth/v1/token', {
+      username: 'alice@velmor.test',
+      password: SEED_PASSWORD,
+      jw_auth_sec: JW_AUTH_SEC,
+    });
     expect([answer.status, answer.body]).toEqual([200, { user_id: ids.alice }]);
   });
 
@@ -48,8 +60,14 @@ describe('hang-next', () => {
 
   it('without a time never answers, until a reset drops the request', async () => {
     await api.control('hang-next', { path: 'privacy_policy' });
-    const pending = api.get(`${MOBILE}privacy_policy`).then(() => 'answered', () => 'dropped');
-    const quick = await Promise.race([pending, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300))]);
+    const pending = api.get(`${MOBILE}privacy_policy`).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    const quick = await Promise.race([
+      pending,
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
     expect(quick).toBe('still waiting');
     await api.control('reset');
     expect(await pending).toBe('dropped');
@@ -58,7 +76,9 @@ describe('hang-next', () => {
   it('lets go of a held request once the client gives up on it', async () => {
     await api.control('hang-next', { path: 'privacy_policy' });
     const gaveUp = new AbortController();
-    const pending = fetch(`${api.url}${MOBILE}privacy_policy`, { signal: gaveUp.signal }).catch(() => 'given up');
+    const pending = fetch(`${api.url}${MOBILE}privacy_policy`, { signal: gaveUp.signal }).catch(
+      () => 'given up',
+    );
     await waitFor(async () => (await api.control('held', undefined, 'GET')).body.held === 1);
     gaveUp.abort();
     expect(await pending).toBe('given up');
@@ -89,22 +109,38 @@ describe('expire-token', () => {
 
   it('leaves tokens issued afterwards valid', async () => {
     await api.control('expire-token', {});
-    const fresh = await api.post('wp-json/jwt-auth/v1/token', { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: JW_AUTH_SEC });
-    expect((await api.post(`${MOBILE}get_my_not_count`, { token: fresh.body.token })).status).toBe(200);
+    const fresh = await api.post('wp-json/jwt-auth/v1/token', {
+      username: 'alice@velmor.test',
+      password: SEED_PASSWORD,
+      jw_auth_sec: JW_AUTH_SEC,
+    });
+    expect((await api.post(`${MOBILE}get_my_not_count`, { token: fresh.body.token })).status).toBe(
+      200,
+    );
   });
 });
 
 describe('requests', () => {
   it('lists what was sent, passwords redacted, and can be emptied', async () => {
-    await api.post('wp-json/jwt-auth/v1/token', { username: 'alice@velmor.test', password: SEED_PASSWORD, jw_auth_sec: JW_AUTH_SEC });
+    await api.post('wp-json/jwt-auth/v1/token', {
+      username: 'alice@velmor.test',
+      password: SEED_PASSWORD,
+      jw_auth_sec: JW_AUTH_SEC,
+    });
     await api.get('wp-json/wp/v2/social_feed', { search: 'a&b=c', per_page: '3' });
     const log = (await api.control('requests', undefined, 'GET')).body;
     expect(log).toEqual([
       expect.objectContaining({
-        method: 'POST', path: '/wp-json/jwt-auth/v1/token', query: {},
+        method: 'POST',
+        path: '/wp-json/jwt-auth/v1/token',
+        query: {},
         body: { username: 'alice@velmor.test', password: '[redacted]', jw_auth_sec: JW_AUTH_SEC },
       }),
-      expect.objectContaining({ method: 'GET', path: '/wp-json/wp/v2/social_feed', query: { search: 'a&b=c', per_page: '3' } }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/wp-json/wp/v2/social_feed',
+        query: { search: 'a&b=c', per_page: '3' },
+      }),
     ]);
     expect(JSON.stringify(log)).not.toContain(SEED_PASSWORD);
     await api.control('requests', undefined, 'DELETE');
@@ -114,7 +150,14 @@ describe('requests', () => {
 
 describe('reset', () => {
   it('brings the seed back', async () => {
-    await api.mobile('create_feed', 'alice', { post_id: 0, category: 11, post_content: 'Temporary #post', post_content_type: '', post_attachment_url: '', video_thumbnail: '' });
+    await api.mobile('create_feed', 'alice', {
+      post_id: 0,
+      category: 11,
+      post_content: 'Temporary #post',
+      post_content_type: '',
+      post_attachment_url: '',
+      video_thumbnail: '',
+    });
     const before = await api.get('wp-json/wp/v2/social_feed', { per_page: '1' });
     expect(before.headers.get('x-wp-total')).toBe('26');
     await api.control('reset');

@@ -11,8 +11,18 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-interface FailRule { path: string; status: number; body: unknown; raw: string | undefined; remaining: number }
-interface HangRule { path: string; ms: number | undefined; remaining: number }
+interface FailRule {
+  path: string;
+  status: number;
+  body: unknown;
+  raw: string | undefined;
+  remaining: number;
+}
+interface HangRule {
+  path: string;
+  ms: number | undefined;
+  remaining: number;
+}
 
 const LOG_LIMIT = 500;
 const SECRET_KEYS = /password|^pass$/i;
@@ -21,11 +31,15 @@ const LOGGED_TEXT_LIMIT = 4000;
 
 /** Passwords never reach the log; everything else is kept (long texts cut) so tests can check what was sent. */
 export function redact(value: unknown): unknown {
-  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT) return `${value.slice(0, LOGGED_TEXT_LIMIT)}…`;
+  if (typeof value === 'string' && value.length > LOGGED_TEXT_LIMIT)
+    return `${value.slice(0, LOGGED_TEXT_LIMIT)}…`;
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '[redacted]' : redact(v)]),
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      SECRET_KEYS.test(k) ? '[redacted]' : redact(v),
+    ]),
   );
 }
 
@@ -59,8 +73,13 @@ export class Controls {
 
   addHang(input: Record<string, unknown>): string | null {
     const ms = input['ms'];
-    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0))) return 'ms must be a number of milliseconds';
-    this.hangRules.push({ path: typeof input['path'] === 'string' ? input['path'] : '', ms: ms as number | undefined, remaining: countOf(input['count']) });
+    if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0)))
+      return 'ms must be a number of milliseconds';
+    this.hangRules.push({
+      path: typeof input['path'] === 'string' ? input['path'] : '',
+      ms: ms as number | undefined,
+      remaining: countOf(input['count']),
+    });
     return null;
   }
 
@@ -81,10 +100,13 @@ export class Controls {
           resolve(false);
         },
       };
-      const timer = rule.ms === undefined ? undefined : setTimeout(() => {
-        this.hung.delete(entry);
-        resolve(true);
-      }, rule.ms);
+      const timer =
+        rule.ms === undefined
+          ? undefined
+          : setTimeout(() => {
+              this.hung.delete(entry);
+              resolve(true);
+            }, rule.ms);
       // A client that gives up closes the connection: the request is dropped, not answered later.
       res.once('close', () => {
         if (this.hung.has(entry)) entry.release();
@@ -118,7 +140,10 @@ function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
 }
 
-function take<T extends { path: string; remaining: number }>(rules: T[], path: string): T | undefined {
+function take<T extends { path: string; remaining: number }>(
+  rules: T[],
+  path: string,
+): T | undefined {
   const index = rules.findIndex((rule) => path.includes(rule.path));
   if (index < 0) return undefined;
   const rule = rules[index];

@@ -1,7 +1,17 @@
 // Dates as the site formats them for display (its time zone is UTC).
 const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** "January 5, 2025 3:04 pm" */
@@ -28,6 +38,8 @@ export function wpDate(ms: number): string {
 export function birthdayDisplay(dob: string): string {
   if (dob.trim() === '') return '';
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(dob.trim());
-  const parsed = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : Number.NaN;
+  const parsed = match
+    ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+    : Number.NaN;
   return Number.isNaN(parsed) ? dob : displayDate(parsed);
 }

@@ -26,14 +26,17 @@ describe('feed paging', () => {
     ['1', 10, 101],
     ['2', 10, 111],
     ['3', 5, 121],
-  ])('page %s holds its posts, newest first, with the totals in the headers', async (page, length, firstId) => {
-    const answer = await feed({ page });
-    expect(answer.status).toBe(200);
-    expect(answer.headers.get('x-wp-total')).toBe('25');
-    expect(answer.headers.get('x-wp-totalpages')).toBe('3');
-    expect(answer.body).toHaveLength(length);
-    expect(answer.body[0].id).toBe(firstId);
-  });
+  ])(
+    'page %s holds its posts, newest first, with the totals in the headers',
+    async (page, length, firstId) => {
+      const answer = await feed({ page });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('x-wp-total')).toBe('25');
+      expect(answer.headers.get('x-wp-totalpages')).toBe('3');
+      expect(answer.body).toHaveLength(length);
+      expect(answer.body[0].id).toBe(firstId);
+    },
+  );
 
   it('links the neighbouring pages', async () => {
     const link = (await feed({ page: '2' })).headers.get('link') ?? '';
@@ -84,7 +87,9 @@ describe('feed paging', () => {
   it('keeps to one category when cat_id is given, to all when it is empty', async () => {
     const music = await feed({ cat_id: '13' });
     expect(music.body.map((p: { id: number }) => p.id)).toEqual([102, 107, 116, 124]);
-    expect(music.body.every((p: { terms: Array<{ name: string }> }) => p.terms[0].name === 'Music')).toBe(true);
+    expect(
+      music.body.every((p: { terms: Array<{ name: string }> }) => p.terms[0].name === 'Music'),
+    ).toBe(true);
     expect((await feed({ cat_id: '' })).headers.get('x-wp-total')).toBe('25');
     expect((await feed({ cat_id: '999' })).body).toEqual([]);
   });
@@ -161,15 +166,24 @@ describe('feed posts', () => {
   it('carry the fields the feed reads', async () => {
     const [post] = (await feed({})).body;
     expect(post).toMatchObject({
-      id: 101, author: ids.alice, author_name: 'Alice Walker', post_content_type: 'image',
-      attachment_url: expect.stringMatching(/^http:\/\/localhost:\d+\/wp-content\/uploads\/.+\.png$/),
-      terms: [{ name: 'Travel' }], total_like_count: 3, total_unlike_count: 1, comment_count: 4, show_comments: 'show',
+      id: 101,
+      author: ids.alice,
+      author_name: 'Alice Walker',
+      post_content_type: 'image',
+      attachment_url: expect.stringMatching(
+        /^http:\/\/localhost:\d+\/wp-content\/uploads\/.+\.png$/,
+      ),
+      terms: [{ name: 'Travel' }],
+      total_like_count: 3,
+      total_unlike_count: 1,
+      comment_count: 4,
+      show_comments: 'show',
     });
     expect(typeof post.author_avatar_urls).toBe('string');
     expect(typeof post.post_datetime).toBe('string');
   });
 
-  it("give each caller their own reaction flags", async () => {
+  it('give each caller their own reaction flags', async () => {
     const [forAlice] = (await feed({}, 'alice')).body;
     const [forBruno] = (await feed({}, 'bruno')).body;
     expect([forAlice.like_count, forAlice.unlike_count]).toEqual([0, 0]);
@@ -180,8 +194,18 @@ describe('feed posts', () => {
     const [post] = (await feed({})).body;
     expect(post.comments.map((c: { id: number }) => c.id)).toEqual([501, 504]);
     const [first, second] = post.comments;
-    expect(first).toMatchObject({ author: ids.bruno, comment_author: 'Bruno Costa', content: 'Stunning colours!', total_like_count: 2 });
-    expect(first.child.map((r: { id: number; comment_parent: number }) => [r.id, r.comment_parent])).toEqual([[502, 501], [503, 502]]);
+    expect(first).toMatchObject({
+      author: ids.bruno,
+      comment_author: 'Bruno Costa',
+      content: 'Stunning colours!',
+      total_like_count: 2,
+    });
+    expect(
+      first.child.map((r: { id: number; comment_parent: number }) => [r.id, r.comment_parent]),
+    ).toEqual([
+      [502, 501],
+      [503, 502],
+    ]);
     expect(first.child[1]).not.toHaveProperty('child');
     expect(second.child).toEqual([]);
   });

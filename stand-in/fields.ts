@@ -53,7 +53,12 @@ export function readSwitch(params: Params, key: string): 0 | 1 {
   return n;
 }
 
-export function readChoice<T extends string>(params: Params, key: string, choices: readonly T[], required = false): T | '' {
+export function readChoice<T extends string>(
+  params: Params,
+  key: string,
+  choices: readonly T[],
+  required = false,
+): T | '' {
   const value = readText(params, key, required);
   if (value === '' && !required) return '';
   if (!(choices as readonly string[]).includes(value)) {
@@ -79,7 +84,10 @@ export function readUrl(params: Params, key: string, required = false): string {
 }
 
 /** The attachment fields that posts and comments carry. */
-export function readAttachment(params: Params, urlKey: string): { contentType: '' | 'image' | 'video'; url: string; thumbnail: string } {
+export function readAttachment(
+  params: Params,
+  urlKey: string,
+): { contentType: '' | 'image' | 'video'; url: string; thumbnail: string } {
   return {
     contentType: readChoice(params, 'post_content_type', ['image', 'video'] as const),
     url: readUrl(params, urlKey),

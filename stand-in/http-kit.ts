@@ -64,16 +64,30 @@ export function ok(body: Record<string, unknown>): Reply {
 }
 
 /** An ApiError answer of the custom namespace. */
-export function apiFailure(status: number, errormsg: string, extra: Record<string, unknown> = {}): Failure {
+export function apiFailure(
+  status: number,
+  errormsg: string,
+  extra: Record<string, unknown> = {},
+): Failure {
   return new Failure(json(status, { status: 'error', errormsg, ...extra }));
 }
 
 /** An error answer in WordPress core's shape. */
-export function wpFailure(status: number, code: string, message: string, extraData: Record<string, unknown> = {}): Failure {
+export function wpFailure(
+  status: number,
+  code: string,
+  message: string,
+  extraData: Record<string, unknown> = {},
+): Failure {
   return new Failure(wpError(status, code, message, extraData));
 }
 
-export function wpError(status: number, code: string, message: string, extraData: Record<string, unknown> = {}): Reply {
+export function wpError(
+  status: number,
+  code: string,
+  message: string,
+  extraData: Record<string, unknown> = {},
+): Reply {
   return json(status, { code, message, data: { status, ...extraData } });
 }
 

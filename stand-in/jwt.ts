@@ -15,7 +15,11 @@ const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 export type TokenCheck =
   | { ok: true; claims: TokenClaims }
-  | { ok: false; reason: string; code: 'jwt_auth_invalid_token' | 'jwt_auth_bad_iss' | 'jwt_auth_bad_request' };
+  | {
+      ok: false;
+      reason: string;
+      code: 'jwt_auth_invalid_token' | 'jwt_auth_bad_iss' | 'jwt_auth_bad_request';
+    };
 
 function base64url(input: Buffer | string): string {
   return Buffer.from(input).toString('base64url');
@@ -25,7 +29,12 @@ function signature(secret: string, signingInput: string): Buffer {
   return createHmac('sha256', secret).update(signingInput).digest();
 }
 
-export function signToken(secret: string, issuer: string, userId: number, nowSeconds: number): string {
+export function signToken(
+  secret: string,
+  issuer: string,
+  userId: number,
+  nowSeconds: number,
+): string {
   const header = base64url(JSON.stringify({ typ: 'JWT', alg: 'HS256' }));
   const claims: TokenClaims = {
     iss: issuer,
@@ -46,9 +55,15 @@ function decodeSegment(segment: string): unknown {
 }
 
 // The reasons are the texts the plugin passes on from its JWT library.
-export function verifyToken(secret: string, issuer: string, token: string, nowSeconds: number): TokenCheck {
+export function verifyToken(
+  secret: string,
+  issuer: string,
+  token: string,
+  nowSeconds: number,
+): TokenCheck {
   const parts = token.split('.');
-  if (parts.length !== 3) return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Wrong number of segments' };
+  if (parts.length !== 3)
+    return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Wrong number of segments' };
   const [head, body, sig] = parts;
   let header: unknown;
   let claims: unknown;
@@ -66,9 +81,14 @@ export function verifyToken(secret: string, issuer: string, token: string, nowSe
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Signature verification failed' };
   }
-  if (!isRecord(claims)) return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Syntax error, malformed JSON' };
+  if (!isRecord(claims))
+    return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Syntax error, malformed JSON' };
   if (typeof claims['nbf'] === 'number' && claims['nbf'] > nowSeconds) {
-    return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Cannot handle token prior to ' + isoSeconds(claims['nbf']) };
+    return {
+      ok: false,
+      code: 'jwt_auth_invalid_token',
+      reason: 'Cannot handle token prior to ' + isoSeconds(claims['nbf']),
+    };
   }
   if (typeof claims['exp'] !== 'number' || claims['exp'] <= nowSeconds) {
     return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Expired token' };

@@ -1,7 +1,13 @@
 import { birthdayDisplay } from './dates';
 import {
-  displayName, followersOf, followingOf, isBlocking, isFollowing,
-  type MediaEntry, type Member, type Store,
+  displayName,
+  followersOf,
+  followingOf,
+  isBlocking,
+  isFollowing,
+  type MediaEntry,
+  type Member,
+  type Store,
 } from './store';
 
 // The member records of the site's answers, built from the store.
@@ -34,7 +40,11 @@ export function sessionFields(member: Member): Record<string, unknown> {
 }
 
 /** `user_data` of the profile answers: the whole session record with the own counts and media. */
-export function profileRecord(store: Store, member: Member, token: string): Record<string, unknown> {
+export function profileRecord(
+  store: Store,
+  member: Member,
+  token: string,
+): Record<string, unknown> {
   const posts = mediaOf(store, member.id);
   return {
     token,
@@ -73,7 +83,11 @@ export function userSummary(member: Member): Record<string, unknown> {
   };
 }
 
-export function otherUserInfo(store: Store, member: Member, viewerId: number): Record<string, unknown> {
+export function otherUserInfo(
+  store: Store,
+  member: Member,
+  viewerId: number,
+): Record<string, unknown> {
   return {
     uid: member.id,
     user_avatar: member.avatarUrl,

@@ -27,7 +27,13 @@ export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 32, fieldSize: 64 * 1024, parts: 40 },
+        limits: {
+          fileSize: MAX_UPLOAD_BYTES,
+          files: 4,
+          fields: 32,
+          fieldSize: 64 * 1024,
+          parts: 40,
+        },
       });
     } catch {
       reject(new NotMultipart());
@@ -50,7 +56,12 @@ export function readMultipart(req: IncomingMessage): Promise<MultipartForm> {
         form.tooLarge = true;
       });
       stream.on('close', () => {
-        form.files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) });
+        form.files.push({
+          field,
+          filename: info.filename ?? '',
+          mimeType: info.mimeType,
+          data: Buffer.concat(chunks),
+        });
       });
     });
     parser.on('close', () => resolve(form));

@@ -1,7 +1,13 @@
 import { displayDateTime, wpDate } from './dates';
 import {
-  commentsOfPost, displayName, findCategory, findMember, repliesBelow,
-  type Comment, type Post, type Store,
+  commentsOfPost,
+  displayName,
+  findCategory,
+  findMember,
+  repliesBelow,
+  type Comment,
+  type Post,
+  type Store,
 } from './store';
 
 // The feed records (posts, comments, replies) of the site's answers, built from the store.
@@ -9,7 +15,10 @@ import {
 const HASHTAG = /#[\p{L}\p{N}_]+/gu;
 
 function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c);
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#039;' })[c] ?? c,
+  );
 }
 
 /** The post's text as rich text: escaped, line breaks kept, every hashtag a `hash_word` element. */
@@ -48,7 +57,9 @@ export function postRecord(store: Store, post: Post, viewerId: number): Record<s
     attachment_url: post.attachmentUrl,
     video_thumbnail: post.videoThumbnail,
     shared_post_id: '',
-    terms: category ? [{ id: category.id, name: category.name, slug: category.slug, taxonomy: 'feed_category' }] : [],
+    terms: category
+      ? [{ id: category.id, name: category.name, slug: category.slug, taxonomy: 'feed_category' }]
+      : [],
     total_like_count: count(store.postLikes, post.id),
     total_unlike_count: count(store.postDislikes, post.id),
     like_count: has(store.postLikes, post.id, viewerId),
@@ -78,7 +89,11 @@ function entryFields(store: Store, comment: Comment, viewerId: number): Record<s
 }
 
 /** A comment with every reply of its thread in one flat `child` list. */
-export function commentRecord(store: Store, comment: Comment, viewerId: number): Record<string, unknown> {
+export function commentRecord(
+  store: Store,
+  comment: Comment,
+  viewerId: number,
+): Record<string, unknown> {
   return {
     ...entryFields(store, comment, viewerId),
     comment_parent: comment.parentId,
@@ -86,7 +101,11 @@ export function commentRecord(store: Store, comment: Comment, viewerId: number):
   };
 }
 
-export function replyRecord(store: Store, reply: Comment, viewerId: number): Record<string, unknown> {
+export function replyRecord(
+  store: Store,
+  reply: Comment,
+  viewerId: number,
+): Record<string, unknown> {
   return { ...entryFields(store, reply, viewerId), comment_parent: reply.parentId };
 }
 

@@ -12,7 +12,10 @@ interface FirebaseServerInstance {
   getPort(): number;
   close(): Promise<void>;
 }
-type FirebaseServerClass = new (options: { port: number; address: string }, name?: string) => FirebaseServerInstance;
+type FirebaseServerClass = new (
+  options: { port: number; address: string },
+  name?: string,
+) => FirebaseServerInstance;
 
 export const DEFAULT_DATABASE_PORT = 5055;
 const HOST = '127.0.0.1';
@@ -30,13 +33,13 @@ interface SharedDatabase {
   users: number;
 }
 const SHARED_KEY = Symbol.for('velmor.stand-in.realtime-databases');
-const shared: Map<number, SharedDatabase> = ((globalThis as Record<symbol, unknown>)[SHARED_KEY] ??= new Map()) as Map<
-  number,
-  SharedDatabase
->;
+const shared: Map<number, SharedDatabase> = ((globalThis as Record<symbol, unknown>)[SHARED_KEY] ??=
+  new Map()) as Map<number, SharedDatabase>;
 
 /** Local realtime database on 127.0.0.1 with the repository's database rules, empty at start. */
-export async function startRealtimeDatabase(options: { port?: number } = {}): Promise<RunningRealtimeDatabase> {
+export async function startRealtimeDatabase(
+  options: { port?: number } = {},
+): Promise<RunningRealtimeDatabase> {
   const requestedPort = options.port ?? DEFAULT_DATABASE_PORT;
   if (requestedPort === 0) return listen(0);
   let entry = shared.get(requestedPort);
@@ -65,7 +68,10 @@ async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
 
   // A client that reaches us through its database URL (not the emulator setting) adopts the
   // host named in the handshake for every reconnect: name the address we really listen on.
-  const server = new FirebaseServer({ port: requestedPort, address: HOST }, `${HOST}:${requestedPort}`);
+  const server = new FirebaseServer(
+    { port: requestedPort, address: HOST },
+    `${HOST}:${requestedPort}`,
+  );
   server.setRules(rules);
   const wss = (server as unknown as { wss: import('node:events').EventEmitter }).wss;
   await new Promise<void>((resolve, reject) => {
@@ -74,7 +80,9 @@ async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
       reject(
         err.code === 'EADDRINUSE'
           ? Object.assign(
-              new Error(`The realtime database cannot listen on ${HOST}:${requestedPort}: the port is in use.`),
+              new Error(
+                `The realtime database cannot listen on ${HOST}:${requestedPort}: the port is in use.`,
+              ),
               { code: err.code },
             )
           : err,
@@ -97,7 +105,10 @@ async function listen(requestedPort: number): Promise<RunningRealtimeDatabase> {
   };
 }
 
-async function closeServer(server: FirebaseServerInstance, wss: import('node:events').EventEmitter): Promise<void> {
+async function closeServer(
+  server: FirebaseServerInstance,
+  wss: import('node:events').EventEmitter,
+): Promise<void> {
   // ws 7 waits for open sockets on close; end them first so a connected app cannot hold the stop.
   const clients = (wss as unknown as { clients?: Set<{ terminate(): void }> }).clients;
   for (const client of clients ?? []) client.terminate();

@@ -8,7 +8,7 @@ import { tinyVideo } from './sample-video';
 
 function boxes(data: Buffer, from = 0, to = data.length): Map<string, Buffer> {
   const found = new Map<string, Buffer>();
-  for (let at = from; at < to; ) {
+  for (let at = from; at < to;) {
     const size = data.readUInt32BE(at);
     found.set(data.subarray(at + 4, at + 8).toString('latin1'), data.subarray(at + 8, at + size));
     at += size;
@@ -73,7 +73,10 @@ describe('generated clips', () => {
       const size = stsz.readUInt32BE(12 + i * 4);
       const picture = clip.subarray(at + 4, at + size);
       for (let j = 0; j + 2 < picture.length; j++) {
-        expect(picture[j] === 0 && picture[j + 1] === 0 && picture[j + 2] <= 2, `sample ${i} byte ${j}`).toBe(false);
+        expect(
+          picture[j] === 0 && picture[j + 1] === 0 && picture[j + 2] <= 2,
+          `sample ${i} byte ${j}`,
+        ).toBe(false);
       }
       at += size;
     }

@@ -147,37 +147,114 @@ function fullBox(type: string, version: number, flags: number, ...parts: Buffer[
 
 const MATRIX = Buffer.concat([0x00010000, 0, 0, 0, 0x00010000, 0, 0, 0, 0x40000000].map(u32));
 
-function movie(width: number, height: number, samples: Buffer[], sampleMs: number, sps: Buffer, pps: Buffer, dataOffset: number): Buffer {
+function movie(
+  width: number,
+  height: number,
+  samples: Buffer[],
+  sampleMs: number,
+  sps: Buffer,
+  pps: Buffer,
+  dataOffset: number,
+): Buffer {
   const duration = samples.length * sampleMs;
-  const avcC = box('avcC', Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]), u16(sps.length), sps, Buffer.from([1]), u16(pps.length), pps);
+  const avcC = box(
+    'avcC',
+    Buffer.from([1, 66, 0xc0, 30, 0xff, 0xe1]),
+    u16(sps.length),
+    sps,
+    Buffer.from([1]),
+    u16(pps.length),
+    pps,
+  );
   const compressor = Buffer.alloc(32);
-  const avc1 = box('avc1', Buffer.alloc(6), u16(1), Buffer.alloc(16), u16(width), u16(height),
-    u32(0x00480000), u32(0x00480000), u32(0), u16(1), compressor, u16(0x18), u16(0xffff), avcC);
-  const stbl = box('stbl',
+  const avc1 = box(
+    'avc1',
+    Buffer.alloc(6),
+    u16(1),
+    Buffer.alloc(16),
+    u16(width),
+    u16(height),
+    u32(0x00480000),
+    u32(0x00480000),
+    u32(0),
+    u16(1),
+    compressor,
+    u16(0x18),
+    u16(0xffff),
+    avcC,
+  );
+  const stbl = box(
+    'stbl',
     fullBox('stsd', 0, 0, u32(1), avc1),
     fullBox('stts', 0, 0, u32(1), u32(samples.length), u32(sampleMs)),
     fullBox('stsc', 0, 0, u32(1), u32(1), u32(samples.length), u32(1)),
     fullBox('stsz', 0, 0, u32(0), u32(samples.length), ...samples.map((s) => u32(s.length))),
     fullBox('stco', 0, 0, u32(1), u32(dataOffset)),
   );
-  const minf = box('minf',
+  const minf = box(
+    'minf',
     fullBox('vmhd', 0, 1, u16(0), u16(0), u16(0), u16(0)),
     box('dinf', fullBox('dref', 0, 0, u32(1), fullBox('url ', 0, 1))),
     stbl,
   );
-  const mdia = box('mdia',
+  const mdia = box(
+    'mdia',
     fullBox('mdhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u16(0x55c4), u16(0)),
-    fullBox('hdlr', 0, 0, u32(0), Buffer.from('vide', 'latin1'), Buffer.alloc(12), Buffer.from('VideoHandler\0', 'latin1')),
+    fullBox(
+      'hdlr',
+      0,
+      0,
+      u32(0),
+      Buffer.from('vide', 'latin1'),
+      Buffer.alloc(12),
+      Buffer.from('VideoHandler\0', 'latin1'),
+    ),
     minf,
   );
-  const tkhd = fullBox('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), Buffer.alloc(8),
-    u16(0), u16(0), u16(0), u16(0), MATRIX, u32(width << 16), u32(height << 16));
-  const mvhd = fullBox('mvhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u32(0x00010000), u16(0x0100),
-    Buffer.alloc(10), MATRIX, Buffer.alloc(24), u32(2));
+  const tkhd = fullBox(
+    'tkhd',
+    0,
+    3,
+    u32(0),
+    u32(0),
+    u32(1),
+    u32(0),
+    u32(duration),
+    Buffer.alloc(8),
+    u16(0),
+    u16(0),
+    u16(0),
+    u16(0),
+    MATRIX,
+    u32(width << 16),
+    u32(height << 16),
+  );
+  const mvhd = fullBox(
+    'mvhd',
+    0,
+    0,
+    u32(0),
+    u32(0),
+    u32(1000),
+    u32(duration),
+    u32(0x00010000),
+    u16(0x0100),
+    Buffer.alloc(10),
+    MATRIX,
+    Buffer.alloc(24),
+    u32(2),
+  );
   return box('moov', mvhd, box('trak', tkhd, mdia));
 }
 
-const COLOURS: Yuv[] = [[81, 90, 240], [145, 54, 34], [41, 240, 110], [210, 16, 146], [170, 166, 16], [106, 202, 222]];
+const COLOURS: Yuv[] = [
+  [81, 90, 240],
+  [145, 54, 34],
+  [41, 240, 110],
+  [210, 16, 146],
+  [170, 166, 16],
+  [106, 202, 222],
+];
 
 /** A 3-second 32×32 clip of changing colours; `shift` picks where the colours start. */
 export function tinyVideo(shift = 0): Buffer {
@@ -185,12 +262,25 @@ export function tinyVideo(shift = 0): Buffer {
   const sps = sequenceParameterSet(width / 16, height / 16);
   const pps = pictureParameterSet();
   const samples = Array.from({ length: frames }, (_, i) => {
-    const picture = idrPicture(i % 2, (width / 16) * (height / 16), COLOURS[(Math.floor(i / 2) + shift) % COLOURS.length]);
+    const picture = idrPicture(
+      i % 2,
+      (width / 16) * (height / 16),
+      COLOURS[(Math.floor(i / 2) + shift) % COLOURS.length],
+    );
     return Buffer.concat([u32(picture.length), picture]);
   });
-  const ftyp = box('ftyp', Buffer.from('isom', 'latin1'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'latin1'));
+  const ftyp = box(
+    'ftyp',
+    Buffer.from('isom', 'latin1'),
+    u32(0x200),
+    Buffer.from('isomiso2avc1mp41', 'latin1'),
+  );
   const mdatPayload = Buffer.concat(samples);
   const draft = movie(width, height, samples, sampleMs, sps, pps, 0);
   const offset = ftyp.length + draft.length + 8;
-  return Buffer.concat([ftyp, movie(width, height, samples, sampleMs, sps, pps, offset), box('mdat', mdatPayload)]);
+  return Buffer.concat([
+    ftyp,
+    movie(width, height, samples, sampleMs, sps, pps, offset),
+    box('mdat', mdatPayload),
+  ]);
 }

@@ -4,8 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { environment } from '../src/environments/environment';
 import { Controls, redact } from './control';
 import {
-  BodyNotJson, BodyTooLarge, Failure, parseBody, readBody, wpError,
-  type Context, type Reply, type Route, type Settings,
+  BodyNotJson,
+  BodyTooLarge,
+  Failure,
+  parseBody,
+  readBody,
+  wpError,
+  type Context,
+  type Reply,
+  type Route,
+  type Settings,
 } from './http-kit';
 import { buildSeed } from './seed';
 import { emptyStore, replaceContents, type Member } from './store';
@@ -44,14 +52,27 @@ const DEFAULT_PORT = 8787;
 const DEFAULT_TOKEN_SECRET = 'velmor-stand-in-signing-key-not-for-deployment';
 const MAX_JSON_BYTES = 4 * 1024 * 1024;
 const ROUTES: Route[] = [
-  ...authRoutes, ...accountRoutes, ...feedRoutes, ...postRoutes, ...commentRoutes, ...reactionRoutes,
-  ...peopleRoutes, ...mediaRoutes, ...chatRoutes, ...notificationRoutes, ...uploadRoutes,
+  ...authRoutes,
+  ...accountRoutes,
+  ...feedRoutes,
+  ...postRoutes,
+  ...commentRoutes,
+  ...reactionRoutes,
+  ...peopleRoutes,
+  ...mediaRoutes,
+  ...chatRoutes,
+  ...notificationRoutes,
+  ...uploadRoutes,
 ];
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const controls = new Controls();
-  const settings: Settings = { siteUrl: '', tokenSecret: options.tokenSecret ?? DEFAULT_TOKEN_SECRET, jwAuthSec: environment.jwAuthSec };
+  const settings: Settings = {
+    siteUrl: '',
+    tokenSecret: options.tokenSecret ?? DEFAULT_TOKEN_SECRET,
+    jwAuthSec: environment.jwAuthSec,
+  };
   const store = emptyStore('');
   // A reset brings the data back; tokens issued before it stay known, so expire-token still reaches them.
   const reseed = () => {
@@ -62,18 +83,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const handler = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res, { settings, store, controls, reseed }).catch((err) => {
       console.error('stand-in: request failed:', (err as Error)?.message ?? err);
-      if (!res.headersSent) write(res, wpError(500, 'internal_server_error', 'The stand-in could not answer this request.'), undefined);
+      if (!res.headersSent)
+        write(
+          res,
+          wpError(500, 'internal_server_error', 'The stand-in could not answer this request.'),
+          undefined,
+        );
       else res.destroy();
     });
   };
 
   const primary = createServer(handler);
-  primary.on('clientError', (_err, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
+  primary.on('clientError', (_err, socket) =>
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'),
+  );
   await listen(primary, options.port ?? DEFAULT_PORT, '127.0.0.1');
   const port = (primary.address() as AddressInfo).port;
   // Also on ::1, so "localhost" reaches us whichever address a client tries first.
   const secondary = createServer(handler);
-  secondary.on('clientError', (_err, socket) => socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'));
+  secondary.on('clientError', (_err, socket) =>
+    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n'),
+  );
   const servers: Server[] = [primary];
   try {
     await listen(secondary, port, '::1');
@@ -88,10 +118,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: settings.siteUrl,
     close: async () => {
       controls.releaseHung();
-      await Promise.all(servers.map((server) => new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      })));
+      await Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.close(() => resolve());
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 }
@@ -117,7 +152,11 @@ interface ServerState {
   reseed(): void;
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse, state: ServerState): Promise<void> {
+async function handle(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServerState,
+): Promise<void> {
   const { settings, store, controls } = state;
   const origin = req.headers.origin;
   const method = (req.method ?? 'GET').toUpperCase();
@@ -142,7 +181,11 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
 
   const route = ROUTES.find((r) => r.method === method && r.path === path);
   const entry = controls.record({
-    method, path: url.pathname, query: Object.fromEntries(url.searchParams), body: null, headers: loggedHeaders(req),
+    method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: null,
+    headers: loggedHeaders(req),
   });
   let params: Record<string, unknown> = Object.fromEntries(url.searchParams);
   if (!route || route.body === 'json') {
@@ -152,10 +195,18 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
       params = { ...params, ...body };
     } catch (err) {
       if (err instanceof BodyTooLarge) {
-        return write(res, failureOf(route, 413, 'rest_request_too_large', 'The request body is too large.'), origin);
+        return write(
+          res,
+          failureOf(route, 413, 'rest_request_too_large', 'The request body is too large.'),
+          origin,
+        );
       }
       if (err instanceof BodyNotJson && route) {
-        return write(res, failureOf(route, 400, 'rest_invalid_json', 'Invalid JSON body passed.'), origin);
+        return write(
+          res,
+          failureOf(route, 400, 'rest_invalid_json', 'Invalid JSON body passed.'),
+          origin,
+        );
       }
       if (!(err instanceof BodyNotJson)) throw err;
     }
@@ -164,9 +215,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
   const injected = controls.takeFailure(url.pathname);
   if (injected) {
     await drain(req);
-    const reply: Reply = injected.raw !== undefined
-      ? { status: injected.status, body: injected.raw, contentType: 'text/plain; charset=UTF-8' }
-      : { status: injected.status, body: injected.body ?? { message: 'Injected failure' } };
+    const reply: Reply =
+      injected.raw !== undefined
+        ? { status: injected.status, body: injected.raw, contentType: 'text/plain; charset=UTF-8' }
+        : { status: injected.status, body: injected.body ?? { message: 'Injected failure' } };
     return write(res, reply, origin);
   }
   if (!(await controls.hangIfAsked(url.pathname, res))) return;
@@ -178,12 +230,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
   if (!route) {
     await drain(req);
     if (path === 'wp-json') return write(res, siteIndex(settings), origin);
-    return write(res, wpError(404, 'rest_no_route', 'No route was found matching the URL and request method.'), origin);
+    return write(
+      res,
+      wpError(404, 'rest_no_route', 'No route was found matching the URL and request method.'),
+      origin,
+    );
   }
 
   // The JWT plugin checks any Authorization header on every REST request, and a bad one fails the request whole.
   let bearerMember: Member | null = null;
-  if ((path.startsWith('wp-json/') || path === 'uploadVideo.php') && path !== 'wp-json/jwt-auth/v1/token/validate') {
+  if (
+    (path.startsWith('wp-json/') || path === 'uploadVideo.php') &&
+    path !== 'wp-json/jwt-auth/v1/token/validate'
+  ) {
     const header = req.headers.authorization;
     if (header !== undefined) {
       const match = /^Bearer\s+(\S+)/.exec(header);
@@ -200,7 +259,15 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
   }
 
   const ctx: Context = {
-    req, method, path, query: url.searchParams, params, store, settings, bearerMember, nowSeconds,
+    req,
+    method,
+    path,
+    query: url.searchParams,
+    params,
+    store,
+    settings,
+    bearerMember,
+    nowSeconds,
     noteBody: (body) => {
       entry.body = redact(body);
     },
@@ -211,7 +278,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
   } catch (err) {
     if (!(err instanceof Failure)) throw err;
     reply = err.reply;
-    if (route.shapeFailure && isRecord(reply.body)) reply = { ...reply, body: route.shapeFailure(reply.body) };
+    if (route.shapeFailure && isRecord(reply.body))
+      reply = { ...reply, body: route.shapeFailure(reply.body) };
   }
   await drain(req);
   write(res, reply, origin);
@@ -226,17 +294,29 @@ function failureOf(route: Route | undefined, status: number, code: string, messa
 }
 
 async function answerControl(
-  req: IncomingMessage, res: ServerResponse, state: ServerState, method: string, name: string, origin: string | undefined,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServerState,
+  method: string,
+  name: string,
+  origin: string | undefined,
 ): Promise<void> {
   // A local tool: only this machine may use it, and only from a page of this machine.
-  const fromHere = LOOPBACK.has(req.socket.remoteAddress ?? '') && (!origin || /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin));
+  const fromHere =
+    LOOPBACK.has(req.socket.remoteAddress ?? '') &&
+    (!origin || /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin));
   let body: Record<string, unknown>;
   try {
     body = parseBody(await readBody(req, 1024 * 1024), req.headers['content-type']);
   } catch {
     return write(res, { status: 400, body: { error: 'the body must be a JSON object' } }, origin);
   }
-  if (!fromHere) return write(res, { status: 403, body: { error: 'control routes answer this machine only' } }, origin);
+  if (!fromHere)
+    return write(
+      res,
+      { status: 403, body: { error: 'control routes answer this machine only' } },
+      origin,
+    );
   write(res, controlRoute(state, method, name, body), origin);
 }
 
@@ -244,7 +324,10 @@ function siteIndex(settings: Settings): Reply {
   return {
     status: 200,
     body: {
-      name: 'Velmor', description: 'Local stand-in of the Velmor site', url: settings.siteUrl, home: settings.siteUrl,
+      name: 'Velmor',
+      description: 'Local stand-in of the Velmor site',
+      url: settings.siteUrl,
+      home: settings.siteUrl,
       namespaces: ['jwt-auth/v1', 'mobileapi/v1', 'wp/v2'],
     },
   };
@@ -293,7 +376,8 @@ function write(res: ServerResponse, reply: Reply, origin: string | undefined): v
     headers['Access-Control-Allow-Origin'] = origin;
     headers['Access-Control-Allow-Methods'] = 'OPTIONS, GET, POST, PUT, PATCH, DELETE';
     headers['Access-Control-Allow-Credentials'] = 'true';
-    headers['Access-Control-Allow-Headers'] = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, Range';
+    headers['Access-Control-Allow-Headers'] =
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, Range';
     headers['Access-Control-Expose-Headers'] = 'X-WP-Total, X-WP-TotalPages, Link';
     headers['Vary'] = 'Origin';
   }

@@ -129,7 +129,14 @@ export interface Store {
   /** member id -> tokens issued to them */
   issuedTokens: Map<number, Set<string>>;
   expiredTokens: Set<string>;
-  nextIds: { member: number; post: number; comment: number; media: number; notification: number; attachment: number };
+  nextIds: {
+    member: number;
+    post: number;
+    comment: number;
+    media: number;
+    notification: number;
+    attachment: number;
+  };
 }
 
 export function emptyStore(siteUrl: string): Store {
@@ -205,7 +212,8 @@ export function followingOf(store: Store, memberId: number): number[] {
 
 export function followersOf(store: Store, memberId: number): number[] {
   const ids: number[] = [];
-  for (const [follower, leaders] of store.follows) if (leaders.includes(memberId)) ids.push(follower);
+  for (const [follower, leaders] of store.follows)
+    if (leaders.includes(memberId)) ids.push(follower);
   return ids;
 }
 
@@ -230,4 +238,3 @@ export function repliesBelow(store: Store, head: Comment): Comment[] {
   for (const reply of thread) if (below.has(reply.parentId)) below.add(reply.id);
   return thread.filter((reply) => reply.id !== head.id && below.has(reply.id));
 }
-

@@ -3,19 +3,29 @@ import { signToken, verifyToken } from './jwt';
 import { findMember, setOf, type Member, type Store } from './store';
 
 export type TokenResult =
-  | { ok: true; member: Member }
-  | { ok: false; code: string; reason: string };
+  { ok: true; member: Member } | { ok: false; code: string; reason: string };
 
-export function issueToken(store: Store, settings: Settings, member: Member, nowSeconds: number): string {
+export function issueToken(
+  store: Store,
+  settings: Settings,
+  member: Member,
+  nowSeconds: number,
+): string {
   const token = signToken(settings.tokenSecret, settings.siteUrl, member.id, nowSeconds);
   setOf(store.issuedTokens, member.id).add(token);
   return token;
 }
 
-export function checkToken(store: Store, settings: Settings, token: string, nowSeconds: number): TokenResult {
+export function checkToken(
+  store: Store,
+  settings: Settings,
+  token: string,
+  nowSeconds: number,
+): TokenResult {
   const verdict = verifyToken(settings.tokenSecret, settings.siteUrl, token, nowSeconds);
   if (!verdict.ok) return { ok: false, code: verdict.code, reason: verdict.reason };
-  if (store.expiredTokens.has(token)) return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Expired token' };
+  if (store.expiredTokens.has(token))
+    return { ok: false, code: 'jwt_auth_invalid_token', reason: 'Expired token' };
   const member = findMember(store, Number(verdict.claims.data.user.id));
   if (!member) return { ok: false, code: 'jwt_auth_invalid_token', reason: 'User not found' };
   return { ok: true, member };
@@ -27,9 +37,13 @@ export function checkToken(store: Store, settings: Settings, token: string, nowS
  */
 export function requireMember(ctx: Context, errorCode = 'user_expire'): Member {
   const token = tokenParam(ctx);
-  if (token === '') throw apiFailure(401, 'Token is required. Please login again.', { error_code: errorCode });
+  if (token === '')
+    throw apiFailure(401, 'Token is required. Please login again.', { error_code: errorCode });
   const result = checkToken(ctx.store, ctx.settings, token, ctx.nowSeconds());
-  if (!result.ok) throw apiFailure(401, 'Your session has expired. Please login again.', { error_code: errorCode });
+  if (!result.ok)
+    throw apiFailure(401, 'Your session has expired. Please login again.', {
+      error_code: errorCode,
+    });
   return result.member;
 }
 

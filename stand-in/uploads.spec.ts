@@ -6,16 +6,29 @@ import { ids, MOBILE, useStandIn } from './testing/stand-in-client';
 const api = useStandIn();
 const PICTURE = gradientPng(12, 8, [255, 0, 0], [0, 0, 255]);
 // The first bytes of an MP4: a file-type box.
-const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypisom\0\0\x02\0isomavc1', 'latin1'), Buffer.alloc(2000, 7)]);
+const CLIP = Buffer.concat([
+  Buffer.from([0, 0, 0, 24]),
+  Buffer.from('ftypisom\0\0\x02\0isomavc1', 'latin1'),
+  Buffer.alloc(2000, 7),
+]);
 
-function pictureForm(fields: Record<string, string>, file: Buffer = PICTURE, type = 'image/jpeg'): FormData {
+function pictureForm(
+  fields: Record<string, string>,
+  file: Buffer = PICTURE,
+  type = 'image/jpeg',
+): FormData {
   const form = new FormData();
   form.append('file', new Blob([file], { type }));
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   return form;
 }
 
-async function uploadPicture(token: string, fields: Record<string, string>, headers?: Record<string, string>, file?: Buffer) {
+async function uploadPicture(
+  token: string,
+  fields: Record<string, string>,
+  headers?: Record<string, string>,
+  file?: Buffer,
+) {
   return api.request('POST', `wp-json/wp/v2/media?token=${token}`, {
     body: pictureForm(fields, file),
     headers: headers ?? { Authorization: `Bearer ${token}` },
@@ -33,10 +46,16 @@ function videoForm(file: Buffer = CLIP, name = 'VID_20250101.mp4'): FormData {
 describe('picture upload', () => {
   it('answers 201 with the attachment object, and the file is served back at its address', async () => {
     const token = await api.signIn('alice');
-    const answer = await uploadPicture(token, { post_type: 'image', attachment_type: 'post_attachment', user_id: String(ids.alice) });
+    const answer = await uploadPicture(token, {
+      post_type: 'image',
+      attachment_type: 'post_attachment',
+      user_id: String(ids.alice),
+    });
     expect(answer.status).toBe(201);
     expect(answer.body).toMatchObject({
-      id: expect.any(Number), media_type: 'image', mime_type: 'image/png',
+      id: expect.any(Number),
+      media_type: 'image',
+      mime_type: 'image/png',
       media_details: { width: 12, height: 8, filesize: PICTURE.length },
     });
     const url: string = answer.body.guid.rendered;
@@ -50,18 +69,28 @@ describe('picture upload', () => {
 
   it('makes a user_profile picture the avatar of the caller', async () => {
     const token = await api.signIn('bruno');
-    const answer = await uploadPicture(token, { post_type: 'user_profile', user_id: String(ids.bruno) });
+    const answer = await uploadPicture(token, {
+      post_type: 'user_profile',
+      user_id: String(ids.bruno),
+    });
     const profile = await api.get(`${MOBILE}getProfile/`, { token });
     expect(profile.body.user_data.user_avatar).toBe(answer.body.guid.rendered);
   });
 
   it("refuses to change another member's avatar", async () => {
     const token = await api.signIn('bruno');
-    const before = (await api.mobile('get_other_user_details', 'bruno', { uid: ids.alice })).body.user_info.user_avatar;
-    const answer = await uploadPicture(token, { post_type: 'user_profile', user_id: String(ids.alice) });
+    const before = (await api.mobile('get_other_user_details', 'bruno', { uid: ids.alice })).body
+      .user_info.user_avatar;
+    const answer = await uploadPicture(token, {
+      post_type: 'user_profile',
+      user_id: String(ids.alice),
+    });
     expect(answer.status).toBe(403);
     expect(answer.body.code).toBe('rest_cannot_edit');
-    expect((await api.mobile('get_other_user_details', 'bruno', { uid: ids.alice })).body.user_info.user_avatar).toBe(before);
+    expect(
+      (await api.mobile('get_other_user_details', 'bruno', { uid: ids.alice })).body.user_info
+        .user_avatar,
+    ).toBe(before);
   });
 
   it('takes the token of the query when no Authorization header is sent', async () => {
@@ -72,7 +101,13 @@ describe('picture upload', () => {
   it.each([
     ['no member at all', '', {}, 401, 'rest_cannot_create'],
     ['an unknown query token', 'nope', {}, 401, 'rest_cannot_create'],
-    ['a bad Bearer token', 'nope', { Authorization: 'Bearer nope.nope.nope' }, 403, 'jwt_auth_invalid_token'],
+    [
+      'a bad Bearer token',
+      'nope',
+      { Authorization: 'Bearer nope.nope.nope' },
+      403,
+      'jwt_auth_invalid_token',
+    ],
   ])('refuses %s', async (_case, token, headers, status, code) => {
     const answer = await uploadPicture(token, { post_type: 'image' }, headers);
     expect(answer.status).toBe(status);
@@ -82,7 +117,12 @@ describe('picture upload', () => {
 
   it('refuses a file that is not a picture or a video', async () => {
     const token = await api.signIn('alice');
-    const answer = await uploadPicture(token, { post_type: 'image' }, undefined, Buffer.from('#!/bin/sh\necho hi\n'));
+    const answer = await uploadPicture(
+      token,
+      { post_type: 'image' },
+      undefined,
+      Buffer.from('#!/bin/sh\necho hi\n'),
+    );
     expect(answer.status).toBe(400);
     expect(answer.body.code).toBe('rest_upload_sideload_error');
   });
@@ -91,32 +131,49 @@ describe('picture upload', () => {
     const token = await api.signIn('alice');
     const form = new FormData();
     form.append('post_type', 'image');
-    const noFile = await api.request('POST', `wp-json/wp/v2/media?token=${token}`, { body: form, headers: { Authorization: `Bearer ${token}` } });
+    const noFile = await api.request('POST', `wp-json/wp/v2/media?token=${token}`, {
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect([noFile.status, noFile.body.code]).toEqual([400, 'rest_upload_no_data']);
     const noForm = await api.request('POST', `wp-json/wp/v2/media?token=${token}`, {
-      body: '{"file":"x"}', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: '{"file":"x"}',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
     expect([noForm.status, noForm.body.code]).toEqual([400, 'rest_upload_no_data']);
   });
 });
 
 describe('forms cut off in the middle', () => {
-  it.each(['wp-json/wp/v2/media', 'uploadVideo.php'])('are refused by %s, which keeps serving', async (path) => {
-    const token = await api.signIn('alice');
-    const cut = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.mp4"\r\n\r\nabc';
-    const answer = await api.request('POST', path, {
-      body: cut.replace('name="file"', path === 'uploadVideo.php' ? 'name="video_upload_file"' : 'name="file"'),
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data; boundary=XX' },
-    });
-    expect(answer.status).toBe(400);
-    expect((await api.get(`${MOBILE}privacy_policy`)).status).toBe(200);
-  });
+  it.each(['wp-json/wp/v2/media', 'uploadVideo.php'])(
+    'are refused by %s, which keeps serving',
+    async (path) => {
+      const token = await api.signIn('alice');
+      const cut =
+        '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.mp4"\r\n\r\nabc';
+      const answer = await api.request('POST', path, {
+        body: cut.replace(
+          'name="file"',
+          path === 'uploadVideo.php' ? 'name="video_upload_file"' : 'name="file"',
+        ),
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'multipart/form-data; boundary=XX',
+        },
+      });
+      expect(answer.status).toBe(400);
+      expect((await api.get(`${MOBILE}privacy_policy`)).status).toBe(200);
+    },
+  );
 });
 
 describe('video upload', () => {
   it('answers the stored path as plain text; the video is served with ranges', async () => {
     const token = await api.signIn('alice');
-    const answer = await api.request('POST', 'uploadVideo.php', { body: videoForm(), headers: { Authorization: `Bearer ${token}` } });
+    const answer = await api.request('POST', 'uploadVideo.php', {
+      body: videoForm(),
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/plain/);
     expect(answer.text).toMatch(/^wp-content\/uploads\/videos\/vid_20250101-\d+\.mp4$/);
@@ -131,7 +188,9 @@ describe('video upload', () => {
     expect(part.headers.get('content-range')).toBe(`bytes 4-11/${CLIP.length}`);
     expect(Buffer.from(await part.arrayBuffer()).toString('latin1')).toBe('ftypisom');
 
-    const beyond = await fetch(api.url + answer.text, { headers: { Range: `bytes=${CLIP.length + 5}-` } });
+    const beyond = await fetch(api.url + answer.text, {
+      headers: { Range: `bytes=${CLIP.length + 5}-` },
+    });
     expect(beyond.status).toBe(416);
   });
 
@@ -141,14 +200,20 @@ describe('video upload', () => {
   });
 
   it('refuses a bad Bearer token like every request of the site', async () => {
-    const answer = await api.request('POST', 'uploadVideo.php', { body: videoForm(), headers: { Authorization: 'Bearer x.y.z' } });
+    const answer = await api.request('POST', 'uploadVideo.php', {
+      body: videoForm(),
+      headers: { Authorization: 'Bearer x.y.z' },
+    });
     expect(answer.status).toBe(403);
     expect(answer.body.code).toBe('jwt_auth_invalid_token');
   });
 
   it('refuses a file that is not a video', async () => {
     const token = await api.signIn('alice');
-    const answer = await api.request('POST', 'uploadVideo.php', { body: videoForm(PICTURE, 'photo.png'), headers: { Authorization: `Bearer ${token}` } });
+    const answer = await api.request('POST', 'uploadVideo.php', {
+      body: videoForm(PICTURE, 'photo.png'),
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(answer.status).toBe(400);
   });
 });
@@ -158,7 +223,9 @@ describe('seeded files', () => {
     const token = await api.signIn('alice');
     const posts = (await api.get('wp-json/wp/v2/social_feed', { token, per_page: '100' })).body;
     const urls = new Set<string>();
-    for (const post of posts) for (const url of [post.attachment_url, post.video_thumbnail, post.author_avatar_urls]) if (url) urls.add(url);
+    for (const post of posts)
+      for (const url of [post.attachment_url, post.video_thumbnail, post.author_avatar_urls])
+        if (url) urls.add(url);
     for (const url of urls) {
       const res = await fetch(url, { method: 'HEAD' });
       expect(res.status, url).toBe(200);

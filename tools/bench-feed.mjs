@@ -17,7 +17,8 @@ const LONG_TASKS = () => {
   performance.setResourceTimingBufferSize(5000);
   window.__longTasks = [];
   const note = (list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+    for (const entry of list.getEntries())
+      window.__longTasks.push([entry.startTime, entry.duration]);
   };
   new PerformanceObserver(note).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver(note).observe({ type: 'long-animation-frame', buffered: true });
@@ -25,7 +26,11 @@ const LONG_TASKS = () => {
   window.__pointerDowns = [];
   const postShown = () => {
     const post = document.querySelector('app-home [data-post-id]');
-    if (post?.checkVisibility({ visibilityProperty: true }) && post.getBoundingClientRect().height > 0) window.__firstPostAt = performance.now();
+    if (
+      post?.checkVisibility({ visibilityProperty: true }) &&
+      post.getBoundingClientRect().height > 0
+    )
+      window.__firstPostAt = performance.now();
     else requestAnimationFrame(postShown);
   };
   window.addEventListener(
@@ -39,7 +44,8 @@ const LONG_TASKS = () => {
 
 export const longTaskProbe = LONG_TASKS;
 
-const metric = async (cdp, name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+const metric = async (cdp, name) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
 
 function imagesOnPage() {
   const all = [];
@@ -59,15 +65,17 @@ function imagesOnPage() {
  * screen runs.
  */
 export async function waitUntilQuiet(page, quietMs = 1000, limitMs = 20_000) {
-  await page.waitForFunction(
-    (quiet) => {
-      const entries = performance.getEntriesByType('resource');
-      const last = Math.max(0, ...entries.map((entry) => entry.responseEnd || entry.startTime));
-      return performance.now() - last > quiet;
-    },
-    quietMs,
-    { timeout: limitMs, polling: 100 },
-  ).catch(() => undefined);
+  await page
+    .waitForFunction(
+      (quiet) => {
+        const entries = performance.getEntriesByType('resource');
+        const last = Math.max(0, ...entries.map((entry) => entry.responseEnd || entry.startTime));
+        return performance.now() - last > quiet;
+      },
+      quietMs,
+      { timeout: limitMs, polling: 100 },
+    )
+    .catch(() => undefined);
 }
 
 /** Signs in on the sign-in screen that `page` shows and measures the feed of `posts`. */
@@ -94,17 +102,26 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
   }, beforeClick);
   // When the feed request left, as the page's resource timing has it.
   const feedRequested = await page.evaluate(
-    () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('social_feed'))?.startTime ?? NaN,
+    () =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('social_feed'))
+        ?.startTime ?? NaN,
   );
   // The feed rests once a second passes without a long task.
   await page.waitForFunction(
-    () => performance.now() - Math.max(0, ...window.__longTasks.map(([start, length]) => start + length)) > 1000,
+    () =>
+      performance.now() -
+        Math.max(0, ...window.__longTasks.map(([start, length]) => start + length)) >
+      1000,
     null,
     { timeout: 180_000, polling: 100 },
   );
   const busy = (await metric(cdp, 'TaskDuration')) - busyBefore;
   const longestAfterFirstPost = await page.evaluate(
-    (from) => Math.max(0, ...window.__longTasks.filter(([start]) => start >= from).map(([, length]) => length)),
+    (from) =>
+      Math.max(
+        0,
+        ...window.__longTasks.filter(([start]) => start >= from).map(([, length]) => length),
+      ),
     firstPost,
   );
   let longestWhileScrolling = 0;
@@ -117,7 +134,11 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
     }
     await page.waitForTimeout(500);
     longestWhileScrolling = await page.evaluate(
-      (from) => Math.max(0, ...window.__longTasks.filter(([start]) => start >= from).map(([, length]) => length)),
+      (from) =>
+        Math.max(
+          0,
+          ...window.__longTasks.filter(([start]) => start >= from).map(([, length]) => length),
+        ),
       scrollFrom,
     );
   }

@@ -13,7 +13,13 @@ import { PRODUCTION_BUILD_ENV } from './build-env.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { firstScreenProbe, waitForFirstScreen } from './first-screen.mjs';
-import { BUDGET_KIB, CHROMIUM_FLAGS, TARGET_KIB, kib, measureFirstScreen } from './first-screen-budget.mjs';
+import {
+  BUDGET_KIB,
+  CHROMIUM_FLAGS,
+  TARGET_KIB,
+  kib,
+  measureFirstScreen,
+} from './first-screen-budget.mjs';
 import { serveApp } from './serve-app.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
@@ -21,18 +27,35 @@ const DIST = 'dist/bench';
 const SLOWDOWN = 4;
 
 ensureDependencies();
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,bench'], { stdio: 'inherit', env: { ...process.env, ...PRODUCTION_BUILD_ENV } });
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,bench'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...PRODUCTION_BUILD_ENV },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { startStandIn } = await tsImport('../stand-in/server.ts', import.meta.url);
-const { startRealtimeDatabase } = await tsImport('../stand-in/realtime-database.ts', import.meta.url);
+const { startRealtimeDatabase } = await tsImport(
+  '../stand-in/realtime-database.ts',
+  import.meta.url,
+);
 const standIn = await startStandIn({ port: 0 });
 const database = await startRealtimeDatabase({ port: 0 });
 const BASELINE = process.env.BENCH_BASELINE;
 const builds = [{ name: 'now', dist: DIST, app: await serveApp(DIST, 0, { compress: true }) }];
-if (BASELINE) builds.unshift({ name: 'baseline', dist: BASELINE, app: await serveApp(BASELINE, 0, { compress: true }) });
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_FLAGS });
-const addresses = { script: (bench) => (window.velmorBench = bench), arg: { wpUrl: standIn.url, databasePort: database.port } };
+if (BASELINE)
+  builds.unshift({
+    name: 'baseline',
+    dist: BASELINE,
+    app: await serveApp(BASELINE, 0, { compress: true }),
+  });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: CHROMIUM_FLAGS,
+});
+const addresses = {
+  script: (bench) => (window.velmorBench = bench),
+  arg: { wpUrl: standIn.url, databasePort: database.port },
+};
 
 const runs = new Map(builds.map((build) => [build.name, []]));
 try {
@@ -42,7 +65,10 @@ try {
     for (const { name, dist, app } of builds) {
       process.stdout.write(`run ${i + 1} of ${RUNS}: ${name}\n`);
       const fast = await measureFirstScreen(browser, app.url, dist, { init: addresses });
-      const slow = await measureFirstScreen(browser, app.url, dist, { init: addresses, cpuSlowdown: SLOWDOWN });
+      const slow = await measureFirstScreen(browser, app.url, dist, {
+        init: addresses,
+        cpuSlowdown: SLOWDOWN,
+      });
       const feed20 = await feedRun(app.url, posts20);
       const feed500 = await feedRun(app.url, posts500);
       const slow20 = await feedRun(app.url, posts20, { cpuSlowdown: SLOWDOWN, scroll: false });
@@ -120,7 +146,11 @@ function printTable(runsByBuild) {
   row(`first screen interactive, ${SLOWDOWN}x CPU`, (r) => r.slow.interactive, ms);
   row('sign-in tap to first post (20 posts)', (r) => r.feed20.tapToFirstPost, ms);
   row(`sign-in tap to first post (20 posts), ${SLOWDOWN}x CPU`, (r) => r.slow20.tapToFirstPost, ms);
-  row(`  sign-in tap to feed request (20 posts), ${SLOWDOWN}x CPU`, (r) => r.slow20.tapToFeedRequest, ms);
+  row(
+    `  sign-in tap to feed request (20 posts), ${SLOWDOWN}x CPU`,
+    (r) => r.slow20.tapToFeedRequest,
+    ms,
+  );
   row('sign-in tap to first post (500 posts)', (r) => r.feed500.tapToFirstPost, ms);
   for (const [label, get, show] of feedRows) {
     row(`feed 20: ${label}`, (r) => get(r.feed20), show);
@@ -128,11 +158,20 @@ function printTable(runsByBuild) {
     // Taken run by run: the 500-post feed against the 20-post feed of the same run.
     row(`  500 / 20`, (r) => get(r.feed500) / Math.max(1e-9, get(r.feed20)), ratio);
   }
-  const head = ['figure', ...names.map((name) => `${name}: median (lowest - highest)`), ...(names.length > 1 ? [`${names.at(-1)} / ${names[0]}`] : [])];
-  const widths = head.map((_, i) => Math.max(head[i].length, ...lines.map((cells) => cells[i].length)));
-  const print = (cells) => console.log(`| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
+  const head = [
+    'figure',
+    ...names.map((name) => `${name}: median (lowest - highest)`),
+    ...(names.length > 1 ? [`${names.at(-1)} / ${names[0]}`] : []),
+  ];
+  const widths = head.map((_, i) =>
+    Math.max(head[i].length, ...lines.map((cells) => cells[i].length)),
+  );
+  const print = (cells) =>
+    console.log(`| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`);
   const runs = runsByBuild.get(names[0]).length;
-  console.log(`\nMedians of ${runs} runs per build, each in a fresh browser context (390x844); in brackets the lowest and highest value.`);
+  console.log(
+    `\nMedians of ${runs} runs per build, each in a fresh browser context (390x844); in brackets the lowest and highest value.`,
+  );
   print(head);
   print(widths.map((w) => '-'.repeat(w)));
   for (const cells of lines) print(cells);

@@ -3,5 +3,8 @@ import { spawnSync } from 'node:child_process';
 
 import { PRODUCTION_BUILD_ENV } from './build-env.mjs';
 
-const result = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, ...PRODUCTION_BUILD_ENV } });
+const result = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, ...PRODUCTION_BUILD_ENV },
+});
 process.exit(result.status ?? 1);

@@ -4,12 +4,22 @@
 import { chromium } from 'playwright';
 
 import { findChromium } from './find-chromium.mjs';
-import { firstScreenProbe, loadedBefore, recordRequests, waitForFirstScreen } from './first-screen.mjs';
+import {
+  firstScreenProbe,
+  loadedBefore,
+  recordRequests,
+  waitForFirstScreen,
+} from './first-screen.mjs';
 import { serveApp } from './serve-app.mjs';
 
 export const BUDGET_KIB = 196;
 export const TARGET_KIB = 180;
-export const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+export const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 /** One fresh start of the app in `dist`: what it loaded before the first screen, and when that showed. */
 export async function measureFirstScreen(browser, appUrl, dist, { cpuSlowdown = 1, init } = {}) {
@@ -34,14 +44,19 @@ export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = process.argv[2] ?? 'dist/app';
   const server = await serveApp(dist, 0, { compress: true });
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: CHROMIUM_FLAGS,
+  });
   try {
     const loaded = await measureFirstScreen(browser, server.url, dist);
     console.log(
       `Before the first screen: ${kib(loaded.raw)} raw, ${kib(loaded.gzip)} gzip, ${kib(loaded.brotli)} brotli ` +
         `in ${loaded.scripts} scripts and ${loaded.waves} waves (import depth ${loaded.depth}); ${loaded.icons} icons fetched (budget ${BUDGET_KIB} KiB brotli, aim ${TARGET_KIB} KiB).`,
     );
-    if (process.env.FIRST_SCREEN_FILES) for (const [wave, ms, file] of loaded.timeline) console.log(`wave ${wave} at ${ms} ms: ${file}`);
+    if (process.env.FIRST_SCREEN_FILES)
+      for (const [wave, ms, file] of loaded.timeline)
+        console.log(`wave ${wave} at ${ms} ms: ${file}`);
     if (loaded.brotli > BUDGET_KIB * 1024) {
       console.error(`Over budget by ${kib(loaded.brotli - BUDGET_KIB * 1024)}.`);
       process.exitCode = 1;

@@ -12,9 +12,15 @@ import { compressedSizes } from './serve-app.mjs';
 const FIRST_SCREEN_PROBE = () => {
   const started = performance.now();
   const probe = () => {
-    const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+    const page = document.querySelector(
+      'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+    );
     const shown = page && page.getBoundingClientRect().height > 0;
-    const upgraded = shown && [...page.querySelectorAll('*')].every((el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'));
+    const upgraded =
+      shown &&
+      [...page.querySelectorAll('*')].every(
+        (el) => !el.localName.startsWith('ion-') || el.classList.contains('hydrated'),
+      );
     if (!upgraded) {
       requestAnimationFrame(probe);
       return;
@@ -22,7 +28,11 @@ const FIRST_SCREEN_PROBE = () => {
     const shownAt = performance.now();
     // Interactive once a task posted now gets its turn on the main thread.
     setTimeout(() => {
-      window.__firstScreen = { shown: shownAt, interactive: performance.now(), probeStarted: started };
+      window.__firstScreen = {
+        shown: shownAt,
+        interactive: performance.now(),
+        probeStarted: started,
+      };
     });
   };
   requestAnimationFrame(probe);
@@ -110,11 +120,16 @@ export function loadedBefore(requests, shownMs, dist, origin) {
     let n = 1;
     for (const earlier of inOrder) {
       const arrivedBefore = earlier.end !== undefined && earlier.end <= request.time;
-      if (arrivedBefore && waveOfRequest.has(earlier)) n = Math.max(n, waveOfRequest.get(earlier) + 1);
+      if (arrivedBefore && waveOfRequest.has(earlier))
+        n = Math.max(n, waveOfRequest.get(earlier) + 1);
     }
     waveOfRequest.set(request, n);
   }
   const waves = Math.max(0, ...waveOfRequest.values());
-  const timeline = inOrder.map((r) => [waveOfRequest.get(r), Math.round((r.time - documentRequest.time) * 1000), new URL(r.url).pathname]);
+  const timeline = inOrder.map((r) => [
+    waveOfRequest.get(r),
+    Math.round((r.time - documentRequest.time) * 1000),
+    new URL(r.url).pathname,
+  ]);
   return { ...total, scripts, waves, depth, icons, files: [...counted], timeline };
 }

@@ -32,7 +32,10 @@ function gzipBytes(bytes) {
 
 function brotliBytes(bytes) {
   return brotliCompressSync(bytes, {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: 11,
+      [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+    },
   });
 }
 
@@ -67,14 +70,26 @@ export function serveApp(folder, port, { compress = false } = {}) {
     }
     const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
     const accepts = String(req.headers['accept-encoding'] ?? '');
-    const encoding = !compress || !COMPRESSIBLE.has(extname(file)) ? null : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
+    const encoding =
+      !compress || !COMPRESSIBLE.has(extname(file))
+        ? null
+        : /\bbr\b/.test(accepts)
+          ? 'br'
+          : /\bgzip\b/.test(accepts)
+            ? 'gzip'
+            : null;
     if (!encoding) {
       res.writeHead(200, headers);
       createReadStream(file).pipe(res);
       return;
     }
     const body = encoded(file, encoding);
-    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
     res.end(body);
   });
   return new Promise((done) =>

@@ -7,7 +7,11 @@ ensureDependencies();
 
 const children = [
   run('backend', 'node_modules/.bin/tsx', ['stand-in/main.ts', '--port', '8787']),
-  run('database', 'node_modules/.bin/tsx', ['stand-in/realtime-database-main.ts', '--port', '5055']),
+  run('database', 'node_modules/.bin/tsx', [
+    'stand-in/realtime-database-main.ts',
+    '--port',
+    '5055',
+  ]),
   run('app', 'node_modules/.bin/ng', ['serve', '--port', '8100', '--host', '127.0.0.1']),
 ];
 
@@ -33,7 +37,8 @@ function run(name, command, args) {
   const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const relay = (stream, out) =>
     stream.on('data', (chunk) => {
-      for (const line of chunk.toString().split('\n')) if (line.trim()) out.write(`[${name}] ${line}\n`);
+      for (const line of chunk.toString().split('\n'))
+        if (line.trim()) out.write(`[${name}] ${line}\n`);
       if (name === 'app' && /Local:|localhost:8100|127\.0\.0\.1:8100/.test(chunk.toString())) {
         console.log('\nOpen http://localhost:8100/ in a browser. Ctrl-C stops everything.\n');
       }

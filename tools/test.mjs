@@ -10,17 +10,25 @@ ensureDependencies();
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_BIN to its path.');
+  console.error(
+    'No Chromium found: install it (Debian: apt-get install -y chromium) or set CHROME_BIN to its path.',
+  );
   process.exit(1);
 }
 const env = { ...process.env, CHROME_BIN: chromium };
 
 const steps = [
-  // Lint errors fail the run; formatting is checked by `npm run format:check` on its own.
+  // Lint errors and unformatted files fail the run.
   ['Lint', 'npx', ['ng', 'lint']],
+  ['Format', 'npx', ['prettier', '--check', '.']],
   ['Unit tests', 'npx', ['ng', 'test', '--watch=false']],
   ['Stand-in tests', 'npx', ['vitest', 'run', '--config', 'stand-in/vitest.config.ts']],
-  ['Production build (size budgets)', 'npx', ['ng', 'build', '--configuration', 'production'], PRODUCTION_BUILD_ENV],
+  [
+    'Production build (size budgets)',
+    'npx',
+    ['ng', 'build', '--configuration', 'production'],
+    PRODUCTION_BUILD_ENV,
+  ],
   ['First screen size budget', 'node', ['tools/first-screen-budget.mjs', 'dist/app']],
   ['End-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e']],
   ['End-to-end tests', 'npx', ['playwright', 'test']],

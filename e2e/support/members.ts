@@ -22,20 +22,32 @@ export async function callAsMember(
   });
   expect(signedIn.ok()).toBe(true);
   const { token } = (await signedIn.json()) as { token: string };
-  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/${endpoint}`, { data: { ...body, token } });
+  const answer = await request.post(`${BACKEND_URL}/wp-json/mobileapi/v1/${endpoint}`, {
+    data: { ...body, token },
+  });
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as Record<string, unknown>;
 }
 
 /** The member's own record, as the chat screens ask for it. */
-export async function currentUserInfo(request: APIRequestContext, email: string): Promise<Record<string, unknown>> {
-  return (await callAsMember(request, 'getCurrentUserInfo', {}, email))['result'] as Record<string, unknown>;
+export async function currentUserInfo(
+  request: APIRequestContext,
+  email: string,
+): Promise<Record<string, unknown>> {
+  return (await callAsMember(request, 'getCurrentUserInfo', {}, email))['result'] as Record<
+    string,
+    unknown
+  >;
 }
 
 /** The chat route that a "Message" button opens, with `partner` as the other member. */
 export function chatRoute(own: Record<string, unknown>, partner: Record<string, unknown>): string {
   const params = chatQueryParams(
-    chatPartnerOf(partner['id'] as number, partner['display_name'] as string, partner['user_img'] as string),
+    chatPartnerOf(
+      partner['id'] as number,
+      partner['display_name'] as string,
+      partner['user_img'] as string,
+    ),
     own as never,
   );
   return `/chat?${new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))}`;

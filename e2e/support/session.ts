@@ -18,7 +18,11 @@ export interface LoggedRequest {
  * Signs in through the sign-in screen as a member would and waits for the home tab.
  * Opens the sign-in screen first unless the page already shows it.
  */
-export async function signIn(page: Page, email = 'alice@velmor.test', password = SEED_PASSWORD): Promise<void> {
+export async function signIn(
+  page: Page,
+  email = 'alice@velmor.test',
+  password = SEED_PASSWORD,
+): Promise<void> {
   const screen = page.locator('app-signin');
   if (!/\/signin(\?|$)/.test(page.url())) await page.goto('/signin');
   await expect(screen).toBeVisible();

@@ -11,6 +11,10 @@ export function addPostButton(page: Page): Locator {
 /** Waits until every finite animation on the page (page transitions, overlays) has ended. */
 export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }

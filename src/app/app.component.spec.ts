@@ -24,7 +24,10 @@ const NINE_ENTRIES = [
   ['Logout', 'log-out-outline'],
 ];
 
-const shownAlerts = () => [...document.querySelectorAll('ion-alert')].filter((el) => !el.classList.contains('overlay-hidden'));
+const shownAlerts = () =>
+  [...document.querySelectorAll('ion-alert')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 
 describe('AppComponent', () => {
   let fakes: ShellFakes;
@@ -55,7 +58,9 @@ describe('AppComponent', () => {
       imports: [AppModule, IonicModule.forRoot({ animated: false })],
       // The real router and NavController drive the outlet; their navigations are only recorded.
       providers: [
-        ...fakes.providers.filter((p) => ![Router, NavController].includes((p as { provide?: never }).provide!)),
+        ...fakes.providers.filter(
+          (p) => ![Router, NavController].includes((p as { provide?: never }).provide!),
+        ),
         { provide: MENU_BESIDE_PAGE, useFactory: () => wideScreen },
       ],
     });
@@ -69,7 +74,8 @@ describe('AppComponent', () => {
   });
 
   afterEach(async () => {
-    for (const alert of document.querySelectorAll('ion-alert')) await (alert as HTMLIonAlertElement).dismiss();
+    for (const alert of document.querySelectorAll('ion-alert'))
+      await (alert as HTMLIonAlertElement).dismiss();
   });
 
   it('with a stored record shows the nine entries with their icons above Logout, whatever the check answers', async () => {
@@ -95,14 +101,19 @@ describe('AppComponent', () => {
 
   it('an entry opens its route as a forward navigation', async () => {
     const fixture = await render(ALICE);
-    const media = [...fixture.nativeElement.querySelectorAll('ion-menu ion-item')].find((item: Element) =>
-      item.textContent?.includes('Media'),
+    const media = [...fixture.nativeElement.querySelectorAll('ion-menu ion-item')].find(
+      (item: Element) => item.textContent?.includes('Media'),
     ) as HTMLElement;
     media.click();
     await settle();
 
     expect(fakes.navigations).toEqual(['plain /media']);
-    expect(TestBed.inject(NavController).setDirection).toHaveBeenCalledWith('forward', undefined, undefined, undefined);
+    expect(TestBed.inject(NavController).setDirection).toHaveBeenCalledWith(
+      'forward',
+      undefined,
+      undefined,
+      undefined,
+    );
   });
 
   describe('drawing the menu', () => {
@@ -116,7 +127,7 @@ describe('AppComponent', () => {
       expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
     });
 
-    it('draws it at once when a menu button is tapped before that, ahead of the button\'s own handler', async () => {
+    it("draws it at once when a menu button is tapped before that, ahead of the button's own handler", async () => {
       const fixture = await render(ALICE, { firstScreenShown: false });
       const toggle = document.createElement('ion-menu-toggle');
       const button = toggle.appendChild(document.createElement('button'));
@@ -196,7 +207,13 @@ describe('AppComponent', () => {
       yes.click();
       await vi.waitFor(() => expect(fakes.api.of('updateToken')).toHaveLength(1));
 
-      expect(fakes.api.of('updateToken')[0].args).toEqual([21, '', [DEVICE], 'logout', 'tok-alice']);
+      expect(fakes.api.of('updateToken')[0].args).toEqual([
+        21,
+        '',
+        [DEVICE],
+        'logout',
+        'tok-alice',
+      ]);
       expect(fakes.backend.data.size).toBe(0);
       expect(fakes.menu.close).toHaveBeenCalled();
       expect(fakes.navigations).toEqual(['root /signin']);

@@ -1,11 +1,23 @@
-import { ChangeDetectorRef, Component, DOCUMENT, DestroyRef, InjectionToken, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  InjectionToken,
+  inject,
+} from '@angular/core';
 
 import { FirstScreenService } from './core/first-screen.service';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
 import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
 import { ConfirmationService } from './shared/confirmation/confirmation.service';
 import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
-import { type MenuEntry, LOGOUT_ICON, type MenuPayload, menuEntriesFor } from './shell/menu-entries';
+import {
+  type MenuEntry,
+  LOGOUT_ICON,
+  type MenuPayload,
+  menuEntriesFor,
+} from './shell/menu-entries';
 import { SessionService } from './shell/session.service';
 import { SideMenuController } from './shell/side-menu-controller';
 import { StartupService } from './shell/startup.service';
@@ -50,7 +62,9 @@ export class AppComponent {
         this.drawMenu();
       });
     if (!this.menuDrawn) this.document.addEventListener('click', this.drawOnMenuButton, true);
-    inject(DestroyRef).onDestroy(() => this.document.removeEventListener('click', this.drawOnMenuButton, true));
+    inject(DestroyRef).onDestroy(() =>
+      this.document.removeEventListener('click', this.drawOnMenuButton, true),
+    );
     registerFirstScreenIcons();
     this.initializeApp();
     // The menu shows the stored member's entries whatever the token check answers later.
@@ -81,6 +95,10 @@ export class AppComponent {
   }
 
   async logout(): Promise<void> {
-    await this.confirmation.ask({ header: APP_NAME, question: ARE_YOU_SURE_SPACED, onYes: () => this.session.signOut() });
+    await this.confirmation.ask({
+      header: APP_NAME,
+      question: ARE_YOU_SURE_SPACED,
+      onYes: () => this.session.signOut(),
+    });
   }
 }

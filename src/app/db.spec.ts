@@ -59,7 +59,12 @@ function sameFile(): Promise<SqlDatabase> {
 }
 
 function named(name: string | null): ContactEntry {
-  return { name, number: '[{"type":"mobile","value":"+1 555 0100"}]', emails: 'null', photos: 'null' };
+  return {
+    name,
+    number: '[{"type":"mobile","value":"+1 555 0100"}]',
+    emails: 'null',
+    photos: 'null',
+  };
 }
 
 function names(rows: ContactRecord[]): Array<string | null> {
@@ -103,7 +108,9 @@ describe('DbProvider: the table', () => {
 
     expect(names(await early)).toEqual(['Anna Smith', 'Ben']);
     expect((await next).insertId).toBe(3);
-    const tables = await (await sameFile()).execute("SELECT name FROM sqlite_master WHERE type = 'table'");
+    const tables = await (
+      await sameFile()
+    ).execute("SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(tables.rows).toEqual([{ name: 'contactsTable' }]);
   });
 });
@@ -148,7 +155,11 @@ describe('DbProvider: insert and search by name', () => {
 
   it('reads back every column of a row as stored, lastName and absent fields as NULL', async () => {
     const long = JSON.stringify([{ type: 'home', value: 'x'.repeat(300) }]);
-    const { insertId } = await cache.insertInspection({ name: 'Quinn', number: long, emails: '[]' });
+    const { insertId } = await cache.insertInspection({
+      name: 'Quinn',
+      number: long,
+      emails: '[]',
+    });
 
     expect(await cache.getInspections(0, 'Quinn')).toEqual([
       { id: insertId, firstName: 'Quinn', lastName: null, number: long, email: '[]', photos: null },
@@ -170,7 +181,9 @@ describe('DbProvider: emptying and refilling', () => {
     await cache.truncate_contact_table();
     expect(await cache.getInspections(0, '')).toEqual([]);
 
-    const ids = await Promise.all(['C', 'A', 'B'].map((name) => cache.insertInspection(named(name))));
+    const ids = await Promise.all(
+      ['C', 'A', 'B'].map((name) => cache.insertInspection(named(name))),
+    );
     expect(ids.map((result) => result.insertId)).toEqual([1, 2, 3]);
     expect(names(await cache.getInspections(0, ''))).toEqual(['A', 'B', 'C']);
   });
@@ -208,7 +221,9 @@ describe('DbProvider: emptying and refilling', () => {
         "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
 
-    await expect(cache.replaceAll([named('New 1'), spoiler, named('New 2')])).rejects.toBeInstanceOf(DeviceError);
+    await expect(
+      cache.replaceAll([named('New 1'), spoiler, named('New 2')]),
+    ).rejects.toBeInstanceOf(DeviceError);
     const rows = await cache.getInspections(0, '');
     expect(rows.map((row) => [row.id, row.firstName])).toEqual([
       [1, 'Kept 1'],
@@ -277,7 +292,11 @@ describe('DbProvider: a file that cannot be opened', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = freshCache({ open: () => Promise.reject(refusal) });
 
-    const waiting = [cache.getInspections(0, ''), cache.truncate_contact_table(), cache.replaceAll([named('A')])];
+    const waiting = [
+      cache.getInspections(0, ''),
+      cache.truncate_contact_table(),
+      cache.replaceAll([named('A')]),
+    ];
     for (const operation of waiting) await expect(operation).rejects.toBe(refusal);
     await expect(cache.insertInspection(named('B'))).rejects.toBe(refusal);
     expect(warn).toHaveBeenCalledWith('The contact cache could not be opened.');
@@ -352,7 +371,12 @@ describe('contactEntryOf', () => {
 
   it('stores the lists whole and never lists a contact without a name', async () => {
     const cache = freshCache();
-    const nameless: PhoneContact = { name: null, phoneNumbers: full.phoneNumbers, emails: null, photos: null };
+    const nameless: PhoneContact = {
+      name: null,
+      phoneNumbers: full.phoneNumbers,
+      emails: null,
+      photos: null,
+    };
     await cache.replaceAll([full, nameless].map(contactEntryOf));
 
     const [row, ...others] = await cache.getInspections(0, '');

@@ -45,11 +45,18 @@ export function contactEntryOf(contact: PhoneContact): ContactEntry {
 }
 
 function insertOf(entry: ContactEntry): SqlStatement {
-  return { sql: INSERT, params: [entry.name, entry.lastname, entry.number, entry.emails, entry.photos] };
+  return {
+    sql: INSERT,
+    params: [entry.name, entry.lastname, entry.number, entry.emails, entry.photos],
+  };
 }
 
 function text(value: SqlValue | undefined): string | null {
-  return value === null || value === undefined ? null : typeof value === 'string' ? value : String(value);
+  return value === null || value === undefined
+    ? null
+    : typeof value === 'string'
+      ? value
+      : String(value);
 }
 
 function recordOf(row: Record<string, SqlValue>): ContactRecord {

@@ -85,16 +85,31 @@ describe('ServiceForAllService against the stand-in backend', () => {
     it('registers a member, who signs in and changes the password', async () => {
       const email = `int-${Date.now()}@velmor.test`;
       const registered = await answer(
-        api.doRegister({ email, password: 'first-pass', first_name: 'Ivy', last_name: 'Test', user_interest: 11, reference: '' }),
+        api.doRegister({
+          email,
+          password: 'first-pass',
+          first_name: 'Ivy',
+          last_name: 'Test',
+          user_interest: 11,
+          reference: '',
+        }),
       );
       expect(registered?.status).toBe('ok');
       const newcomer = await answer(api.doLogin(email, 'first-pass'));
       expect(isSignedIn(newcomer)).toBe(true);
       const token = newcomer!.token!;
-      const wrongOld = await answer(api.sendData('change_password', { token, oldPassword: 'nope', password: 'x-pass-2' }));
+      const wrongOld = await answer(
+        api.sendData('change_password', { token, oldPassword: 'nope', password: 'x-pass-2' }),
+      );
       expect(wrongOld?.success).not.toBe('succeed');
       expect(wrongOld?.error_msg).toEqual(expect.any(String));
-      const changed = await answer(api.sendData('change_password', { token, oldPassword: 'first-pass', password: 'second-pass' }));
+      const changed = await answer(
+        api.sendData('change_password', {
+          token,
+          oldPassword: 'first-pass',
+          password: 'second-pass',
+        }),
+      );
       expect(changed?.success).toBe('succeed');
       expect(changed?.success_msg).toEqual(expect.any(String));
       expect(isSignedIn(await answer(api.doLogin(email, 'second-pass')))).toBe(true);
@@ -108,17 +123,47 @@ describe('ServiceForAllService against the stand-in backend', () => {
 
     it('takes the device report of the signed-in member, and only for that member', async () => {
       const { token, user_id } = await signedIn();
-      const device = { uuid: 'int-1', model: 'Browser', platform: 'web', version: '1', offset: -60, deviceToken: 'p-1', logindate: new Date().toISOString() };
+      const device = {
+        uuid: 'int-1',
+        model: 'Browser',
+        platform: 'web',
+        version: '1',
+        offset: -60,
+        deviceToken: 'p-1',
+        logindate: new Date().toISOString(),
+      };
       await fetch(`${standInUrl}__control/requests`, { method: 'DELETE' });
-      expect(await answer(api.updateToken(user_id, 'p-1', [device], 'login', token))).toEqual(expect.objectContaining({ msg: 'Device registered.' }));
-      const logged = (await (await fetch(`${standInUrl}__control/requests`)).json()) as Array<{ path: string; body: unknown }>;
-      expect(logged.filter((entry) => entry.path.includes('updateDeviceToken')).map((entry) => entry.body)).toEqual([
-        expect.objectContaining({ userid: user_id, deviceID: 'p-1', deviceData: [device], status: 'login' }),
+      expect(await answer(api.updateToken(user_id, 'p-1', [device], 'login', token))).toEqual(
+        expect.objectContaining({ msg: 'Device registered.' }),
+      );
+      const logged = (await (await fetch(`${standInUrl}__control/requests`)).json()) as Array<{
+        path: string;
+        body: unknown;
+      }>;
+      expect(
+        logged
+          .filter((entry) => entry.path.includes('updateDeviceToken'))
+          .map((entry) => entry.body),
+      ).toEqual([
+        expect.objectContaining({
+          userid: user_id,
+          deviceID: 'p-1',
+          deviceData: [device],
+          status: 'login',
+        }),
       ]);
 
       const forOther = await failure(api.updateToken(BRUNO, 'p-1', [device], 'login', token));
       expect(forOther.status).toBe(403);
-      const logout = await answer(api.updateToken(user_id, '', [{ uuid: 'int-1', model: 'Browser', platform: 'web', version: '1' }], 'logout', token));
+      const logout = await answer(
+        api.updateToken(
+          user_id,
+          '',
+          [{ uuid: 'int-1', model: 'Browser', platform: 'web', version: '1' }],
+          'logout',
+          token,
+        ),
+      );
       expect(logout).toEqual(expect.objectContaining({ msg: 'Device removed.' }));
     });
 
@@ -126,7 +171,11 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const all = await answer(api.get_category_list('', ''));
       expect(all?.category_list?.length).toBeGreaterThan(0);
       expect(Number(all?.count)).toBe(all?.category_list?.length);
-      all?.category_list?.forEach((c) => expect(c).toEqual(expect.objectContaining({ id: expect.anything(), name: expect.any(String) })));
+      all?.category_list?.forEach((c) =>
+        expect(c).toEqual(
+          expect.objectContaining({ id: expect.anything(), name: expect.any(String) }),
+        ),
+      );
     });
 
     it.each([
@@ -143,14 +192,30 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const record = profile!.user_data!;
       expect(sameId(record.user_id, ALICE.id)).toBe(true);
       expect(record.token).toBe(token);
-      expect(record).toEqual(expect.objectContaining({ user_avatar: expect.any(String), post_per_page: expect.anything(), posts: expect.any(Array) }));
+      expect(record).toEqual(
+        expect.objectContaining({
+          user_avatar: expect.any(String),
+          post_per_page: expect.anything(),
+          posts: expect.any(Array),
+        }),
+      );
 
       const saved = await answer(
         api.update_profile({
-          first_name: String(record.first_name), last_name: String(record.last_name), email: String(record.user_email),
-          phone: String(record.phone), dob: String(record.dob), gender: String(record.gender), user_interest: record.user_interest ?? '',
-          work_profile: String(record.work_profile), address: String(record.address), city: 'Eugene', state: String(record.state),
-          zipcode: String(record.zipcode), description: String(record.description), token,
+          first_name: String(record.first_name),
+          last_name: String(record.last_name),
+          email: String(record.user_email),
+          phone: String(record.phone),
+          dob: String(record.dob),
+          gender: String(record.gender),
+          user_interest: record.user_interest ?? '',
+          work_profile: String(record.work_profile),
+          address: String(record.address),
+          city: 'Eugene',
+          state: String(record.state),
+          zipcode: String(record.zipcode),
+          description: String(record.description),
+          token,
         }),
       );
       expect(saved?.status).toBe('ok');
@@ -160,7 +225,9 @@ describe('ServiceForAllService against the stand-in backend', () => {
 
     it('counts the unread notifications', async () => {
       const { token } = await signedIn();
-      expect(Number((await answer(api.getNotCount(token)))?.my_noti_count)).toBeGreaterThanOrEqual(0);
+      expect(Number((await answer(api.getNotCount(token)))?.my_noti_count)).toBeGreaterThanOrEqual(
+        0,
+      );
     });
   });
 
@@ -171,11 +238,20 @@ describe('ServiceForAllService against the stand-in backend', () => {
       expect(page.length).toBe(5);
       expect(Number(api.pages)).toBe(Math.ceil(Number(api.totalPosts) / 5));
       const post = page[0];
-      expect(post).toEqual(expect.objectContaining({
-        id: expect.anything(), author: expect.anything(), author_name: expect.any(String), author_avatar_urls: expect.any(String),
-        post_datetime: expect.any(String), attachment_url: expect.any(String), video_thumbnail: expect.any(String),
-        post_hash_content: expect.any(String), terms: expect.any(Array), comments: expect.any(Array),
-      }));
+      expect(post).toEqual(
+        expect.objectContaining({
+          id: expect.anything(),
+          author: expect.anything(),
+          author_name: expect.any(String),
+          author_avatar_urls: expect.any(String),
+          post_datetime: expect.any(String),
+          attachment_url: expect.any(String),
+          video_thumbnail: expect.any(String),
+          post_hash_content: expect.any(String),
+          terms: expect.any(Array),
+          comments: expect.any(Array),
+        }),
+      );
       page.forEach((p) => expect(['show', 'hide']).toContain(p.show_comments));
       expect(page.some((p) => p.post_hash_content?.includes('hash_word'))).toBe(true);
     });
@@ -187,7 +263,9 @@ describe('ServiceForAllService against the stand-in backend', () => {
       found.forEach((p) => expect(p.post_hash_content?.toLowerCase()).toContain('baking'));
       const food = await answer(api.getSocialFeed(1, user_id, token, 0, 0, '', 10, 12));
       food.forEach((p) => expect(p.terms?.map((t) => t.name)).toContain('Food'));
-      const odd = await answer(api.getSocialFeed(1, user_id, token, 0, 0, 'rock & roll = life + fun, 100%', 10, ''));
+      const odd = await answer(
+        api.getSocialFeed(1, user_id, token, 0, 0, 'rock & roll = life + fun, 100%', 10, ''),
+      );
       expect(odd.length).toBe(1);
     });
 
@@ -203,9 +281,23 @@ describe('ServiceForAllService against the stand-in backend', () => {
     it('creates, reads back and deletes a post', async () => {
       const user = await signedIn();
       const text = `Integration post ${Date.now()}`;
-      const created = await answer(api.addfeed({ post_id: 0, category: '11', description: text, post_content_type: '', post_attachment_url: '', video_thumbnail: '' }, user));
+      const created = await answer(
+        api.addfeed(
+          {
+            post_id: 0,
+            category: '11',
+            description: text,
+            post_content_type: '',
+            post_attachment_url: '',
+            video_thumbnail: '',
+          },
+          user,
+        ),
+      );
       expect(created?.msg).toEqual(expect.any(String));
-      const mine = (await answer(api.getSocialFeed(1, user.user_id, user.token, 0, 0, '', 10, ''))).find((p) => p.post_hash_content?.includes(text));
+      const mine = (
+        await answer(api.getSocialFeed(1, user.user_id, user.token, 0, 0, '', 10, ''))
+      ).find((p) => p.post_hash_content?.includes(text));
       expect(mine && sameId(mine.author, ALICE.id)).toBe(true);
       const details = (await answer(api.get_post_details(mine!.id, user.token)))?.postDetails;
       expect(details?.post_content).toBe(text);
@@ -216,32 +308,71 @@ describe('ServiceForAllService against the stand-in backend', () => {
     it('gives the details of a post with a picture', async () => {
       const { token } = await signedIn();
       const details = (await answer(api.get_post_details(ALICE_FIRST_POST, token)))?.postDetails;
-      expect(details).toEqual(expect.objectContaining({ post_content_type: 'image', attachment_url: expect.stringMatching(/^http/), video_thumbnail: expect.any(String) }));
+      expect(details).toEqual(
+        expect.objectContaining({
+          post_content_type: 'image',
+          attachment_url: expect.stringMatching(/^http/),
+          video_thumbnail: expect.any(String),
+        }),
+      );
     });
 
     it('lists the categories a post can be filed under', async () => {
       const { token } = await signedIn();
-      const categories = (await answer(api.get_social_categories(token, 'feed_category')))?.categories;
+      const categories = (await answer(api.get_social_categories(token, 'feed_category')))
+        ?.categories;
       expect(categories?.length).toBeGreaterThan(0);
     });
 
     it('adds a comment and a reply, edits and deletes them', async () => {
       const user = await signedIn();
-      const comment = await answer(api.replyComment(ALICE_FIRST_POST, 0, 'Integration comment', '', '', '', user));
+      const comment = await answer(
+        api.replyComment(ALICE_FIRST_POST, 0, 'Integration comment', '', '', '', user),
+      );
       expect(sameId(comment?.parent_post_id, ALICE_FIRST_POST)).toBe(true);
       const entry = comment!.comment_detail!;
-      expect(entry).toEqual(expect.objectContaining({ content: 'Integration comment', author_avatar: expect.any(String), comment_author: expect.any(String) }));
+      expect(entry).toEqual(
+        expect.objectContaining({
+          content: 'Integration comment',
+          author_avatar: expect.any(String),
+          comment_author: expect.any(String),
+        }),
+      );
       expect(sameId(entry.author, ALICE.id)).toBe(true);
       expect(Number(entry.commentCount)).toBeGreaterThan(0);
 
-      const reply = (await answer(api.replyComment(ALICE_FIRST_POST, entry.id, 'A reply', undefined, undefined, undefined, user)))?.comment_detail;
+      const reply = (
+        await answer(
+          api.replyComment(
+            ALICE_FIRST_POST,
+            entry.id,
+            'A reply',
+            undefined,
+            undefined,
+            undefined,
+            user,
+          ),
+        )
+      )?.comment_detail;
       expect(sameId(reply?.comment_parent, entry.id)).toBe(true);
 
       const details = (await answer(api.get_comment_details(entry.id, user.token)))?.commentDetails;
       expect(details?.comment_content).toBe('Integration comment');
       expect(sameId(details?.comment_post_ID, ALICE_FIRST_POST)).toBe(true);
-      await answer(api.update_comment({ comment_content: 'Edited comment', comment_id: String(entry.id), token: user.token, video_thumbnail: '', comment_attachment_url: '', post_content_type: '' }));
-      expect((await answer(api.get_comment_details(entry.id, user.token)))?.commentDetails?.comment_content).toBe('Edited comment');
+      await answer(
+        api.update_comment({
+          comment_content: 'Edited comment',
+          comment_id: String(entry.id),
+          token: user.token,
+          video_thumbnail: '',
+          comment_attachment_url: '',
+          post_content_type: '',
+        }),
+      );
+      expect(
+        (await answer(api.get_comment_details(entry.id, user.token)))?.commentDetails
+          ?.comment_content,
+      ).toBe('Edited comment');
 
       await answer(api.deleteComment(entry.id, user));
       const gone = await failure(api.get_comment_details(entry.id, user.token));
@@ -260,7 +391,13 @@ describe('ServiceForAllService against the stand-in backend', () => {
     it('sets and clears reactions on posts, comments and replies', async () => {
       const user = await signedIn();
       const like = await answer(api.likeDislike(ALICE_FIRST_POST + 1, 'likePost', user));
-      expect(like).toEqual(expect.objectContaining({ like_count: expect.anything(), total_like_count: expect.anything(), total_unlike_count: expect.anything() }));
+      expect(like).toEqual(
+        expect.objectContaining({
+          like_count: expect.anything(),
+          total_like_count: expect.anything(),
+          total_unlike_count: expect.anything(),
+        }),
+      );
       const cleared = await answer(api.likeDislike(ALICE_FIRST_POST + 1, 'likePost', user));
       expect(Number(cleared?.like_count)).not.toBe(Number(like?.like_count));
       const dislike = await answer(api.likeDislike(ALICE_FIRST_POST + 1, 'unlikePost', user));
@@ -268,14 +405,34 @@ describe('ServiceForAllService against the stand-in backend', () => {
 
       const thread = await answer(api.getCommentChilds(FIRST_COMMENT, user.token));
       const onComment = await answer(api.likeDislike(FIRST_COMMENT, 'likeComment', user));
-      expect(onComment).toEqual(expect.objectContaining({ like_count: expect.anything(), total_like_count: expect.anything() }));
+      expect(onComment).toEqual(
+        expect.objectContaining({
+          like_count: expect.anything(),
+          total_like_count: expect.anything(),
+        }),
+      );
       const onReply = await answer(api.likeDislike(thread!.child![0].id, 'likeCommentChild', user));
-      expect(onReply).toEqual(expect.objectContaining({ like_count: expect.anything(), total_like_count: expect.anything() }));
+      expect(onReply).toEqual(
+        expect.objectContaining({
+          like_count: expect.anything(),
+          total_like_count: expect.anything(),
+        }),
+      );
     });
 
     it('takes an abuse report', async () => {
       const { token } = await signedIn();
-      expect((await answer(api.report_as_abuse({ description: 'Spam & more', token, post_id: ALICE_FIRST_POST + 1 })))?.msg).toEqual(expect.any(String));
+      expect(
+        (
+          await answer(
+            api.report_as_abuse({
+              description: 'Spam & more',
+              token,
+              post_id: ALICE_FIRST_POST + 1,
+            }),
+          )
+        )?.msg,
+      ).toEqual(expect.any(String));
     });
   });
 
@@ -284,7 +441,15 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const { token } = await signedIn();
       const all = await answer(api.get_all_users(token, ''));
       expect(all?.users_list?.length).toBeGreaterThan(1);
-      all?.users_list?.forEach((u) => expect(u).toEqual(expect.objectContaining({ id: expect.anything(), user_img: expect.any(String), display_name: expect.any(String) })));
+      all?.users_list?.forEach((u) =>
+        expect(u).toEqual(
+          expect.objectContaining({
+            id: expect.anything(),
+            user_img: expect.any(String),
+            display_name: expect.any(String),
+          }),
+        ),
+      );
       const found = await answer(api.get_all_users(token, 'bruno'));
       expect(found?.users_list?.map((u) => u.id).some((id) => sameId(id, BRUNO))).toBe(true);
       expect(Number(found?.count)).toBe(found?.users_list?.length);
@@ -294,7 +459,14 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const { token } = await signedIn();
       const other = await answer(api.get_other_user_details(String(BRUNO), token));
       expect(sameId(other?.user_info?.uid, BRUNO)).toBe(true);
-      expect(other?.user_info).toEqual(expect.objectContaining({ first_name: 'Bruno', user_avatar: expect.any(String), followers: expect.anything(), following: expect.anything() }));
+      expect(other?.user_info).toEqual(
+        expect.objectContaining({
+          first_name: 'Bruno',
+          user_avatar: expect.any(String),
+          followers: expect.anything(),
+          following: expect.anything(),
+        }),
+      );
       expect(Number(other?.user_info?.isFollow)).toBe(1);
       expect(Number(other?.user_info?.isBlock)).toBe(0);
       expect(other?.posts?.length).toBe(Number(other?.count));
@@ -304,7 +476,9 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const { token } = await signedIn();
       const follow = await answer(api.user_follow_unfollow(token, DEV, 1));
       expect(Number(follow?.isFollow)).toBe(1);
-      expect(follow).toEqual(expect.objectContaining({ followers: expect.anything(), following: expect.anything() }));
+      expect(follow).toEqual(
+        expect.objectContaining({ followers: expect.anything(), following: expect.anything() }),
+      );
       expect(Number((await answer(api.user_follow_unfollow(token, DEV, 0)))?.isFollow)).toBe(0);
       expect(Number((await answer(api.user_block_unblock(token, EMMA, 1)))?.isBlock)).toBe(1);
       expect(Number((await answer(api.user_block_unblock(token, EMMA, 0)))?.isBlock)).toBe(0);
@@ -314,7 +488,15 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const { token, user_id } = await signedIn();
       const followers = await answer(api.get_followers(token, user_id));
       expect(followers?.followers?.length).toBe(Number(followers?.count));
-      followers?.followers?.forEach((f) => expect(f).toEqual(expect.objectContaining({ id: expect.anything(), name: expect.any(String), user_img: expect.any(String) })));
+      followers?.followers?.forEach((f) =>
+        expect(f).toEqual(
+          expect.objectContaining({
+            id: expect.anything(),
+            name: expect.any(String),
+            user_img: expect.any(String),
+          }),
+        ),
+      );
       const following = await answer(api.get_following(token, user_id));
       expect(following?.followings?.length).toBe(Number(following?.count));
       expect(includesId(following?.my_followings, BRUNO)).toBe(true);
@@ -326,7 +508,16 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const before = (await answer(api.get_media_posts(token, user_id)))?.posts ?? [];
       before.forEach((m) => expect(['media_photo', 'media_video']).toContain(m.media_type));
       const url = before.find((m) => m.media_type === 'media_photo')!.media_url!;
-      expect((await answer(api.save_media({ media_type: 'media_photo', media_url: url, video_thumbnail: '' }, token)))?.msg).toEqual(expect.any(String));
+      expect(
+        (
+          await answer(
+            api.save_media(
+              { media_type: 'media_photo', media_url: url, video_thumbnail: '' },
+              token,
+            ),
+          )
+        )?.msg,
+      ).toEqual(expect.any(String));
       const after = await answer(api.get_media_posts(token, user_id));
       expect(Number(after?.count)).toBe(before.length + 1);
       const added = after!.posts!.find((m) => !before.some((b) => sameId(b.id, m.id)))!;
@@ -341,12 +532,29 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const me = (await answer(api.getCurrentUserInfo(token)))?.result;
       expect(sameId(me?.id, ALICE.id)).toBe(true);
       expect(me?.display_name).toEqual(expect.any(String));
-      const summary: ChatSummary = { unread: 2, secondUserID: BRUNO, secondUserName: 'Bruno Costa', image: '', message: 'See you at the stu...', time1: Date.now() - 60_000, time: 'a minute ago' };
+      const summary: ChatSummary = {
+        unread: 2,
+        secondUserID: BRUNO,
+        secondUserName: 'Bruno Costa',
+        image: '',
+        message: 'See you at the stu...',
+        time1: Date.now() - 60_000,
+        time: 'a minute ago',
+      };
       const rows = (await answer(api.getSecoondUserInfo(token, [summary])))?.result;
       expect(rows?.length).toBe(1);
       expect(sameId(rows![0].id, BRUNO)).toBe(true);
-      expect(rows![0]).toEqual(expect.objectContaining({ display_name: expect.any(String), user_img: expect.any(String), msg_time: expect.any(String), is_display: true }));
-      expect(rows![0].msg_data).toEqual(expect.objectContaining({ message: summary.message, time: summary.time }));
+      expect(rows![0]).toEqual(
+        expect.objectContaining({
+          display_name: expect.any(String),
+          user_img: expect.any(String),
+          msg_time: expect.any(String),
+          is_display: true,
+        }),
+      );
+      expect(rows![0].msg_data).toEqual(
+        expect.objectContaining({ message: summary.message, time: summary.time }),
+      );
       expect(Number(rows![0].msg_data?.unread)).toBe(2);
     });
 
@@ -356,7 +564,15 @@ describe('ServiceForAllService against the stand-in backend', () => {
       const list = listed?.my_notifications ?? [];
       expect(list.length).toBeGreaterThan(0);
       expect(Number(listed?.my_noti_count)).toBeGreaterThan(0);
-      list.forEach((n) => expect(n).toEqual(expect.objectContaining({ id: expect.anything(), notification_msg: expect.any(String), date: expect.any(String) })));
+      list.forEach((n) =>
+        expect(n).toEqual(
+          expect.objectContaining({
+            id: expect.anything(),
+            notification_msg: expect.any(String),
+            date: expect.any(String),
+          }),
+        ),
+      );
       await answer(api.notisopened(token));
       expect(Number((await answer(api.getNotCount(token)))?.my_noti_count)).toBe(0);
       expect((await answer(api.deleteNoti(token, list[0].id)))?.msg).toEqual(expect.any(String));

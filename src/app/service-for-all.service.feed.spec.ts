@@ -5,7 +5,10 @@ import { useRestClientUnderTest } from '../testing/rest-client-testing';
 import { FEED_URL } from '../testing/backend-addresses';
 
 const TOKEN = 'eyJ0eXAi.eyJpc3Mi-Oi_J.aHR0cA';
-const POSTS = [{ id: 1, author: '7' }, { id: '2', author: 9 }];
+const POSTS = [
+  { id: 1, author: '7' },
+  { id: '2', author: 9 },
+];
 
 describe('ServiceForAllService.getSocialFeed', () => {
   const client = useRestClientUnderTest();
@@ -23,7 +26,9 @@ describe('ServiceForAllService.getSocialFeed', () => {
     it('asks for page 1 of 10 posts of every category when given nothing', () => {
       client.api.getSocialFeed().subscribe();
       const req = feedRequest();
-      expect(req.request.urlWithParams).toBe(`${FEED_URL}?_embed&token=&user_id=&mypost=0&byid=0&cat_id=&per_page=10&page=1`);
+      expect(req.request.urlWithParams).toBe(
+        `${FEED_URL}?_embed&token=&user_id=&mypost=0&byid=0&cat_id=&per_page=10&page=1`,
+      );
       expect(req.request.method).toBe('GET');
       expect(req.request.body).toBeNull();
       expect(req.request.headers.keys()).toEqual([]);
@@ -37,7 +42,10 @@ describe('ServiceForAllService.getSocialFeed', () => {
     ])('asks for 10 posts when the page size is %s', (_case, size) => {
       client.api.getSocialFeed(3, 7, TOKEN, 0, 0, '', size as never, '').subscribe();
       const req = feedRequest();
-      expect(queryOf(req).slice(-2)).toEqual([['per_page', '10'], ['page', '3']]);
+      expect(queryOf(req).slice(-2)).toEqual([
+        ['per_page', '10'],
+        ['page', '3'],
+      ]);
       req.flush('[]');
     });
 
@@ -57,7 +65,9 @@ describe('ServiceForAllService.getSocialFeed', () => {
           ['per_page', '10'],
           ['page', '1'],
         ]);
-        expect(req.request.urlWithParams).toContain(`&search=${encodeURIComponent(text)}&cat_id=4&`);
+        expect(req.request.urlWithParams).toContain(
+          `&search=${encodeURIComponent(text)}&cat_id=4&`,
+        );
         req.flush('[]');
       },
     );
@@ -80,7 +90,9 @@ describe('ServiceForAllService.getSocialFeed', () => {
       ['in upper case', { 'X-WP-TOTAL': '25', 'X-WP-TOTALPAGES': '3' }],
     ])('are stored %s before the success callback runs', (_case, headers) => {
       const seen: Array<[unknown, string | null, string | null]> = [];
-      client.api.getSocialFeed().subscribe((posts) => seen.push([posts, client.api.totalPosts, client.api.pages]));
+      client.api
+        .getSocialFeed()
+        .subscribe((posts) => seen.push([posts, client.api.totalPosts, client.api.pages]));
       feedRequest().flush(JSON.stringify(POSTS), { headers });
       expect(seen).toEqual([[POSTS, '25', '3']]);
     });
@@ -96,22 +108,31 @@ describe('ServiceForAllService.getSocialFeed', () => {
     it.each([
       ['an object', '{"code":"rest_invalid"}', { code: 'rest_invalid' }],
       ['not JSON at all', '<html></html>', {}],
-    ])('are stored from a 2xx answer whose body is %s, which is still a failure', (_case, body, error) => {
-      let failure: ApiFailure | undefined;
-      client.api.getSocialFeed().subscribe({ next: () => expect.fail('not a list'), error: (e) => (failure = e) });
-      feedRequest().flush(body, { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '1' } });
-      expect(failure).toBeInstanceOf(ApiFailure);
-      expect(failure!.status).toBe(200);
-      expect(failure!.error).toEqual(error);
-      expect([client.api.totalPosts, client.api.pages]).toEqual(['4', '1']);
-    });
+    ])(
+      'are stored from a 2xx answer whose body is %s, which is still a failure',
+      (_case, body, error) => {
+        let failure: ApiFailure | undefined;
+        client.api
+          .getSocialFeed()
+          .subscribe({ next: () => expect.fail('not a list'), error: (e) => (failure = e) });
+        feedRequest().flush(body, { headers: { 'X-WP-Total': '4', 'X-WP-TotalPages': '1' } });
+        expect(failure).toBeInstanceOf(ApiFailure);
+        expect(failure!.status).toBe(200);
+        expect(failure!.error).toEqual(error);
+        expect([client.api.totalPosts, client.api.pages]).toEqual(['4', '1']);
+      },
+    );
 
     it.each([
-      ['a refusal', (req: TestRequest) => req.flush('{"code":"rest_post_invalid_page_number"}', {
-        status: 400,
-        statusText: 'Bad Request',
-        headers: { 'X-WP-Total': '99', 'X-WP-TotalPages': '9' },
-      })],
+      [
+        'a refusal',
+        (req: TestRequest) =>
+          req.flush('{"code":"rest_post_invalid_page_number"}', {
+            status: 400,
+            statusText: 'Bad Request',
+            headers: { 'X-WP-Total': '99', 'X-WP-TotalPages': '9' },
+          }),
+      ],
       ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
     ])('stay as they were after %s', (_case, answer) => {
       client.api.getSocialFeed().subscribe();

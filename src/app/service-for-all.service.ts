@@ -12,7 +12,11 @@ import type {
 } from './models/account-records';
 import type { ApiError } from './models/api-error';
 import type { CategoryListAnswer, SocialCategoriesAnswer } from './models/category-record';
-import type { ChatSummary, ConversationRowsAnswer, CurrentUserInfoAnswer } from './models/chat-records';
+import type {
+  ChatSummary,
+  ConversationRowsAnswer,
+  CurrentUserInfoAnswer,
+} from './models/chat-records';
 import type { DeviceRecord, DeviceStatus } from './models/device-record';
 import type {
   AbuseReport,
@@ -87,9 +91,13 @@ export class ServiceForAllService {
   }
 
   validateAuthToken(token: string): Observable<Answer<unknown>> {
-    return this.post(`wp-json/jwt-auth/v1/token/validate${query([['token', token]])}`, {}, {
-      Authorization: `Bearer ${token}`,
-    });
+    return this.post(
+      `wp-json/jwt-auth/v1/token/validate${query([['token', token]])}`,
+      {},
+      {
+        Authorization: `Bearer ${token}`,
+      },
+    );
   }
 
   doRegister(user_data: RegistrationDraft): Observable<Answer<RegisterAnswer>> {
@@ -122,10 +130,19 @@ export class ServiceForAllService {
     status: DeviceStatus,
     token?: string,
   ): Observable<Answer<unknown>> {
-    return this.custom('updateDeviceToken', { userid: userId, deviceID, deviceData, status, token });
+    return this.custom('updateDeviceToken', {
+      userid: userId,
+      deviceID,
+      deviceData,
+      status,
+      token,
+    });
   }
 
-  get_category_list(userToken: string, serach_keyword: string): Observable<Answer<CategoryListAnswer>> {
+  get_category_list(
+    userToken: string,
+    serach_keyword: string,
+  ): Observable<Answer<CategoryListAnswer>> {
     return this.custom('get_category_list', { token: userToken, serach_keyword });
   }
 
@@ -179,7 +196,8 @@ export class ServiceForAllService {
         this.totalPosts = response.headers.get('x-wp-total');
         this.pages = response.headers.get('x-wp-totalpages');
         const body = answerOf(response);
-        if (!Array.isArray(body)) throw new ApiFailure('unexpected', response.status, errorBodyOf(body));
+        if (!Array.isArray(body))
+          throw new ApiFailure('unexpected', response.status, errorBodyOf(body));
         return body as PostRecord[];
       }),
     );
@@ -201,7 +219,10 @@ export class ServiceForAllService {
     return this.custom('delete_post', { token, post_id });
   }
 
-  get_social_categories(token: string, taxonomy: string): Observable<Answer<SocialCategoriesAnswer>> {
+  get_social_categories(
+    token: string,
+    taxonomy: string,
+  ): Observable<Answer<SocialCategoriesAnswer>> {
     return this.custom('get_social_categories', { token, taxonomy });
   }
 
@@ -271,12 +292,20 @@ export class ServiceForAllService {
   }
 
   /** `status` 1 follows, 0 stops following. */
-  user_follow_unfollow(token: string, leader_id: Id, status: 0 | 1): Observable<Answer<FollowAnswer>> {
+  user_follow_unfollow(
+    token: string,
+    leader_id: Id,
+    status: 0 | 1,
+  ): Observable<Answer<FollowAnswer>> {
     return this.custom('user_follow_unfollow', { token, leader_id, status });
   }
 
   /** `status` 1 blocks, 0 unblocks. */
-  user_block_unblock(token: string, blocked_userid: Id, status: 0 | 1): Observable<Answer<BlockAnswer>> {
+  user_block_unblock(
+    token: string,
+    blocked_userid: Id,
+    status: 0 | 1,
+  ): Observable<Answer<BlockAnswer>> {
     return this.custom('user_block_unblock', { token, blocked_userid, status });
   }
 
@@ -309,7 +338,10 @@ export class ServiceForAllService {
     return this.custom('getCurrentUserInfo', { token: userToken });
   }
 
-  getSecoondUserInfo(userToken: string, users_data: ChatSummary[]): Observable<Answer<ConversationRowsAnswer>> {
+  getSecoondUserInfo(
+    userToken: string,
+    users_data: ChatSummary[],
+  ): Observable<Answer<ConversationRowsAnswer>> {
     return this.custom('getSecoondUserInfo', { token: userToken, users_data });
   }
 
@@ -335,7 +367,11 @@ export class ServiceForAllService {
     return this.send('POST', this.fullUrl + endpoint, body);
   }
 
-  private post<T>(path: string, body: object, headers: Record<string, string> = {}): Observable<Answer<T>> {
+  private post<T>(
+    path: string,
+    body: object,
+    headers: Record<string, string> = {},
+  ): Observable<Answer<T>> {
     return this.send('POST', this.wpUrl + path, body, headers);
   }
 
@@ -353,8 +389,13 @@ export class ServiceForAllService {
     const options =
       body === undefined
         ? { headers }
-        : { headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) };
-    return this.exchange(method, address, options).pipe(map((response) => answerOf(response) as Answer<T>));
+        : {
+            headers: { 'Content-Type': 'application/json', ...headers },
+            body: JSON.stringify(body),
+          };
+    return this.exchange(method, address, options).pipe(
+      map((response) => answerOf(response) as Answer<T>),
+    );
   }
 
   /**
@@ -366,10 +407,12 @@ export class ServiceForAllService {
     address: string,
     options: { headers: Record<string, string>; body?: string },
   ): Observable<HttpResponse<string>> {
-    return this.http.request(method, address, { ...options, observe: 'response', responseType: 'text' }).pipe(
-      withinTimeLimit(this.zone, this.requestTimeoutMs, () => new ApiFailure('no-answer', 0)),
-      catchError((err: unknown) => throwError(() => failureOf(err))),
-    );
+    return this.http
+      .request(method, address, { ...options, observe: 'response', responseType: 'text' })
+      .pipe(
+        withinTimeLimit(this.zone, this.requestTimeoutMs, () => new ApiFailure('no-answer', 0)),
+        catchError((err: unknown) => throwError(() => failureOf(err))),
+      );
   }
 }
 
@@ -396,7 +439,8 @@ function answerOf(response: HttpResponse<string>): unknown {
 
 function failureOf(err: unknown): ApiFailure {
   if (err instanceof ApiFailure) return err;
-  if (!(err instanceof HttpErrorResponse) || err.status === 0) return new ApiFailure('no-answer', 0);
+  if (!(err instanceof HttpErrorResponse) || err.status === 0)
+    return new ApiFailure('no-answer', 0);
   return new ApiFailure('refused', err.status, errorBodyOf(parseQuietly(err.error)));
 }
 
@@ -411,5 +455,7 @@ function parseQuietly(body: unknown): unknown {
 
 /** A JSON object is the `ApiError`; anything else carries no field. */
 function errorBodyOf(body: unknown): ApiError {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as ApiError) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as ApiError)
+    : {};
 }

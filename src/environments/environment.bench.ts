@@ -8,7 +8,8 @@ export const environment = {
   /** Site root of the WordPress backend; ends in "/". */
   wpUrl: bench?.wpUrl ?? 'http://localhost:8787/',
   /** Shared value the sign-in and registration requests carry as jw_auth_sec. */
-  jwAuthSec: 'UhUtOQr_sarJgIqWEH9t6Ky1sQBMAujGaQ-y5ARaPOzt3oB350eJSYSeXnxUV2xHWABHQHWU!0BuC*Oyb-VONj',
+  jwAuthSec:
+    'UhUtOQr_sarJgIqWEH9t6Ky1sQBMAujGaQ-y5ARaPOzt3oB350eJSYSeXnxUV2xHWABHQHWU!0BuC*Oyb-VONj',
   /** Realtime database client configuration. */
   firebaseConfig: {
     apiKey: 'local-development-key',
@@ -20,7 +21,10 @@ export const environment = {
     appId: '1:000000000000:web:0000000000000000',
   },
   /** Local realtime database to talk to instead of the hosted one; null in a deployment. */
-  databaseEmulator: { host: '127.0.0.1', port: databasePort } as { host: string; port: number } | null,
+  databaseEmulator: { host: '127.0.0.1', port: databasePort } as {
+    host: string;
+    port: number;
+  } | null,
   /** Milliseconds a REST request may go unanswered before it counts as no answer. */
   requestTimeoutMs: 30000,
   /** Milliseconds an upload may go without progress before it counts as no answer. */

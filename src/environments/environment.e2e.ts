@@ -4,7 +4,8 @@ export const environment = {
   /** Site root of the WordPress backend; ends in "/". */
   wpUrl: 'http://localhost:18787/',
   /** Shared value the sign-in and registration requests carry as jw_auth_sec. */
-  jwAuthSec: 'UhUtOQr_sarJgIqWEH9t6Ky1sQBMAujGaQ-y5ARaPOzt3oB350eJSYSeXnxUV2xHWABHQHWU!0BuC*Oyb-VONj',
+  jwAuthSec:
+    'UhUtOQr_sarJgIqWEH9t6Ky1sQBMAujGaQ-y5ARaPOzt3oB350eJSYSeXnxUV2xHWABHQHWU!0BuC*Oyb-VONj',
   /** Realtime database client configuration. */
   firebaseConfig: {
     apiKey: 'local-development-key',

@@ -19,7 +19,10 @@ export const LOCAL_DATABASE_SETTINGS = {
 };
 
 /** Points the app's database client at the local database. */
-export const localDatabaseProvider = { provide: REALTIME_DATABASE_SETTINGS, useValue: LOCAL_DATABASE_SETTINGS };
+export const localDatabaseProvider = {
+  provide: REALTIME_DATABASE_SETTINGS,
+  useValue: LOCAL_DATABASE_SETTINGS,
+};
 
 /** A member id that no other test uses, as the tree's node name. */
 export function freshMember(): number {
@@ -41,7 +44,11 @@ export function useOtherDevice(name: string): OtherDevice {
   beforeAll(() => {
     app = initializeApp(LOCAL_DATABASE_SETTINGS.firebaseConfig, name);
     db = getDatabase(app);
-    connectDatabaseEmulator(db, LOCAL_DATABASE_SETTINGS.emulator.host, LOCAL_DATABASE_SETTINGS.emulator.port);
+    connectDatabaseEmulator(
+      db,
+      LOCAL_DATABASE_SETTINGS.emulator.host,
+      LOCAL_DATABASE_SETTINGS.emulator.port,
+    );
   });
   afterAll(async () => {
     if (app) await deleteApp(app);

@@ -4,7 +4,9 @@ import { until } from './waits';
 
 /** Overlays of that selector that are on screen. */
 export const shown = <T extends HTMLElement = HTMLElement>(selector: string) =>
-  [...document.querySelectorAll<T>(selector)].filter((el) => !el.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll<T>(selector)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 
 /** Waits until no loader is left on screen (a dismissal takes a moment even without animations). */
 export const noLoader = () => until(() => shown('ion-loading').length === 0, 'the loader to close');
@@ -25,4 +27,6 @@ export const toastsShown = async () => {
 };
 
 export const alertButton = (text: string) =>
-  [...document.querySelectorAll<HTMLElement>('ion-alert button')].find((el) => el.textContent?.trim() === text);
+  [...document.querySelectorAll<HTMLElement>('ion-alert button')].find(
+    (el) => el.textContent?.trim() === text,
+  );

@@ -16,7 +16,10 @@ import { ToastService } from '../app/shared/toast.service';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fn = Mock<(...args: any[]) => any>;
 
-export const recordingNav = () => ({ navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) });
+export const recordingNav = () => ({
+  navigateForward: vi.fn(async () => true),
+  navigateRoot: vi.fn(async () => true),
+});
 
 export const recordingToast = () => ({ show: vi.fn() });
 
@@ -100,7 +103,8 @@ export type PageProviders = Array<Provider | EnvironmentProviders>;
 export function pageProviders(fakes: PageFakes): PageProviders {
   const providers: PageProviders = [provideHttpClient(), provideHttpClientTesting()];
   if (fakes.store) providers.push({ provide: KeyValueStore, useValue: fakes.store });
-  if (fakes.storeBackend) providers.push({ provide: KEY_VALUE_BACKEND, useValue: fakes.storeBackend });
+  if (fakes.storeBackend)
+    providers.push({ provide: KEY_VALUE_BACKEND, useValue: fakes.storeBackend });
   if (fakes.nav) providers.push({ provide: NavController, useValue: fakes.nav });
   if (fakes.toast) providers.push({ provide: ToastService, useValue: fakes.toast });
   if (fakes.loader) providers.push({ provide: LoaderService, useValue: fakes.loader });
@@ -114,13 +118,21 @@ export interface MountedPage<P> {
 }
 
 /** Creates `page` of `pageModule` with the kit's animations off and the given providers. */
-export function mountPage<P>(page: Type<P>, pageModule: unknown, providers: PageProviders): MountedPage<P> {
+export function mountPage<P>(
+  page: Type<P>,
+  pageModule: unknown,
+  providers: PageProviders,
+): MountedPage<P> {
   TestBed.configureTestingModule({
     imports: [pageModule as never, IonicModule.forRoot({ animated: false })],
     providers,
   });
   const fixture = TestBed.createComponent(page);
-  return { fixture, backend: TestBed.inject(HttpTestingController), host: fixture.nativeElement as HTMLElement };
+  return {
+    fixture,
+    backend: TestBed.inject(HttpTestingController),
+    host: fixture.nativeElement as HTMLElement,
+  };
 }
 
 /** Lets the store reads and the page's awaits run, then redraws. */
@@ -143,6 +155,7 @@ export function wordsOf(element: Element | null): string | undefined {
   if (!element) return undefined;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   const parts: string[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) parts.push(node.textContent ?? '');
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    parts.push(node.textContent ?? '');
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }

@@ -13,7 +13,9 @@ export interface RestClientUnderTest {
 export function useRestClientUnderTest(): RestClientUnderTest {
   const subject = {} as RestClientUnderTest;
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     subject.api = TestBed.inject(ServiceForAllService);
     subject.backend = TestBed.inject(HttpTestingController);
   });

@@ -14,13 +14,17 @@ function readInterest(ctx: Context): string {
   const value = ctx.params['user_interest'];
   if (value === undefined || value === null || value === '') return '';
   const id = toWholeNumber(value);
-  if (id === null || !findCategory(ctx.store, id)) throw apiFailure(400, 'Please choose a valid interest.');
+  if (id === null || !findCategory(ctx.store, id))
+    throw apiFailure(400, 'Please choose a valid interest.');
   return String(id);
 }
 
 function register(ctx: Context) {
   if (ctx.params['jw_auth_sec'] !== ctx.settings.jwAuthSec) {
-    throw apiFailure(403, 'This request is not allowed: the shared value jw_auth_sec is missing or wrong.');
+    throw apiFailure(
+      403,
+      'This request is not allowed: the shared value jw_auth_sec is missing or wrong.',
+    );
   }
   const email = readText(ctx.params, 'email', true).trim();
   const password = readText(ctx.params, 'password', true);
@@ -30,22 +34,50 @@ function register(ctx: Context) {
   const interest = readInterest(ctx);
   const reference = readText(ctx.params, 'reference').trim();
   if (!isEmail(email)) throw apiFailure(400, 'Please enter a valid email address.');
-  if (password.length < 5) throw apiFailure(400, 'The password must be at least 5 characters long.');
-  if (findMemberByEmail(ctx.store, email)) throw apiFailure(400, 'Sorry, that email address is already used!');
+  if (password.length < 5)
+    throw apiFailure(400, 'The password must be at least 5 characters long.');
+  if (findMemberByEmail(ctx.store, email))
+    throw apiFailure(400, 'Sorry, that email address is already used!');
   if (ctx.store.members.some((m) => m.login.toLowerCase() === username.toLowerCase())) {
     throw apiFailure(400, 'Sorry, that username already exists!');
   }
-  const referrer = reference === '' ? undefined
-    : ctx.store.members.find((m) => m.affiliateId !== '' && m.affiliateId.toLowerCase() === reference.toLowerCase());
+  const referrer =
+    reference === ''
+      ? undefined
+      : ctx.store.members.find(
+          (m) => m.affiliateId !== '' && m.affiliateId.toLowerCase() === reference.toLowerCase(),
+        );
   if (reference !== '' && !referrer) throw apiFailure(400, 'The referral code is not valid.');
 
   const id = nextId(ctx.store, 'member');
-  const nicename = email.split('@')[0].toLowerCase().replace(/[^a-z0-9_-]/g, '-') || `member-${id}`;
+  const nicename =
+    email
+      .split('@')[0]
+      .toLowerCase()
+      .replace(/[^a-z0-9_-]/g, '-') || `member-${id}`;
   ctx.store.members.push({
-    id, login: username, email, passwordHash: hashPassword(password), nicename, firstName, lastName,
-    phone: '', dob: '', gender: '', userInterest: interest, workProfile: '', address: '', city: '', state: '',
-    zipcode: '', description: '', affiliateId: `VM${id}${nicename.slice(0, 4).toUpperCase()}`, refCount: 0,
-    postPerPage: 10, registeredAt: Date.now(), avatarUrl: `${ctx.settings.siteUrl}wp-content/uploads/seed/avatar-default.png`,
+    id,
+    login: username,
+    email,
+    passwordHash: hashPassword(password),
+    nicename,
+    firstName,
+    lastName,
+    phone: '',
+    dob: '',
+    gender: '',
+    userInterest: interest,
+    workProfile: '',
+    address: '',
+    city: '',
+    state: '',
+    zipcode: '',
+    description: '',
+    affiliateId: `VM${id}${nicename.slice(0, 4).toUpperCase()}`,
+    refCount: 0,
+    postPerPage: 10,
+    registeredAt: Date.now(),
+    avatarUrl: `${ctx.settings.siteUrl}wp-content/uploads/seed/avatar-default.png`,
   });
   if (referrer) referrer.refCount += 1;
   return ok({ msg: 'Registration successful.', user_id: id });
@@ -54,7 +86,8 @@ function register(ctx: Context) {
 function retrievePassword(ctx: Context) {
   const login = readText(ctx.params, 'user_login').trim();
   if (login === '') throw apiFailure(400, 'Please enter your email address.');
-  const member = login.includes('@') ? findMemberByEmail(ctx.store, login)
+  const member = login.includes('@')
+    ? findMemberByEmail(ctx.store, login)
     : ctx.store.members.find((m) => m.login.toLowerCase() === login.toLowerCase());
   if (!member) throw apiFailure(404, 'There is no account with that email address.');
   // No mail leaves the stand-in, so the password stays as it was.
@@ -69,10 +102,16 @@ function changePassword(ctx: Context) {
     return json(200, { success: 'failed', error_msg: 'Your old password is incorrect.' });
   }
   if (password.length < 5) {
-    return json(200, { success: 'failed', error_msg: 'The new password must be at least 5 characters long.' });
+    return json(200, {
+      success: 'failed',
+      error_msg: 'The new password must be at least 5 characters long.',
+    });
   }
   member.passwordHash = hashPassword(password);
-  return json(200, { success: 'succeed', success_msg: 'Your password has been changed successfully.' });
+  return json(200, {
+    success: 'succeed',
+    success_msg: 'Your password has been changed successfully.',
+  });
 }
 
 function updateDeviceToken(ctx: Context) {
@@ -83,13 +122,17 @@ function updateDeviceToken(ctx: Context) {
   const token = tokenParam(ctx);
   if (token !== '') {
     const caller = status === 'login' ? requireMember(ctx) : tokenOwner(ctx, token);
-    if (!caller) throw apiFailure(401, 'Your session has expired. Please login again.', { error_code: 'user_expire' });
+    if (!caller)
+      throw apiFailure(401, 'Your session has expired. Please login again.', {
+        error_code: 'user_expire',
+      });
     if (caller.id !== member.id) throw apiFailure(403, 'You can only register your own device.');
   }
   const deviceID = readText(ctx.params, 'deviceID');
   const deviceData = ctx.params['deviceData'] ?? [];
   if (!Array.isArray(deviceData)) throw apiFailure(400, 'The field deviceData must be a list.');
-  if (status === 'login') ctx.store.devices.set(member.id, { deviceID, deviceData: structuredClone(deviceData) });
+  if (status === 'login')
+    ctx.store.devices.set(member.id, { deviceID, deviceData: structuredClone(deviceData) });
   else ctx.store.devices.delete(member.id);
   return ok({ msg: status === 'login' ? 'Device registered.' : 'Device removed.' });
 }
@@ -112,10 +155,13 @@ function updateProfile(ctx: Context) {
   const email = readProfileText(ctx, 'email', member.email).trim();
   if (!isEmail(email)) throw apiFailure(400, 'Please enter a valid email address.');
   const owner = findMemberByEmail(ctx.store, email);
-  if (owner && owner.id !== member.id) throw apiFailure(400, 'Sorry, that email address is already used!');
+  if (owner && owner.id !== member.id)
+    throw apiFailure(400, 'Sorry, that email address is already used!');
   const gender = readProfileText(ctx, 'gender', member.gender);
-  if (!['', 'Female', 'Male'].includes(gender)) throw apiFailure(400, 'The field gender must be Female or Male.');
-  const interest = ctx.params['user_interest'] === undefined ? member.userInterest : readInterest(ctx);
+  if (!['', 'Female', 'Male'].includes(gender))
+    throw apiFailure(400, 'The field gender must be Female or Male.');
+  const interest =
+    ctx.params['user_interest'] === undefined ? member.userInterest : readInterest(ctx);
   const changes: Partial<Member> = {
     email,
     gender,
@@ -132,7 +178,10 @@ function updateProfile(ctx: Context) {
     description: readProfileText(ctx, 'description', member.description),
   };
   Object.assign(member, changes);
-  return ok({ msg: 'Profile updated successfully.', user_data: profileRecord(ctx.store, member, tokenParam(ctx)) });
+  return ok({
+    msg: 'Profile updated successfully.',
+    user_data: profileRecord(ctx.store, member, tokenParam(ctx)),
+  });
 }
 
 export const accountRoutes: Route[] = [

@@ -26,22 +26,34 @@ export const authRoutes: Route[] = [
       if (ctx.params['jw_auth_sec'] !== ctx.settings.jwAuthSec) {
         refused('invalid_jw_auth_sec', 'The shared value jw_auth_sec is missing or wrong.');
       }
-      if (username === '') refused('empty_username', '<strong>Error:</strong> The username field is empty.');
-      if (password === '') refused('empty_password', '<strong>Error:</strong> The password field is empty.');
+      if (username === '')
+        refused('empty_username', '<strong>Error:</strong> The username field is empty.');
+      if (password === '')
+        refused('empty_password', '<strong>Error:</strong> The password field is empty.');
       let member: Member | undefined;
       if (username.includes('@')) {
         member = findMemberByEmail(ctx.store, username);
-        if (!member) refused('invalid_email', 'Unknown email address. Check again or try your username.');
+        if (!member)
+          refused('invalid_email', 'Unknown email address. Check again or try your username.');
       } else {
         member = ctx.store.members.find((m) => m.login.toLowerCase() === username.toLowerCase());
         if (!member) {
-          refused('invalid_username', `<strong>Error:</strong> The username <strong>${escape(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`);
+          refused(
+            'invalid_username',
+            `<strong>Error:</strong> The username <strong>${escape(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
+          );
         }
       }
       if (!verifyPassword(password, member.passwordHash)) {
-        refused('incorrect_password', `<strong>Error:</strong> The password you entered for the ${username.includes('@') ? 'email address' : 'username'} <strong>${escape(username)}</strong> is incorrect. <a href="${ctx.settings.siteUrl}wp-login.php?action=lostpassword">Lost your password?</a>`);
+        refused(
+          'incorrect_password',
+          `<strong>Error:</strong> The password you entered for the ${username.includes('@') ? 'email address' : 'username'} <strong>${escape(username)}</strong> is incorrect. <a href="${ctx.settings.siteUrl}wp-login.php?action=lostpassword">Lost your password?</a>`,
+        );
       }
-      return json(200, { token: issueToken(ctx.store, ctx.settings, member, ctx.nowSeconds()), ...sessionFields(member) });
+      return json(200, {
+        token: issueToken(ctx.store, ctx.settings, member, ctx.nowSeconds()),
+        ...sessionFields(member),
+      });
     },
   },
   {
@@ -51,9 +63,11 @@ export const authRoutes: Route[] = [
     kind: 'wp',
     handler: (ctx) => {
       const header = ctx.req.headers.authorization;
-      if (!header) throw wpFailure(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
+      if (!header)
+        throw wpFailure(403, 'jwt_auth_no_auth_header', 'Authorization header not found.');
       const match = /^Bearer\s+(\S+)/.exec(header);
-      if (!match) throw wpFailure(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
+      if (!match)
+        throw wpFailure(403, 'jwt_auth_bad_auth_header', 'Authorization header malformed.');
       const result = checkToken(ctx.store, ctx.settings, match[1], ctx.nowSeconds());
       if (!result.ok) throw wpFailure(403, result.code, result.reason);
       return json(200, { code: 'jwt_auth_valid_token', data: { status: 200 } });

@@ -22,7 +22,8 @@ function secondUserInfo(ctx: Context) {
   requireMember(ctx);
   const summaries = ctx.params['users_data'] ?? [];
   if (!Array.isArray(summaries)) throw apiFailure(400, 'The field users_data must be a list.');
-  if (summaries.length > MAX_SUMMARIES) throw apiFailure(400, 'The field users_data has too many entries.');
+  if (summaries.length > MAX_SUMMARIES)
+    throw apiFailure(400, 'The field users_data has too many entries.');
   const result = [];
   for (const summary of summaries) {
     if (typeof summary !== 'object' || summary === null) continue;

@@ -16,7 +16,8 @@ function existingComment(ctx: Context, key = 'comment_id'): Comment {
 
 function ownComment(ctx: Context, member: Member, verb: string): Comment {
   const comment = existingComment(ctx);
-  if (comment.author !== member.id) throw apiFailure(403, `You can only ${verb} your own comments.`);
+  if (comment.author !== member.id)
+    throw apiFailure(403, `You can only ${verb} your own comments.`);
   return comment;
 }
 
@@ -39,14 +40,24 @@ function replyComment(ctx: Context) {
   const content = readCommentText(ctx, 'post_comment', attachment.url);
   const id = nextId(ctx.store, 'comment');
   const comment: Comment = {
-    id, postId: post.id, author: member.id, parentId, rootId: parent ? parent.rootId : id, content,
-    contentType: attachment.contentType, attachmentUrl: attachment.url, videoThumbnail: attachment.thumbnail,
+    id,
+    postId: post.id,
+    author: member.id,
+    parentId,
+    rootId: parent ? parent.rootId : id,
+    content,
+    contentType: attachment.contentType,
+    attachmentUrl: attachment.url,
+    videoThumbnail: attachment.thumbnail,
     createdAt: Date.now(),
   };
   ctx.store.comments.push(comment);
   notify(ctx.store, post.author, member.id, 'comment', post.id);
-  if (parent && parent.author !== post.author) notify(ctx.store, parent.author, member.id, 'reply', post.id);
-  const record = parent ? replyRecord(ctx.store, comment, member.id) : commentRecord(ctx.store, comment, member.id);
+  if (parent && parent.author !== post.author)
+    notify(ctx.store, parent.author, member.id, 'reply', post.id);
+  const record = parent
+    ? replyRecord(ctx.store, comment, member.id)
+    : commentRecord(ctx.store, comment, member.id);
   return ok({
     msg: 'Comment added successfully.',
     parent_post_id: post.id,
@@ -60,7 +71,11 @@ function deleteComment(ctx: Context) {
   const comment = ownComment(ctx, member, 'delete');
   const gone = new Set(
     ctx.store.comments
-      .filter((c) => c.id === comment.id || (comment.parentId === 0 ? c.rootId === comment.id : c.parentId === comment.id))
+      .filter(
+        (c) =>
+          c.id === comment.id ||
+          (comment.parentId === 0 ? c.rootId === comment.id : c.parentId === comment.id),
+      )
       .map((c) => c.id),
   );
   ctx.store.comments = ctx.store.comments.filter((c) => !gone.has(c.id));
@@ -89,7 +104,10 @@ function updateComment(ctx: Context) {
   const attachment = readAttachment(ctx.params, 'comment_attachment_url');
   const content = readCommentText(ctx, 'comment_content', attachment.url);
   Object.assign(comment, {
-    content, contentType: attachment.contentType, attachmentUrl: attachment.url, videoThumbnail: attachment.thumbnail,
+    content,
+    contentType: attachment.contentType,
+    attachmentUrl: attachment.url,
+    videoThumbnail: attachment.thumbnail,
   });
   return ok({ msg: 'Comment updated successfully.', comment_id: comment.id });
 }

@@ -10,7 +10,12 @@ export interface ControlTarget {
   reseed(): void;
 }
 
-export function controlRoute(target: ControlTarget, method: string, name: string, body: Record<string, unknown>): Reply {
+export function controlRoute(
+  target: ControlTarget,
+  method: string,
+  name: string,
+  body: Record<string, unknown>,
+): Reply {
   const { controls, store } = target;
   const refuse = (error: string) => json(400, { error });
   switch (`${method} ${name}`) {

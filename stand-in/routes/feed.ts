@@ -7,18 +7,29 @@ import { checkToken } from '../tokens';
 // The WordPress collection of feed posts, with core's paging rules and headers.
 
 function invalidParam(name: string, reason: string): never {
-  throw wpFailure(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, { params: { [name]: reason } });
+  throw wpFailure(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
+    params: { [name]: reason },
+  });
 }
 
-function integerParam(ctx: Context, name: string, fallback: number, min: number, max: number): number {
+function integerParam(
+  ctx: Context,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = ctx.query.get(name);
   if (raw === null) return fallback;
   const value = toWholeNumber(raw);
   if (value === null) invalidParam(name, `${name} is not of type integer.`);
   if (value < min || value > max) {
-    invalidParam(name, max === Number.MAX_SAFE_INTEGER
-      ? `${name} must be greater than or equal to ${min}`
-      : `${name} must be between ${min} (inclusive) and ${max} (inclusive)`);
+    invalidParam(
+      name,
+      max === Number.MAX_SAFE_INTEGER
+        ? `${name} must be greater than or equal to ${min}`
+        : `${name} must be between ${min} (inclusive) and ${max} (inclusive)`,
+    );
   }
   return value;
 }
@@ -28,7 +39,8 @@ function viewerId(ctx: Context): number {
   const token = (ctx.query.get('token') ?? '').trim();
   if (token === '') return 0;
   const result = checkToken(ctx.store, ctx.settings, token, ctx.nowSeconds());
-  if (!result.ok) throw wpFailure(401, 'rest_forbidden', 'Your session has expired. Please login again.');
+  if (!result.ok)
+    throw wpFailure(401, 'rest_forbidden', 'Your session has expired. Please login again.');
   return result.member.id;
 }
 
@@ -47,7 +59,10 @@ function socialFeed(ctx: Context) {
   const catRaw = (ctx.query.get('cat_id') ?? '').trim();
   const catId = catRaw === '' ? null : toWholeNumber(catRaw);
   if (catId === null && catRaw !== '') invalidParam('cat_id', 'cat_id is not of type integer.');
-  const words = (ctx.query.get('search') ?? '').toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const words = (ctx.query.get('search') ?? '')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const ownId = mypost ? viewer || (toWholeNumber(ctx.query.get('user_id') ?? '') ?? 0) : 0;
 
   const matching = ctx.store.posts
@@ -60,10 +75,19 @@ function socialFeed(ctx: Context) {
   const total = matching.length;
   const totalPages = Math.ceil(total / perPage);
   if (page > totalPages && total > 0) {
-    throw wpFailure(400, 'rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.');
+    throw wpFailure(
+      400,
+      'rest_post_invalid_page_number',
+      'The page number requested is larger than the number of pages available.',
+    );
   }
-  const body = matching.slice((page - 1) * perPage, page * perPage).map((post) => postRecord(ctx.store, post, viewer));
-  const headers: Record<string, string> = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
+  const body = matching
+    .slice((page - 1) * perPage, page * perPage)
+    .map((post) => postRecord(ctx.store, post, viewer));
+  const headers: Record<string, string> = {
+    'X-WP-Total': String(total),
+    'X-WP-TotalPages': String(totalPages),
+  };
   const links = pageLinks(ctx, page, totalPages);
   if (links) headers['Link'] = links;
   return json(200, body, headers);
@@ -82,5 +106,11 @@ function pageLinks(ctx: Context, page: number, totalPages: number): string {
 }
 
 export const feedRoutes: Route[] = [
-  { method: 'GET', path: 'wp-json/wp/v2/social_feed', body: 'json', kind: 'wp', handler: socialFeed },
+  {
+    method: 'GET',
+    path: 'wp-json/wp/v2/social_feed',
+    body: 'json',
+    kind: 'wp',
+    handler: socialFeed,
+  },
 ];

@@ -17,13 +17,28 @@ function mediaPosts(ctx: Context) {
 
 function saveMedia(ctx: Context) {
   const member = requireMember(ctx);
-  const mediaType = readChoice(ctx.params, 'media_type', ['media_photo', 'media_video'] as const, true);
+  const mediaType = readChoice(
+    ctx.params,
+    'media_type',
+    ['media_photo', 'media_video'] as const,
+    true,
+  );
   const mediaUrl = readUrl(ctx.params, 'media_url', true);
   const videoThumbnail = readUrl(ctx.params, 'video_thumbnail');
   if (mediaType === '') throw apiFailure(400, 'The field media_type is required.');
   const id = nextId(ctx.store, 'media');
-  ctx.store.media.push({ id, owner: member.id, mediaType, mediaUrl, videoThumbnail, createdAt: Date.now() });
-  return ok({ msg: mediaType === 'media_photo' ? 'Photo saved successfully.' : 'Video saved successfully.', id });
+  ctx.store.media.push({
+    id,
+    owner: member.id,
+    mediaType,
+    mediaUrl,
+    videoThumbnail,
+    createdAt: Date.now(),
+  });
+  return ok({
+    msg: mediaType === 'media_photo' ? 'Photo saved successfully.' : 'Video saved successfully.',
+    id,
+  });
 }
 
 function deleteMedia(ctx: Context) {

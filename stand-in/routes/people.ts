@@ -2,9 +2,7 @@ import { readId, readOptionalId, readSwitch, readText } from '../fields';
 import { apiFailure, ok, type Context, type Route } from '../http-kit';
 import { followListEntry, mediaOf, otherUserInfo, userSummary } from '../member-records';
 import { notify } from '../notify';
-import {
-  displayName, findMember, followersOf, followingOf, setOf, type Member,
-} from '../store';
+import { displayName, findMember, followersOf, followingOf, setOf, type Member } from '../store';
 import { requireMember } from '../tokens';
 import { mobilePost } from './mobile-route';
 
@@ -21,7 +19,9 @@ function allUsers(ctx: Context) {
   const keyword = readText(ctx.params, 'serach_keyword').trim().toLowerCase();
   const list = ctx.store.members
     .filter((m) => m.id !== viewer.id)
-    .filter((m) => keyword === '' || `${displayName(m)}\n${m.nicename}`.toLowerCase().includes(keyword))
+    .filter(
+      (m) => keyword === '' || `${displayName(m)}\n${m.nicename}`.toLowerCase().includes(keyword),
+    )
     .map(userSummary);
   return ok({ users_list: list, count: list.length });
 }
@@ -40,12 +40,16 @@ function followUnfollow(ctx: Context) {
   if (leader.id === viewer.id) throw apiFailure(400, 'You cannot follow yourself.');
   const following = followingOf(ctx.store, viewer.id).filter((id) => id !== leader.id);
   if (status === 1) {
-    if (!followingOf(ctx.store, viewer.id).includes(leader.id)) notify(ctx.store, leader.id, viewer.id, 'follow', null);
+    if (!followingOf(ctx.store, viewer.id).includes(leader.id))
+      notify(ctx.store, leader.id, viewer.id, 'follow', null);
     following.push(leader.id);
   }
   ctx.store.follows.set(viewer.id, following);
   return ok({
-    msg: status === 1 ? `You are now following ${displayName(leader)}.` : `You no longer follow ${displayName(leader)}.`,
+    msg:
+      status === 1
+        ? `You are now following ${displayName(leader)}.`
+        : `You no longer follow ${displayName(leader)}.`,
     isFollow: status,
     followers: followersOf(ctx.store, leader.id).length,
     following: followingOf(ctx.store, leader.id).length,
@@ -60,7 +64,11 @@ function blockUnblock(ctx: Context) {
   const blocked = setOf(ctx.store.blocks, viewer.id);
   if (status === 1) blocked.add(member.id);
   else blocked.delete(member.id);
-  return ok({ msg: status === 1 ? `${displayName(member)} is blocked.` : `${displayName(member)} is unblocked.`, isBlock: status });
+  return ok({
+    msg:
+      status === 1 ? `${displayName(member)} is blocked.` : `${displayName(member)} is unblocked.`,
+    isBlock: status,
+  });
 }
 
 /** Whose list: `uid`, or the caller when it is left out. */
@@ -75,10 +83,18 @@ function followList(kind: 'followers' | 'followings') {
   return (ctx: Context) => {
     const viewer = requireMember(ctx);
     const owner = listOwner(ctx, viewer);
-    const ids = kind === 'followers' ? followersOf(ctx.store, owner.id) : followingOf(ctx.store, owner.id);
-    const entries = ids.map((id) => findMember(ctx.store, id)).filter((m): m is Member => !!m).map(followListEntry);
+    const ids =
+      kind === 'followers' ? followersOf(ctx.store, owner.id) : followingOf(ctx.store, owner.id);
+    const entries = ids
+      .map((id) => findMember(ctx.store, id))
+      .filter((m): m is Member => !!m)
+      .map(followListEntry);
     // Same JSON type as the entries' `id`: the app matches them exactly.
-    return ok({ [kind]: entries, my_followings: [...followingOf(ctx.store, viewer.id)], count: entries.length });
+    return ok({
+      [kind]: entries,
+      my_followings: [...followingOf(ctx.store, viewer.id)],
+      count: entries.length,
+    });
   };
 }
 

@@ -10,7 +10,8 @@ import { mobilePost } from './mobile-route';
 function ownPost(ctx: Context, member: Member, postId: number, verb: string): Post {
   const post = findPost(ctx.store, postId);
   if (!post) throw apiFailure(404, 'This post does not exist.', { error_code: 'post_not_found' });
-  if (post.author !== member.id) throw apiFailure(403, `You can only ${verb} your own posts.`, { error_code: 'not_allowed' });
+  if (post.author !== member.id)
+    throw apiFailure(403, `You can only ${verb} your own posts.`, { error_code: 'not_allowed' });
   return post;
 }
 
@@ -18,7 +19,8 @@ function createFeed(ctx: Context) {
   const member = requireMember(ctx);
   const postId = readOptionalId(ctx.params, 'post_id');
   const categoryId = readOptionalId(ctx.params, 'category');
-  if (categoryId !== 0 && !findCategory(ctx.store, categoryId)) throw apiFailure(400, 'Please choose a valid category.');
+  if (categoryId !== 0 && !findCategory(ctx.store, categoryId))
+    throw apiFailure(400, 'Please choose a valid category.');
   const content = readText(ctx.params, 'post_content');
   const attachment = readAttachment(ctx.params, 'post_attachment_url');
   if (ctx.params['post_content'] === undefined || (content === '' && attachment.url === '')) {
@@ -36,7 +38,13 @@ function createFeed(ctx: Context) {
     return ok({ msg: 'Post updated successfully.', post_id: postId });
   }
   const id = nextId(ctx.store, 'post');
-  ctx.store.posts.push({ id, author: member.id, showComments: 'hide', createdAt: Date.now(), ...fields });
+  ctx.store.posts.push({
+    id,
+    author: member.id,
+    showComments: 'hide',
+    createdAt: Date.now(),
+    ...fields,
+  });
   return ok({ msg: 'Post created successfully.', post_id: id });
 }
 
@@ -57,7 +65,9 @@ function socialCategories(ctx: Context) {
   requireMember(ctx);
   const taxonomy = readText(ctx.params, 'taxonomy', true);
   if (taxonomy !== 'feed_category') throw apiFailure(400, `Unknown taxonomy: ${taxonomy}.`);
-  return ok({ categories: ctx.store.categories.map((c) => ({ id: c.id, name: c.name, slug: c.slug })) });
+  return ok({
+    categories: ctx.store.categories.map((c) => ({ id: c.id, name: c.name, slug: c.slug })),
+  });
 }
 
 function getPostDetails(ctx: Context) {
@@ -80,7 +90,11 @@ function reportAsAbuse(ctx: Context) {
 export const postRoutes: Route[] = [
   mobilePost('create_feed', createFeed),
   // This endpoint's callers read `error_msg`, and `error_code` beside it.
-  mobilePost('delete_post', deletePost, (body) => ({ error_code: 'delete_failed', ...body, error_msg: body['errormsg'] })),
+  mobilePost('delete_post', deletePost, (body) => ({
+    error_code: 'delete_failed',
+    ...body,
+    error_msg: body['errormsg'],
+  })),
   mobilePost('get_social_categories', socialCategories),
   mobilePost('get_post_details', getPostDetails),
   mobilePost('report_as_abuse', reportAsAbuse),

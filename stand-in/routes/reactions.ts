@@ -18,9 +18,10 @@ function likeDislike(ctx: Context) {
   if (type === 'likePost' || type === 'unlikePost') {
     const post = findPost(store, id);
     if (!post) throw apiFailure(404, 'This post does not exist.');
-    const [mine, other] = type === 'likePost'
-      ? [setOf(store.postLikes, id), setOf(store.postDislikes, id)]
-      : [setOf(store.postDislikes, id), setOf(store.postLikes, id)];
+    const [mine, other] =
+      type === 'likePost'
+        ? [setOf(store.postLikes, id), setOf(store.postDislikes, id)]
+        : [setOf(store.postDislikes, id), setOf(store.postLikes, id)];
     if (mine.has(member.id)) {
       mine.delete(member.id);
     } else {

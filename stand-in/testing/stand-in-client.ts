@@ -21,9 +21,17 @@ export interface Answer {
 
 export interface StandInClient {
   readonly url: string;
-  request(method: string, path: string, init?: { body?: RequestInit['body']; headers?: Record<string, string> }): Promise<Answer>;
+  request(
+    method: string,
+    path: string,
+    init?: { body?: RequestInit['body']; headers?: Record<string, string> },
+  ): Promise<Answer>;
   post(path: string, body?: unknown, headers?: Record<string, string>): Promise<Answer>;
-  get(path: string, query?: Record<string, string>, headers?: Record<string, string>): Promise<Answer>;
+  get(
+    path: string,
+    query?: Record<string, string>,
+    headers?: Record<string, string>,
+  ): Promise<Answer>;
   /** POST to the custom namespace, with the member's token as the body's `token` when a member is named. */
   mobile(path: string, who: Who | null, body?: Record<string, unknown>): Promise<Answer>;
   signIn(who: Who): Promise<string>;
@@ -41,7 +49,11 @@ export function useStandIn(): StandInClient {
       return standIn.url;
     },
     async request(method, path, init = {}) {
-      const res = await fetch(client.url + path, { method, body: init.body, headers: init.headers });
+      const res = await fetch(client.url + path, {
+        method,
+        body: init.body,
+        headers: init.headers,
+      });
       const text = await res.text();
       let body: unknown = text;
       try {
@@ -69,13 +81,19 @@ export function useStandIn(): StandInClient {
       const known = tokens.get(who);
       if (known) return known;
       const { email, password } = SEEDED_CREDENTIALS[who];
-      const answer = await client.post('wp-json/jwt-auth/v1/token', { username: email, password, jw_auth_sec: JW_AUTH_SEC });
+      const answer = await client.post('wp-json/jwt-auth/v1/token', {
+        username: email,
+        password,
+        jw_auth_sec: JW_AUTH_SEC,
+      });
       if (answer.status !== 200) throw new Error(`sign-in of ${who} failed with ${answer.status}`);
       tokens.set(who, answer.body.token);
       return answer.body.token;
     },
     control(name, body = {}, method = 'POST') {
-      return method === 'POST' ? client.post(`__control/${name}`, body) : client.request(method, `__control/${name}`);
+      return method === 'POST'
+        ? client.post(`__control/${name}`, body)
+        : client.request(method, `__control/${name}`);
     },
   };
   beforeAll(async () => {

@@ -72,7 +72,11 @@ export class ActionsPage {
 
   /** Closes this popover with its result. */
   async dismissPopover(): Promise<void> {
-    const result: PostActionsResult = { post_id: this.feed_id, post_index: this.post_index, isDel: this.isDel };
+    const result: PostActionsResult = {
+      post_id: this.feed_id,
+      post_index: this.post_index,
+      isDel: this.isDel,
+    };
     const popover = this.host.nativeElement.closest('ion-popover');
     await (popover ? popover.dismiss(result) : this.popovers.dismiss(result)).catch(() => false);
   }

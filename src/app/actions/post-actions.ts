@@ -34,7 +34,11 @@ export async function openPostActions(
     translucent: true,
     // The kit marks a popover modal without giving it a role.
     htmlAttributes: { role: 'dialog', 'aria-label': 'Post actions' },
-    componentProps: { feed_id: input.feed_id, post_index: input.post_index, author_id: input.author_id },
+    componentProps: {
+      feed_id: input.feed_id,
+      post_index: input.post_index,
+      author_id: input.author_id,
+    },
   });
   await popover.present();
   const { data } = await popover.onDidDismiss<PostActionsResult>();

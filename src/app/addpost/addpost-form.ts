@@ -3,7 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
 
-
 export type AddPostForm = FormGroup<{
   category: FormControl<Id>;
   description: FormControl<string>;
@@ -11,7 +10,9 @@ export type AddPostForm = FormGroup<{
   token: FormControl<string>;
 }>;
 
-export const ADD_POST_VALIDATION_MESSAGES: Readonly<Record<'description', readonly ValidationMessage[]>> = {
+export const ADD_POST_VALIDATION_MESSAGES: Readonly<
+  Record<'description', readonly ValidationMessage[]>
+> = {
   description: [{ type: 'required', message: 'Description is required.' }],
 };
 

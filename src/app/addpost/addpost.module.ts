@@ -9,7 +9,15 @@ import { AddpostPageRoutingModule } from './addpost-routing.module';
 import { AddpostPage } from './addpost.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, AttachmentPreviewComponent, AddpostPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    AttachmentPreviewComponent,
+    AddpostPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [AddpostPage],
 })
 export class AddpostPageModule {}

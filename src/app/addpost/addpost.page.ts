@@ -14,7 +14,11 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { type Id, sameId } from '../models/id';
-import { ERRORMSG_ELSE_UNREACHABLE, EXPIRED_SESSION, SAVE_FAILURE } from '../shared/screen-request/failure-rule';
+import {
+  ERRORMSG_ELSE_UNREACHABLE,
+  EXPIRED_SESSION,
+  SAVE_FAILURE,
+} from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -40,7 +44,10 @@ export class AddpostPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(POST_EDITOR_CARRIER, () => this.user);
+  readonly attachment = inject(AttachmentUploaderFactory).create(
+    POST_EDITOR_CARRIER,
+    () => this.user,
+  );
   readonly addPostForm = buildAddPostForm();
   readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;
   protected readonly sameId = sameId;

@@ -6,13 +6,18 @@ import { PASSWORD_MIN_LENGTH } from '../validators/password-length';
 
 export type ChangePassForm = FormGroup<{
   oldPassword: FormControl<string>;
-  matching_passwords: FormGroup<{ password: FormControl<string>; confirmPassword: FormControl<string> }>;
+  matching_passwords: FormGroup<{
+    password: FormControl<string>;
+    confirmPassword: FormControl<string>;
+  }>;
 }>;
 
 export type ChangePassField = 'oldPassword' | 'password' | 'confirmPassword' | 'matching_passwords';
 
 /** Each control's messages by error kind, in display order. */
-export const CHANGE_PASS_VALIDATION_MESSAGES: Readonly<Record<ChangePassField, readonly ValidationMessage[]>> = {
+export const CHANGE_PASS_VALIDATION_MESSAGES: Readonly<
+  Record<ChangePassField, readonly ValidationMessage[]>
+> = {
   oldPassword: [
     { type: 'required', message: 'Old password is required.' },
     { type: 'minlength', message: 'Old password must be at least 5 characters long.' },
@@ -25,7 +30,8 @@ export const CHANGE_PASS_VALIDATION_MESSAGES: Readonly<Record<ChangePassField, r
   matching_passwords: [{ type: 'areNotEqual', message: 'Password mismatch' }],
 };
 
-const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+const text = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators });
 
 /** Lengths count UTF-16 units here, as the phone's text fields do. */
 export function buildChangePassForm(): ChangePassForm {

@@ -8,7 +8,13 @@ import { ChangepasswordPageRoutingModule } from './changepassword-routing.module
 import { ChangepasswordPage } from './changepassword.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, ChangepasswordPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ChangepasswordPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [ChangepasswordPage],
 })
 export class ChangepasswordPageModule {}

@@ -74,7 +74,10 @@ export class ChangepasswordPage {
       })
       .subscribe((answer) => {
         if (answer?.success === 'succeed') {
-          this.toast.show(answer.success_msg ?? '', { route: '/profile', navigateWhen: 'when-shown' });
+          this.toast.show(answer.success_msg ?? '', {
+            route: '/profile',
+            navigateWhen: 'when-shown',
+          });
         } else if (typeof answer?.error_msg === 'string' && answer.error_msg !== '') {
           this.refused(answer.error_msg);
         }
@@ -93,7 +96,8 @@ export class ChangepasswordPage {
       confirmPassword: passwords.controls.confirmPassword,
       matching_passwords: passwords,
     };
-    const watched = field === 'matching_passwords' ? passwords.controls.confirmPassword : controls[field];
+    const watched =
+      field === 'matching_passwords' ? passwords.controls.confirmPassword : controls[field];
     return messagesShown(controls[field], this.validation_messages[field], watched);
   }
 

@@ -18,7 +18,9 @@ function setUp(visible = true) {
 /** `count` copies, oldest first, every other one received and unread. */
 function chat(count: number, from = 0) {
   return Array.from({ length: count }, (_, i) =>
-    i % 2 === 0 ? copy(`k${from + i}`) : copy(`k${from + i}`, { senderID: 12, reciverID: 35, unread: 0 }),
+    i % 2 === 0
+      ? copy(`k${from + i}`)
+      : copy(`k${from + i}`, { senderID: 12, reciverID: 35, unread: 0 }),
   );
 }
 
@@ -27,7 +29,10 @@ describe('ChatSession', () => {
     it('listens to the newest 20 copies of the own chat node and shows them oldest first', () => {
       const { live, session, hooks } = setUp();
       expect([live.node, live.size]).toEqual(['chatbox/12/35_chat_12', PER_PAGE]);
-      live.emit([copy('a', { time: NOW - 5 * 60_000 }), copy('b', { senderID: 12, reciverID: '35x', unread: 0 })]);
+      live.emit([
+        copy('a', { time: NOW - 5 * 60_000 }),
+        copy('b', { senderID: 12, reciverID: '35x', unread: 0 }),
+      ]);
       expect(session.messagesList).toEqual([
         { key: 'a', message: 'message a', time: '5 minutes ago', reciverID: 12, received: true },
         { key: 'b', message: 'message b', time: '10 minutes ago', reciverID: 35, received: false },
@@ -45,7 +50,13 @@ describe('ChatSession', () => {
   describe('read marks', () => {
     it('marks the unread copies of the window once, and leaves copies already read alone', async () => {
       const { live, tree } = setUp();
-      const window = [copy('a'), copy('b', { unread: 0 }), copy('c', { unread: '0' }), copy('d', { unread: '1' }), copy('e')];
+      const window = [
+        copy('a'),
+        copy('b', { unread: 0 }),
+        copy('c', { unread: '0' }),
+        copy('d', { unread: '1' }),
+        copy('e'),
+      ];
       live.emit(window);
       // The marks' own change comes back before the database has shown it: no second write.
       live.emit(window);
@@ -107,7 +118,10 @@ describe('ChatSession', () => {
     });
 
     it('do nothing without a chat', () => {
-      const session = new ChatSession(new FakeChatTree(), { liveWindowChanged: vi.fn(), widerWindowChanged: vi.fn() });
+      const session = new ChatSession(new FakeChatTree(), {
+        liveWindowChanged: vi.fn(),
+        widerWindowChanged: vi.fn(),
+      });
       expect(session.loadMore()).toBe(false);
       expect(session.current_page).toBe(20);
     });

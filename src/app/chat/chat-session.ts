@@ -149,7 +149,9 @@ export class ChatSession {
   private markUnread(copies: StoredCopy[]): void {
     const pair = this.pair;
     if (!pair || !this.visible) return;
-    const keys = copies.filter((copy) => isUnread(copy.value) && !this.marked.has(copy.key)).map((copy) => copy.key);
+    const keys = copies
+      .filter((copy) => isUnread(copy.value) && !this.marked.has(copy.key))
+      .map((copy) => copy.key);
     if (keys.length === 0) return;
     keys.forEach((key) => this.marked.add(key));
     const generation = this.generation;

@@ -51,7 +51,10 @@ export interface OwnerNodeView {
 }
 
 /** Everything the list takes from one state of the own node, chats in the order they are given. */
-export function ownerNodeView(chats: readonly OwnerChat[], now: number = Date.now()): OwnerNodeView {
+export function ownerNodeView(
+  chats: readonly OwnerChat[],
+  now: number = Date.now(),
+): OwnerNodeView {
   const view: OwnerNodeView = { summaries: [], chattedUserIds: [], unreadByChat: {} };
   for (const chat of chats) {
     view.unreadByChat[chat.chatId] = chat.unread;
@@ -94,7 +97,10 @@ export function applySearch(rows: readonly ConversationRecord[], search: string)
 }
 
 /** The members of the "New Friends" strip: everyone not yet chatted with, in the backend's order. */
-export function newFriends(users: readonly UserSummary[], chattedUserIds: readonly unknown[]): UserSummary[] {
+export function newFriends(
+  users: readonly UserSummary[],
+  chattedUserIds: readonly unknown[],
+): UserSummary[] {
   return users.filter((user) => !includesId(chattedUserIds, user.id));
 }
 

@@ -8,7 +8,13 @@ import { ConversationPageRoutingModule } from './conversation-routing.module';
 import { ConversationPage } from './conversation.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ConversationPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ConversationPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [ConversationPage],
 })
 export class ConversationPageModule {}

@@ -16,7 +16,13 @@ import { LatestRequest } from '../shared/latest-request';
 import { SILENT } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
-import { applySearch, newFriends, ownerNodeView, rowsNewestFirst, unreadOf } from './conversation-rows';
+import {
+  applySearch,
+  newFriends,
+  ownerNodeView,
+  rowsNewestFirst,
+  unreadOf,
+} from './conversation-rows';
 import { isObject } from '../models/backend-values';
 
 @Component({
@@ -126,12 +132,15 @@ export class ConversationPage implements OnDestroy {
       this.loading_spinner = false;
       return;
     }
-    this.silently(this.rowRequests, () => this.api.getSecoondUserInfo(user.token, list)).subscribe((answer) => {
-      this.chatlistData = rowsNewestFirst(answer?.result);
-      // A search typed meanwhile still holds for the new rows.
-      this.search_count = this.searchedChatUser === '' ? 0 : applySearch(this.chatlistData, this.searchedChatUser);
-      this.loading_spinner = false;
-    });
+    this.silently(this.rowRequests, () => this.api.getSecoondUserInfo(user.token, list)).subscribe(
+      (answer) => {
+        this.chatlistData = rowsNewestFirst(answer?.result);
+        // A search typed meanwhile still holds for the new rows.
+        this.search_count =
+          this.searchedChatUser === '' ? 0 : applySearch(this.chatlistData, this.searchedChatUser);
+        this.loading_spinner = false;
+      },
+    );
   }
 
   sortChatListData(text: unknown): void {
@@ -164,7 +173,9 @@ export class ConversationPage implements OnDestroy {
         send: () => this.api.getUser(user.token).pipe(takeUntilDestroyed(this.destroyRef)),
         failure: SILENT,
       })
-      .subscribe((answer) => void this.sessions.replaceFromProfile(answer?.user_data).catch(() => false));
+      .subscribe(
+        (answer) => void this.sessions.replaceFromProfile(answer?.user_data).catch(() => false),
+      );
   }
 
   sendToMessage(row: ConversationRecord): void {
@@ -173,7 +184,10 @@ export class ConversationPage implements OnDestroy {
 
   openChatPage(member: UserSummary): void {
     if (!this.currentuser_info) return;
-    this.opener.openChatPage(chatPartnerOf(member.id, member.display_name, member.user_img), this.currentuser_info);
+    this.opener.openChatPage(
+      chatPartnerOf(member.id, member.display_name, member.user_img),
+      this.currentuser_info,
+    );
   }
 
   private async session(): Promise<SessionRecord | null> {

@@ -21,7 +21,11 @@ export class ApiFailure extends Error {
     readonly error: ApiError = {},
   ) {
     // The message names no address: addresses may carry the member's token.
-    super(reason === 'no-answer' ? 'No answer from the server' : `Request failed (${reason}, status ${status})`);
+    super(
+      reason === 'no-answer'
+        ? 'No answer from the server'
+        : `Request failed (${reason}, status ${status})`,
+    );
   }
 
   /** Whether the backend answered at all. */

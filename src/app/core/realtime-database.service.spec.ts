@@ -40,7 +40,10 @@ function messageCopy(overrides: Record<string, unknown> = {}): Record<string, un
 }
 
 /** Resolves with the first value event that `accept` takes; the listener ends with it. */
-function valueWhere(q: Query, accept: (snap: DataSnapshot) => boolean = () => true): Promise<DataSnapshot> {
+function valueWhere(
+  q: Query,
+  accept: (snap: DataSnapshot) => boolean = () => true,
+): Promise<DataSnapshot> {
   return new Promise((resolve, reject) => {
     const stop = onValue(
       q,
@@ -119,7 +122,13 @@ describe('RealtimeDatabaseService', () => {
       const shared = { senderID: me, reciverID: partner, time: 1_700_000_123_456 };
       await update(ref(db), {
         [`${mine}/${myKey}`]: messageCopy({ ...shared, unread: 0, secondUserID: partner }),
-        [`${theirs}/${theirKey}`]: messageCopy({ ...shared, unread: 1, secondUserID: me, user1: 'Bea', user2: 'Al' }),
+        [`${theirs}/${theirKey}`]: messageCopy({
+          ...shared,
+          unread: 1,
+          secondUserID: me,
+          user1: 'Bea',
+          user2: 'Al',
+        }),
       });
       expect(myKey).not.toBe(theirKey);
       const [a, b] = await Promise.all([
@@ -135,7 +144,10 @@ describe('RealtimeDatabaseService', () => {
       const key = push(ref(db, path)).key!;
       await set(ref(db, `${path}/${key}`), messageCopy({ unread: 1 }));
       await update(ref(db, `${path}/${key}`), { unread: '0' });
-      const snap = await valueWhere(ref(other.db, `${path}/${key}`), (s) => s.child('unread').val() === '0');
+      const snap = await valueWhere(
+        ref(other.db, `${path}/${key}`),
+        (s) => s.child('unread').val() === '0',
+      );
       expect(snap.val()).toEqual(messageCopy({ unread: '0' }));
     });
   });
@@ -171,7 +183,10 @@ describe('RealtimeDatabaseService', () => {
 
       const newest = push(ref(other.db, path));
       newestKey = newest.key!;
-      await set(newest, messageCopy({ message: 'from the other device', senderID: 35, reciverID: 12 }));
+      await set(
+        newest,
+        messageCopy({ message: 'from the other device', senderID: 35, reciverID: 12 }),
+      );
       await newestArrived;
       stop();
       expect(windows.at(-1)).toEqual([keys[3], newestKey]);
@@ -249,10 +264,22 @@ describe('RealtimeDatabaseService', () => {
       ['a copy without unread', inChat, (({ unread: _unread, ...rest }) => rest)(messageCopy())],
       ['a write outside chatbox', (owner) => `elsewhere/${owner}`, messageCopy()],
       ['a message straight under the owner', (owner) => `chatbox/${owner}/${key}`, messageCopy()],
-      ['a whole chat at once', (owner) => `chatbox/${owner}/${chatOf(35, 12)}`, { [key]: messageCopy() }],
-      ['an owner id that is not a number', (owner) => `chatbox/x${owner}/${chatOf(35, 12)}/${key}`, messageCopy()],
+      [
+        'a whole chat at once',
+        (owner) => `chatbox/${owner}/${chatOf(35, 12)}`,
+        { [key]: messageCopy() },
+      ],
+      [
+        'an owner id that is not a number',
+        (owner) => `chatbox/x${owner}/${chatOf(35, 12)}/${key}`,
+        messageCopy(),
+      ],
       ['a malformed chat id', (owner) => `chatbox/${owner}/35-chat-12/${key}`, messageCopy()],
-      ['a key that is no push key', (owner) => `chatbox/${owner}/${chatOf(35, 12)}/mine`, messageCopy()],
+      [
+        'a key that is no push key',
+        (owner) => `chatbox/${owner}/${chatOf(35, 12)}/mine`,
+        messageCopy(),
+      ],
     ])('refuses %s', async (_case, pathOf, value) => {
       const path = pathOf(freshMember());
       await expect(set(ref(db, path), value)).rejects.toThrow(/permission_denied/i);
@@ -262,7 +289,10 @@ describe('RealtimeDatabaseService', () => {
       ['a message of 9,999 characters', messageCopy({ message: 'x'.repeat(9_999) })],
       ['an empty message', messageCopy({ message: '' })],
       ['unread as the text "0"', messageCopy({ unread: '0' })],
-      ['the media fields other clients write', messageCopy({ media: 'https://x.example/a.jpg', file_name: 'a', file_ext: 'jpg' })],
+      [
+        'the media fields other clients write',
+        messageCopy({ media: 'https://x.example/a.jpg', file_name: 'a', file_ext: 'jpg' }),
+      ],
     ])('accepts %s', async (_case, value) => {
       await expect(set(ref(db, inChat(freshMember())), value)).resolves.toBeUndefined();
     });

@@ -10,10 +10,16 @@ export interface RealtimeDatabaseSettings {
   emulator: { host: string; port: number } | null;
 }
 
-export const REALTIME_DATABASE_SETTINGS = new InjectionToken<RealtimeDatabaseSettings>('REALTIME_DATABASE_SETTINGS', {
-  providedIn: 'root',
-  factory: () => ({ firebaseConfig: environment.firebaseConfig, emulator: environment.databaseEmulator }),
-});
+export const REALTIME_DATABASE_SETTINGS = new InjectionToken<RealtimeDatabaseSettings>(
+  'REALTIME_DATABASE_SETTINGS',
+  {
+    providedIn: 'root',
+    factory: () => ({
+      firebaseConfig: environment.firebaseConfig,
+      emulator: environment.databaseEmulator,
+    }),
+  },
+);
 
 /**
  * The one realtime database client of the run, which the chat screens share. The client library is
@@ -35,10 +41,8 @@ export class RealtimeDatabaseService {
   }
 
   private async start(): Promise<Database> {
-    const [{ initializeApp, setLogLevel }, { connectDatabaseEmulator, getDatabase }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/database'),
-    ]);
+    const [{ initializeApp, setLogLevel }, { connectDatabaseEmulator, getDatabase }] =
+      await Promise.all([import('firebase/app'), import('firebase/database')]);
     // The SDK warns on every refused write with the chat path in the text; keep only its errors.
     setLogLevel('error');
     const db = getDatabase(initializeApp(this.settings.firebaseConfig));

@@ -55,7 +55,10 @@ export class SessionStore {
   }
 
   /** Reads answer with `change` until `write` has ended; a failed write leaves the store's record to them. */
-  private async settle(change: { record: SessionRecord | null }, write: Promise<void>): Promise<void> {
+  private async settle(
+    change: { record: SessionRecord | null },
+    write: Promise<void>,
+  ): Promise<void> {
     this.unsettled = change;
     try {
       await write;

@@ -12,7 +12,9 @@ export type UpdateCommentForm = FormGroup<{
   token: FormControl<string>;
 }>;
 
-export const UPDATE_COMMENT_VALIDATION_MESSAGES: Readonly<Record<'comment_content', readonly ValidationMessage[]>> = {
+export const UPDATE_COMMENT_VALIDATION_MESSAGES: Readonly<
+  Record<'comment_content', readonly ValidationMessage[]>
+> = {
   comment_content: [{ type: 'required', message: 'Comment is required.' }],
 };
 
@@ -27,7 +29,10 @@ export function buildUpdateCommentForm(): UpdateCommentForm {
 
 /** The fields of the pending attachment the comment editor shows and sends. */
 export type CommentAttachment = Required<
-  Pick<PendingAttachment, 'comment_attachment_url' | 'post_content_type' | 'thumbnail' | 'attachment_type'>
+  Pick<
+    PendingAttachment,
+    'comment_attachment_url' | 'post_content_type' | 'thumbnail' | 'attachment_type'
+  >
 >;
 
 export function commentAttachmentOf(pending: PendingAttachment): CommentAttachment {

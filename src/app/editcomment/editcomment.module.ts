@@ -9,7 +9,15 @@ import { EditcommentPageRoutingModule } from './editcomment-routing.module';
 import { EditcommentPage } from './editcomment.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, AttachmentPreviewComponent, EditcommentPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    AttachmentPreviewComponent,
+    EditcommentPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [EditcommentPage],
 })
 export class EditcommentPageModule {}

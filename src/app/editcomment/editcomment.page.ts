@@ -13,7 +13,10 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { sameId } from '../models/id';
-import { COMMENT_DETAILS_FAILURE, COMMENT_SEND_FAILURE } from '../shared/screen-request/failure-rule';
+import {
+  COMMENT_DETAILS_FAILURE,
+  COMMENT_SEND_FAILURE,
+} from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -100,7 +103,10 @@ export class EditcommentPage implements OnInit {
   }
 
   upldPicVid(): void {
-    void this.attachment.upldPicVid(this.commentDetails.comment_post_ID ?? '', 'comment_attachment');
+    void this.attachment.upldPicVid(
+      this.commentDetails.comment_post_ID ?? '',
+      'comment_attachment',
+    );
   }
 
   delete_attachment(): void {
@@ -197,7 +203,9 @@ export class EditcommentPage implements OnInit {
     this.comment_id = params.get('comment_id') ?? '';
     this.referral_page = params.get('referral_page') ?? '';
     // Without a comment in the address, an earlier visit's comment must not load.
-    void (this.comment_id ? this.store.set('comment_id', this.comment_id) : this.store.remove('comment_id'));
+    void (this.comment_id
+      ? this.store.set('comment_id', this.comment_id)
+      : this.store.remove('comment_id'));
   }
 
   private async enter(): Promise<void> {
@@ -207,7 +215,10 @@ export class EditcommentPage implements OnInit {
     await this.getCommentDetails(commentId);
   }
 
-  private fillFrom(details: CommentDetailsRecord, before: ReturnType<typeof commentAttachmentOf>): void {
+  private fillFrom(
+    details: CommentDetailsRecord,
+    before: ReturnType<typeof commentAttachmentOf>,
+  ): void {
     this.commentDetails = details;
     if (sameAttachment(commentAttachmentOf(this.attachment.pending), before)) {
       this.attachment.restore(storedAttachmentOf(details));

@@ -14,7 +14,11 @@ import { type LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.
 import { ToastService } from '../shared/toast.service';
 
 export const AVATAR_KIND = 'user_profile';
-const AVATAR_SHEET = { title: 'Select Image source', buttons: ['Load from Library', 'Use Camera'], cancelLabel: 'Cancel' };
+const AVATAR_SHEET = {
+  title: 'Select Image source',
+  buttons: ['Load from Library', 'Use Camera'],
+  cancelLabel: 'Cancel',
+};
 
 /** What the chain reads and changes on the editor. */
 export interface AvatarHost {
@@ -53,7 +57,12 @@ export class AvatarChange {
   async pickImage(host: AvatarHost, source: PictureSource, kind: string): Promise<void> {
     let fileUri: string;
     try {
-      fileUri = await this.camera.getPicture({ source, quality: 30, result: 'fileUri', correctOrientation: true });
+      fileUri = await this.camera.getPicture({
+        source,
+        quality: 30,
+        result: 'fileUri',
+        correctOrientation: true,
+      });
     } catch (err) {
       return this.deviceFault(host, err);
     }
@@ -91,10 +100,15 @@ export class AvatarChange {
     const { token, user_id } = host.user;
     let url: string;
     try {
-      url = await this.uploads.uploadPicture(dataUrl, { post_type: kind, user_id: String(user_id ?? '') }, token);
+      url = await this.uploads.uploadPicture(
+        dataUrl,
+        { post_type: kind, user_id: String(user_id ?? '') },
+        token,
+      );
     } catch (err) {
       loading.close();
-      if (!host.ended) this.toasts.show(err instanceof UploadFailure ? err.message : SERVER_UNREACHABLE_TEXT);
+      if (!host.ended)
+        this.toasts.show(err instanceof UploadFailure ? err.message : SERVER_UNREACHABLE_TEXT);
       return;
     }
     if (kind === AVATAR_KIND) {

@@ -8,7 +8,13 @@ import { EditprofilePageRoutingModule } from './editprofile-routing.module';
 import { EditprofilePage } from './editprofile.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, EditprofilePageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    EditprofilePageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [EditprofilePage],
 })
 export class EditprofilePageModule {}

@@ -1,7 +1,13 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { DeviceError } from '../platform/device-error';
-import { CATEGORIES, STORED, USER_DATA, createEditor, type EditorUnderTest } from './editprofile-page.testing';
+import {
+  CATEGORIES,
+  STORED,
+  USER_DATA,
+  createEditor,
+  type EditorUnderTest,
+} from './editprofile-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
@@ -59,41 +65,64 @@ describe('EditprofilePage', () => {
       expect(new URL(profile.request.urlWithParams).searchParams.get('token')).toBe('tok-alice');
       expect(editor.devices.loaders).toEqual([{ options: { duration: 5000 }, closed: false }]);
       // Filled from the store before either answer; the interest waits for both.
-      expect(editor.page.editProfileForm.getRawValue()).toMatchObject({ first_name: 'Alice', email: 'alice@velmor.test', dob: '1992-04-18', user_interest: '' });
+      expect(editor.page.editProfileForm.getRawValue()).toMatchObject({
+        first_name: 'Alice',
+        email: 'alice@velmor.test',
+        dob: '1992-04-18',
+        user_interest: '',
+      });
       categories.flush({ category_list: CATEGORIES });
       profile.flush({ status: 'ok', user_data: STORED });
       await editor.settle();
 
       expect(editor.devices.openLoaders()).toBe(0);
       expect(editor.page.editProfileForm.getRawValue()).toEqual({
-        first_name: 'Alice', last_name: 'Walker', email: 'alice@velmor.test', phone: '5035550101', dob: '1992-04-18',
-        gender: 'Female', user_interest: '11', work_profile: 'Photographer', address: '12 Alder Street', city: 'Portland',
-        state: 'OR', zipcode: '97205', description: 'Chasing light.',
+        first_name: 'Alice',
+        last_name: 'Walker',
+        email: 'alice@velmor.test',
+        phone: '5035550101',
+        dob: '1992-04-18',
+        gender: 'Female',
+        user_interest: '11',
+        work_profile: 'Photographer',
+        address: '12 Alder Street',
+        city: 'Portland',
+        state: 'OR',
+        zipcode: '97205',
+        description: 'Chasing light.',
       });
       expect(editor.page.editProfileForm.valid).toBe(true);
-      expect(updateButton(editor).hasAttribute('disabled') && updateButton(editor).getAttribute('disabled') !== 'false').toBe(false);
+      expect(
+        updateButton(editor).hasAttribute('disabled') &&
+          updateButton(editor).getAttribute('disabled') !== 'false',
+      ).toBe(false);
       expect(messages(editor)).toEqual([]);
-      expect(editor.host.querySelector<HTMLInputElement>('.dob_field ion-input')!.value).toBe('18/04/1992');
+      expect(editor.host.querySelector<HTMLInputElement>('.dob_field ion-input')!.value).toBe(
+        '18/04/1992',
+      );
       expect(editor.store.set).toHaveBeenCalledWith('user', STORED);
       editor.backend.verify();
     });
 
-    it.each([['categories first', ['get_category_list', 'getProfile']], ['profile first', ['getProfile', 'get_category_list']]])(
-      'pre-selects the interest whichever answer comes last (%s)',
-      async (_name, order) => {
-        const editor = createEditor();
-        editor.fixture.detectChanges();
-        await editor.settle();
-        await editor.page.ionViewWillEnter();
-        const answers: Record<string, object> = { get_category_list: { category_list: CATEGORIES }, getProfile: { status: 'ok', user_data: { ...STORED, user_interest: '12' } } };
-        editor.requests(order[0])[0].flush(answers[order[0]]);
-        await editor.settle();
-        expect(editor.page.editProfileForm.controls.user_interest.value).toBe('');
-        editor.requests(order[1])[0].flush(answers[order[1]]);
-        await editor.settle();
-        expect(editor.page.editProfileForm.controls.user_interest.value).toBe('12');
-      },
-    );
+    it.each([
+      ['categories first', ['get_category_list', 'getProfile']],
+      ['profile first', ['getProfile', 'get_category_list']],
+    ])('pre-selects the interest whichever answer comes last (%s)', async (_name, order) => {
+      const editor = createEditor();
+      editor.fixture.detectChanges();
+      await editor.settle();
+      await editor.page.ionViewWillEnter();
+      const answers: Record<string, object> = {
+        get_category_list: { category_list: CATEGORIES },
+        getProfile: { status: 'ok', user_data: { ...STORED, user_interest: '12' } },
+      };
+      editor.requests(order[0])[0].flush(answers[order[0]]);
+      await editor.settle();
+      expect(editor.page.editProfileForm.controls.user_interest.value).toBe('');
+      editor.requests(order[1])[0].flush(answers[order[1]]);
+      await editor.settle();
+      expect(editor.page.editProfileForm.controls.user_interest.value).toBe('12');
+    });
 
     it('leaves the interest empty and "Update" disabled for a member without one', async () => {
       const editor = createEditor({ stored: { ...STORED, user_interest: '' } });
@@ -102,7 +131,7 @@ describe('EditprofilePage', () => {
       expect(updateButton(editor).getAttribute('disabled')).not.toBe('false');
     });
 
-    it('puts the answer\'s gender and state back over an earlier pick, and a later pick into the record', async () => {
+    it("puts the answer's gender and state back over an earlier pick, and a later pick into the record", async () => {
       const editor = createEditor();
       editor.fixture.detectChanges();
       await editor.settle();
@@ -110,7 +139,9 @@ describe('EditprofilePage', () => {
       editor.page.editProfileForm.controls.gender.setValue('Male');
       editor.page.editProfileForm.controls.state.setValue('CA');
       editor.requests('get_category_list')[0].flush({ category_list: CATEGORIES });
-      editor.requests('getProfile')[0].flush({ status: 'ok', user_data: { ...STORED, gender: 'Female', state: 'WA' } });
+      editor
+        .requests('getProfile')[0]
+        .flush({ status: 'ok', user_data: { ...STORED, gender: 'Female', state: 'WA' } });
       await editor.settle();
       expect(editor.page.editProfileForm.controls.gender.value).toBe('Female');
       expect(editor.page.editProfileForm.controls.state.value).toBe('WA');
@@ -206,14 +237,33 @@ describe('EditprofilePage', () => {
 
     it('sends the thirteen values then the current token, stores the answer, then announces it and opens the profile', async () => {
       const editor = createEditor();
-      await editor.open({ profile: { status: 'ok', user_data: { ...STORED, token: 'tok-fresh' } } });
+      await editor.open({
+        profile: { status: 'ok', user_data: { ...STORED, token: 'tok-fresh' } },
+      });
       const order: string[] = [];
       editor.store.set.mockImplementation(async () => void order.push('stored'));
       const update = await save(editor);
       expect(Object.keys(bodyOf(update))).toEqual([
-        'first_name', 'last_name', 'email', 'phone', 'dob', 'gender', 'user_interest', 'work_profile', 'address', 'city', 'state', 'zipcode', 'description', 'token',
+        'first_name',
+        'last_name',
+        'email',
+        'phone',
+        'dob',
+        'gender',
+        'user_interest',
+        'work_profile',
+        'address',
+        'city',
+        'state',
+        'zipcode',
+        'description',
+        'token',
       ]);
-      expect(bodyOf(update)).toMatchObject({ city: 'Bend', user_interest: '11', token: 'tok-fresh' });
+      expect(bodyOf(update)).toMatchObject({
+        city: 'Bend',
+        user_interest: '11',
+        token: 'tok-fresh',
+      });
       editor.devices.loaders.length = 0;
       const saved = { ...USER_DATA, city: 'Bend' };
       editor.published.length = 0;
@@ -267,33 +317,48 @@ describe('EditprofilePage', () => {
 
   describe('failed requests', () => {
     const steps: Array<[string, (editor: EditorUnderTest) => Promise<TestRequest>]> = [
-      ['category list', async (editor) => {
-        editor.fixture.detectChanges();
-        await editor.settle();
-        return editor.requests('get_category_list')[0];
-      }],
-      ['profile', async (editor) => {
-        editor.fixture.detectChanges();
-        await editor.settle();
-        await editor.page.ionViewWillEnter();
-        return editor.requests('getProfile')[0];
-      }],
-      ['update', async (editor) => {
-        await editor.open();
-        editor.page.editProfile();
-        return editor.requests('update_profile')[0];
-      }],
+      [
+        'category list',
+        async (editor) => {
+          editor.fixture.detectChanges();
+          await editor.settle();
+          return editor.requests('get_category_list')[0];
+        },
+      ],
+      [
+        'profile',
+        async (editor) => {
+          editor.fixture.detectChanges();
+          await editor.settle();
+          await editor.page.ionViewWillEnter();
+          return editor.requests('getProfile')[0];
+        },
+      ],
+      [
+        'update',
+        async (editor) => {
+          await editor.open();
+          editor.page.editProfile();
+          return editor.requests('update_profile')[0];
+        },
+      ],
     ];
 
-    it.each(steps)('a refused %s request signs the member out with its errormsg', async (_name, step) => {
-      const editor = createEditor();
-      (await step(editor)).flush({ errormsg: 'Token refused', error_code: 'user_expire' }, { status: 401, statusText: 'Unauthorized' });
-      await editor.settle();
-      expect(editor.devices.toasts).toContain('Token refused');
-      expect(editor.store.clear).toHaveBeenCalled();
-      expect(editor.nav.navigateRoot).toHaveBeenCalledWith('/signin');
-      expect(editor.devices.openLoaders()).toBe(0);
-    });
+    it.each(steps)(
+      'a refused %s request signs the member out with its errormsg',
+      async (_name, step) => {
+        const editor = createEditor();
+        (await step(editor)).flush(
+          { errormsg: 'Token refused', error_code: 'user_expire' },
+          { status: 401, statusText: 'Unauthorized' },
+        );
+        await editor.settle();
+        expect(editor.devices.toasts).toContain('Token refused');
+        expect(editor.store.clear).toHaveBeenCalled();
+        expect(editor.nav.navigateRoot).toHaveBeenCalledWith('/signin');
+        expect(editor.devices.openLoaders()).toBe(0);
+      },
+    );
 
     it.each(steps)('a %s request that got no answer keeps the session', async (_name, step) => {
       const editor = createEditor();
@@ -320,21 +385,39 @@ describe('EditprofilePage', () => {
       await editor.settle();
       await editor.settle();
 
-      expect(editor.devices.actionSheet.show).toHaveBeenCalledWith({ title: 'Select Image source', buttons: ['Load from Library', 'Use Camera'], cancelLabel: 'Cancel' });
-      expect(editor.devices.camera.getPicture).toHaveBeenCalledWith({ source: 'camera', quality: 30, result: 'fileUri', correctOrientation: true });
+      expect(editor.devices.actionSheet.show).toHaveBeenCalledWith({
+        title: 'Select Image source',
+        buttons: ['Load from Library', 'Use Camera'],
+        cancelLabel: 'Cancel',
+      });
+      expect(editor.devices.camera.getPicture).toHaveBeenCalledWith({
+        source: 'camera',
+        quality: 30,
+        result: 'fileUri',
+        correctOrientation: true,
+      });
       expect(editor.cropper.crop).toHaveBeenCalledWith('file:///cache/picked.jpg', { quality: 50 });
-      expect(editor.devices.files.readAsDataUrl).toHaveBeenCalledWith('file:///cache/', 'cropped.jpg');
+      expect(editor.devices.files.readAsDataUrl).toHaveBeenCalledWith(
+        'file:///cache/',
+        'cropped.jpg',
+      );
       const [upload] = editor.devices.uploads;
       expect(editor.devices.uploads).toHaveLength(1);
       expect(upload.source).toBe(DATA_URL);
       expect(upload.fields).toEqual({ post_type: 'user_profile', user_id: '21' });
       expect(upload.url).toMatch(/wp-json\/wp\/v2\/media\?token=tok-alice$/);
       expect(upload.headers).toEqual({ Authorization: 'Bearer tok-alice' });
-      expect(editor.devices.loaders).toEqual([{ options: { message: 'Please wait...' }, closed: true }]);
+      expect(editor.devices.loaders).toEqual([
+        { options: { message: 'Please wait...' }, closed: true },
+      ]);
 
       expect(avatarSrc(editor)).toBe(PICKED_URL);
       expect(editor.page.user.user_avatar).toBe(PICKED_URL);
-      expect(editor.store.record()).toEqual({ ...STORED, post_per_page: 7, user_avatar: PICKED_URL });
+      expect(editor.store.record()).toEqual({
+        ...STORED,
+        post_per_page: 7,
+        user_avatar: PICKED_URL,
+      });
       expect(editor.published.at(-1)).toEqual([STORED]);
       expect(editor.page.isLoading).toBe(false);
       // The form keeps what was typed.
@@ -343,8 +426,18 @@ describe('EditprofilePage', () => {
 
     it.each([
       ['the sheet', (editor: EditorUnderTest) => (editor.devices.sheetAnswer = 0)],
-      ['the library', (editor: EditorUnderTest) => editor.devices.camera.getPicture.mockRejectedValue(new DeviceError('No image selected', true))],
-      ['the cropper', (editor: EditorUnderTest) => editor.cropper.crop.mockRejectedValue(new DeviceError('User cancelled', true))],
+      [
+        'the library',
+        (editor: EditorUnderTest) =>
+          editor.devices.camera.getPicture.mockRejectedValue(
+            new DeviceError('No image selected', true),
+          ),
+      ],
+      [
+        'the cropper',
+        (editor: EditorUnderTest) =>
+          editor.cropper.crop.mockRejectedValue(new DeviceError('User cancelled', true)),
+      ],
     ])('a cancel in %s changes nothing and shows nothing', async (_name, cancel) => {
       const editor = createEditor();
       await editor.open();
@@ -365,7 +458,9 @@ describe('EditprofilePage', () => {
     it('a failed read lowers the flag and uploads nothing', async () => {
       const editor = createEditor();
       await editor.open();
-      editor.devices.files.readAsDataUrl.mockRejectedValue(new DeviceError('The file could not be read.'));
+      editor.devices.files.readAsDataUrl.mockRejectedValue(
+        new DeviceError('The file could not be read.'),
+      );
       await changeAvatar(editor);
       expect(editor.page.isLoading).toBe(false);
       expect(editor.devices.uploads).toEqual([]);
@@ -374,24 +469,37 @@ describe('EditprofilePage', () => {
     });
 
     it.each([
-      ['an HTTP error', (editor: EditorUnderTest) => editor.devices.failNextUpload(413, JSON.stringify({ message: 'The file is too large.' })), 'The file is too large.'],
-      ['an answer without guid.rendered', (editor: EditorUnderTest) => (editor.devices.answer = async () => ({ status: 201, body: '{"id":3}' })), SERVER_UNREACHABLE_TEXT],
-    ])('after %s the cropped picture stays on screen, the record stays and the member is told', async (_name, fail, text) => {
-      const editor = createEditor();
-      await editor.open();
-      editor.published.length = 0;
-      fail(editor);
-      await changeAvatar(editor);
-      expect(avatarSrc(editor)).toBe(DATA_URL);
-      expect(editor.devices.openLoaders()).toBe(0);
-      expect(editor.store.record()).toMatchObject({ user_avatar: STORED.user_avatar });
-      expect(editor.page.user.user_avatar).toBe(STORED.user_avatar);
-      expect(editor.published).toEqual([]);
-      expect(editor.devices.toasts).toEqual([text]);
+      [
+        'an HTTP error',
+        (editor: EditorUnderTest) =>
+          editor.devices.failNextUpload(413, JSON.stringify({ message: 'The file is too large.' })),
+        'The file is too large.',
+      ],
+      [
+        'an answer without guid.rendered',
+        (editor: EditorUnderTest) =>
+          (editor.devices.answer = async () => ({ status: 201, body: '{"id":3}' })),
+        SERVER_UNREACHABLE_TEXT,
+      ],
+    ])(
+      'after %s the cropped picture stays on screen, the record stays and the member is told',
+      async (_name, fail, text) => {
+        const editor = createEditor();
+        await editor.open();
+        editor.published.length = 0;
+        fail(editor);
+        await changeAvatar(editor);
+        expect(avatarSrc(editor)).toBe(DATA_URL);
+        expect(editor.devices.openLoaders()).toBe(0);
+        expect(editor.store.record()).toMatchObject({ user_avatar: STORED.user_avatar });
+        expect(editor.page.user.user_avatar).toBe(STORED.user_avatar);
+        expect(editor.published).toEqual([]);
+        expect(editor.devices.toasts).toEqual([text]);
 
-      editor.host.querySelector<HTMLButtonElement>('.avatar_button')!.click();
-      expect(editor.viewers.viewPhoto).toHaveBeenCalledWith(DATA_URL);
-    });
+        editor.host.querySelector<HTMLButtonElement>('.avatar_button')!.click();
+        expect(editor.viewers.viewPhoto).toHaveBeenCalledWith(DATA_URL);
+      },
+    );
 
     it('without a stored record after the upload, shows the new picture but writes and announces nothing', async () => {
       const editor = createEditor();

@@ -71,7 +71,9 @@ export class EditprofilePage implements AvatarHost {
     void this.readFirst();
     // The two selects write their pick into the record.
     const picks = (['gender', 'state'] as const).map((name) =>
-      this.editProfileForm.controls[name].valueChanges.subscribe((value) => (this.user = { ...this.user, [name]: value })),
+      this.editProfileForm.controls[name].valueChanges.subscribe(
+        (value) => (this.user = { ...this.user, [name]: value }),
+      ),
     );
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -103,7 +105,10 @@ export class EditprofilePage implements AvatarHost {
 
   get_category_list(): void {
     this.requests
-      .runWithoutSession({ send: () => this.api.get_category_list(this.user.token, ''), failure: PROFILE_FAILURE })
+      .runWithoutSession({
+        send: () => this.api.get_category_list(this.user.token, ''),
+        failure: PROFILE_FAILURE,
+      })
       .subscribe((answer) => {
         this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
         this.categoriesArrived = true;
@@ -172,7 +177,9 @@ export class EditprofilePage implements AvatarHost {
   protected messagesFor(name: FieldName): string[] {
     const control = this.editProfileForm.controls[name];
     if (!(control.dirty || control.touched)) return [];
-    return (this.validation_messages[name] ?? []).filter(({ type }) => control.hasError(type)).map(({ message }) => message);
+    return (this.validation_messages[name] ?? [])
+      .filter(({ type }) => control.hasError(type))
+      .map(({ message }) => message);
   }
 
   protected get dobText(): string {
@@ -214,7 +221,8 @@ export class EditprofilePage implements AvatarHost {
   }
 
   private preselectInterest(): void {
-    if (this.categoriesArrived && this.profileArrived) this.editProfileForm.controls.user_interest.setValue(this.user_interest);
+    if (this.categoriesArrived && this.profileArrived)
+      this.editProfileForm.controls.user_interest.setValue(this.user_interest);
   }
 
   private async saved(data: SessionRecord | undefined): Promise<void> {

@@ -9,7 +9,14 @@ import { FollowersPageRoutingModule } from './followers-routing.module';
 import { FollowersPage } from './followers.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FollowListRowsComponent, FollowersPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    FollowListRowsComponent,
+    FollowersPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [FollowersPage],
 })
 export class FollowersPageModule {}

@@ -14,11 +14,13 @@ import {
 import { FollowersPageModule } from './followers.module';
 import { FollowersPage } from './followers.page';
 
-
 const ALICE_ROW = { id: '21', name: 'Alice Walker', user_img: 'https://pics.test/alice.png' };
 const LOADED = { followers: [BRUNO, CHLOE, DEV], my_followings: [22, 23], count: 3 };
 
-async function opened(options: ListOptions = {}, answer?: unknown): Promise<ListUnderTest<FollowersPage>> {
+async function opened(
+  options: ListOptions = {},
+  answer?: unknown,
+): Promise<ListUnderTest<FollowersPage>> {
   const list = createList(FollowersPage, FollowersPageModule, options);
   list.fixture.detectChanges();
   await list.settle();
@@ -28,7 +30,6 @@ async function opened(options: ListOptions = {}, answer?: unknown): Promise<List
   }
   return list;
 }
-
 
 describe('FollowersPage', () => {
   it('asks for the followers of uid under a loader, then shows each with its follow state', async () => {
@@ -55,8 +56,18 @@ describe('FollowersPage', () => {
   });
 
   it.each([
-    ['count 0 with entries', { followers: [BRUNO], my_followings: [], count: 0 }, [], 'No follower found'],
-    ['count as a text', { followers: [BRUNO], my_followings: [], count: '1' }, [['Bruno Costa', 'Follow', 'Message']], ''],
+    [
+      'count 0 with entries',
+      { followers: [BRUNO], my_followings: [], count: 0 },
+      [],
+      'No follower found',
+    ],
+    [
+      'count as a text',
+      { followers: [BRUNO], my_followings: [], count: '1' },
+      [['Bruno Costa', 'Follow', 'Message']],
+      '',
+    ],
     ['count above zero, empty list', { followers: [], my_followings: [], count: 2 }, [], ''],
     ['count missing', { followers: [BRUNO], my_followings: [] }, [], ''],
     ['no list at all', { count: '0' }, [], 'No follower found'],
@@ -67,8 +78,18 @@ describe('FollowersPage', () => {
   });
 
   it.each([
-    ['ids as texts, my_followings as numbers', { id: '22', name: 'B' }, [22], ['B', 'Unfollow', 'Message']],
-    ['ids as numbers, my_followings as texts', { id: 22, name: 'B' }, ['22'], ['B', 'Unfollow', 'Message']],
+    [
+      'ids as texts, my_followings as numbers',
+      { id: '22', name: 'B' },
+      [22],
+      ['B', 'Unfollow', 'Message'],
+    ],
+    [
+      'ids as numbers, my_followings as texts',
+      { id: 22, name: 'B' },
+      ['22'],
+      ['B', 'Unfollow', 'Message'],
+    ],
     ['not followed', { id: 22, name: 'B' }, [23, '24'], ['B', 'Follow', 'Message']],
     ['the own row (text id)', { id: '21', name: 'Me' }, [21], ['Me']],
     ['the own row (number id)', { id: 21, name: 'Me' }, [], ['Me']],
@@ -120,7 +141,9 @@ describe('FollowersPage', () => {
     const list = await opened({}, LOADED);
     list.row('Dev Patel').querySelector<HTMLElement>('.follow_button')!.click();
     const [follow] = list.requestsTo(FOLLOW_URL);
-    expect(follow.request.body).toBe(JSON.stringify({ token: 'tok-alice', leader_id: 24, status: 1 }));
+    expect(follow.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', leader_id: 24, status: 1 }),
+    );
     expect(list.loaders[1]).toEqual({ options: { message: 'Please wait...' }, closed: false });
 
     follow.flush({ isFollow: 1, followers: 2, following: 3 });
@@ -137,7 +160,9 @@ describe('FollowersPage', () => {
 
     list.row('Bruno Costa').querySelector<HTMLElement>('.follow_button')!.click();
     const [unfollow] = list.requestsTo(FOLLOW_URL);
-    expect(unfollow.request.body).toBe(JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 0 }));
+    expect(unfollow.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 0 }),
+    );
     expect(list.loaders.slice(0, 3).every((loader) => loader.closed)).toBe(true);
   });
 
@@ -149,13 +174,33 @@ describe('FollowersPage', () => {
     expect(JSON.parse(follow.request.body as string).token).toBe('tok-alice');
     follow.flush({});
     await list.settle();
-    expect(JSON.parse(list.requestsTo(FOLLOWERS_URL)[0].request.body as string).token).toBe('tok-new');
+    expect(JSON.parse(list.requestsTo(FOLLOWERS_URL)[0].request.body as string).token).toBe(
+      'tok-new',
+    );
   });
 
   it.each([
-    ['refused with a text', { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
-    ['refused without a text', { status: 401, statusText: 'No' }, {}, 'Something went wrong. Please try again.', true],
-    ['a server error', { status: 503, statusText: 'Down' }, { errormsg: 'Down' }, 'Could not reach the server. Please try again.', false],
+    [
+      'refused with a text',
+      { status: 400, statusText: 'Bad' },
+      { errormsg: 'Not allowed' },
+      'Not allowed',
+      true,
+    ],
+    [
+      'refused without a text',
+      { status: 401, statusText: 'No' },
+      {},
+      'Something went wrong. Please try again.',
+      true,
+    ],
+    [
+      'a server error',
+      { status: 503, statusText: 'Down' },
+      { errormsg: 'Down' },
+      'Could not reach the server. Please try again.',
+      false,
+    ],
   ])('a follow %s', async (_name, status, failure, toast, ends) => {
     const list = await opened({}, LOADED);
     list.row('Dev Patel').querySelector<HTMLElement>('.follow_button')!.click();
@@ -169,27 +214,47 @@ describe('FollowersPage', () => {
   });
 
   it.each([
-    ['a refusal', { errormsg: 'No such member' }, { status: 404, statusText: 'Missing' }, 'No such member'],
-    ['a refusal without a text', {}, { status: 400, statusText: 'Bad' }, 'Something went wrong. Please try again.'],
-    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, 'Could not reach the server. Please try again.'],
-  ])('a failed load after %s only toasts and keeps what showed', async (_name, failure, status, toast) => {
-    const list = await opened({}, LOADED);
-    list.query.next(convertToParamMap({ uid: '23' }));
-    await list.settle();
-    const [request] = list.requestsTo(FOLLOWERS_URL);
-    if (failure === null) request.error(new ProgressEvent('error'), status);
-    else request.flush(failure, status);
-    await list.settle();
-    expect(list.toast.show).toHaveBeenCalledWith(toast);
-    expect(list.store.clear).not.toHaveBeenCalled();
-    expect(list.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(list.rows().length).toBe(3);
-    expect(list.loaders.every((loader) => loader.closed)).toBe(true);
-  });
+    [
+      'a refusal',
+      { errormsg: 'No such member' },
+      { status: 404, statusText: 'Missing' },
+      'No such member',
+    ],
+    [
+      'a refusal without a text',
+      {},
+      { status: 400, statusText: 'Bad' },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'no answer',
+      null,
+      { status: 0, statusText: 'Unknown Error' },
+      'Could not reach the server. Please try again.',
+    ],
+  ])(
+    'a failed load after %s only toasts and keeps what showed',
+    async (_name, failure, status, toast) => {
+      const list = await opened({}, LOADED);
+      list.query.next(convertToParamMap({ uid: '23' }));
+      await list.settle();
+      const [request] = list.requestsTo(FOLLOWERS_URL);
+      if (failure === null) request.error(new ProgressEvent('error'), status);
+      else request.flush(failure, status);
+      await list.settle();
+      expect(list.toast.show).toHaveBeenCalledWith(toast);
+      expect(list.store.clear).not.toHaveBeenCalled();
+      expect(list.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(list.rows().length).toBe(3);
+      expect(list.loaders.every((loader) => loader.closed)).toBe(true);
+    },
+  );
 
   it('a failed first load leaves the body empty', async () => {
     const list = await opened();
-    list.requestsTo(FOLLOWERS_URL)[0].flush({ errormsg: 'Oops' }, { status: 400, statusText: 'Bad' });
+    list
+      .requestsTo(FOLLOWERS_URL)[0]
+      .flush({ errormsg: 'Oops' }, { status: 400, statusText: 'Bad' });
     await list.settle();
     expect(list.host.querySelector('ion-content')!.textContent!.trim()).toBe('');
   });
@@ -238,7 +303,11 @@ describe('FollowersPage', () => {
     info.flush({ result: own });
     await list.settle();
     expect(list.nav.navigateForward).toHaveBeenCalledWith('/chat', {
-      queryParams: { secondUser: JSON.stringify({ id: 24, title: 'Dev Patel' }), currentUser: JSON.stringify(own), fromMy: true },
+      queryParams: {
+        secondUser: JSON.stringify({ id: 24, title: 'Dev Patel' }),
+        currentUser: JSON.stringify(own),
+        fromMy: true,
+      },
     });
     expect(list.loaders.every((loader) => loader.closed)).toBe(true);
   });
@@ -247,7 +316,9 @@ describe('FollowersPage', () => {
     const list = await opened({}, LOADED);
     list.row('Bruno Costa').querySelector<HTMLElement>('.message_button')!.click();
     await list.settle();
-    list.requestsTo(INFO_URL)[0].error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    list
+      .requestsTo(INFO_URL)[0]
+      .error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     await list.settle();
     expect(list.nav.navigateForward).not.toHaveBeenCalled();
     expect(list.loaders.every((loader) => loader.closed)).toBe(true);

@@ -9,7 +9,14 @@ import { FollowingPageRoutingModule } from './following-routing.module';
 import { FollowingPage } from './following.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, FollowListRowsComponent, FollowingPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    FollowListRowsComponent,
+    FollowingPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [FollowingPage],
 })
 export class FollowingPageModule {}

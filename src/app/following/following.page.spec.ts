@@ -12,13 +12,29 @@ import { FollowingPageModule } from './following.module';
 import { FollowingPage } from './following.page';
 
 const TWINS = [
-  { page: FollowersPage, module: FollowersPageModule, title: 'Followers', url: FOLLOWERS_URL, field: 'followers', empty: 'No follower found' },
-  { page: FollowingPage, module: FollowingPageModule, title: 'Following', url: FOLLOWING_URL, field: 'followings', empty: 'No following found' },
+  {
+    page: FollowersPage,
+    module: FollowersPageModule,
+    title: 'Followers',
+    url: FOLLOWERS_URL,
+    field: 'followers',
+    empty: 'No follower found',
+  },
+  {
+    page: FollowingPage,
+    module: FollowingPageModule,
+    title: 'Following',
+    url: FOLLOWING_URL,
+    field: 'followings',
+    empty: 'No following found',
+  },
 ] as const;
 
 describe.each(TWINS)('$title list', ({ page, module, title, url, field, empty }) => {
   async function opened() {
-    const list = createList(page as new () => FollowersPage | FollowingPage, module, { query: { uid: '22' } });
+    const list = createList(page as new () => FollowersPage | FollowingPage, module, {
+      query: { uid: '22' },
+    });
     list.fixture.detectChanges();
     await list.settle();
     return list;

@@ -34,7 +34,10 @@ export class ForgotPage {
   private readonly requests = screenRequests();
 
   readonly forgot_form = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, emailValidator],
+    }),
   });
   readonly validation_messages = FORGOT_VALIDATION_MESSAGES;
 
@@ -47,7 +50,8 @@ export class ForgotPage {
     const email = this.forgot_form.controls.email.value;
     this.requests
       .runWithoutSession({
-        loader: () => (this.loading = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' })),
+        loader: () =>
+          (this.loading = this.loaders.open({ message: PLEASE_WAIT, cssClass: 'custom-load' })),
         send: () => this.api.doReset(email),
         failure: RESET_PASSWORD_FAILURE,
       })

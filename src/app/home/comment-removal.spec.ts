@@ -2,13 +2,29 @@ import type { CommentRecord, PostRecord, ReplyRecord } from '../models/feed-reco
 import { removeCommentRow, removePostEntries } from './comment-removal';
 import { postFixture } from './home-page.testing';
 
-const reply = (id: number, parent: number): ReplyRecord => ({ id, author: 22, comment_parent: parent, content: `r${id}` });
+const reply = (id: number, parent: number): ReplyRecord => ({
+  id,
+  author: 22,
+  comment_parent: parent,
+  content: `r${id}`,
+});
 
 /** Comment 501 with replies: 601 and 602 answer 501, 603 and 604 answer 601, 605 answers 603. */
 function thread(): PostRecord {
   const comments: CommentRecord[] = [
     { id: 500, author: 23, content: 'first', child: [] },
-    { id: 501, author: 25, content: 'head', child: [reply(601, 501), reply(603, 601), reply(602, 501), reply(605, 603), reply(604, '601' as never)] },
+    {
+      id: 501,
+      author: 25,
+      content: 'head',
+      child: [
+        reply(601, 501),
+        reply(603, 601),
+        reply(602, 501),
+        reply(605, 603),
+        reply(604, '601' as never),
+      ],
+    },
     { id: 502, author: 24, content: 'last', child: [] },
   ];
   return postFixture(101, { comment_count: 8, comments });
@@ -46,7 +62,11 @@ describe('removeCommentRow', () => {
   });
 
   it('acts on every entry of the post and leaves other posts alone', () => {
-    const twice = [thread(), thread(), postFixture(102, { comment_count: 1, comments: [{ id: 501, author: 25 }] })];
+    const twice = [
+      thread(),
+      thread(),
+      postFixture(102, { comment_count: 1, comments: [{ id: 501, author: 25 }] }),
+    ];
     removeCommentRow(twice, { postId: 101, commentId: 501 });
     expect(twice.map((post) => ids(post.comments))).toEqual([[500, 502], [500, 502], [501]]);
     expect(twice.map((post) => post.comment_count)).toEqual([7, 7, 1]);

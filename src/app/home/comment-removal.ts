@@ -62,12 +62,18 @@ export function removePostEntries(list: PostFlagList, id: Id): number {
   return removed;
 }
 
-function takeReply(comments: CommentRecord[], commentId: Id, replyId: Id): Array<Taken<ReplyRecord>> {
+function takeReply(
+  comments: CommentRecord[],
+  commentId: Id,
+  replyId: Id,
+): Array<Taken<ReplyRecord>> {
   const comment = comments.find((entry) => sameId(entry.id, commentId));
   const child = Array.isArray(comment?.child) ? comment.child : [];
   const at = child.findIndex((entry) => sameId(entry.id, replyId));
   if (at < 0) return [];
-  const direct = child.flatMap((entry, index) => (index !== at && sameId(entry.comment_parent, replyId) ? [index] : []));
+  const direct = child.flatMap((entry, index) =>
+    index !== at && sameId(entry.comment_parent, replyId) ? [index] : [],
+  );
   return takeAt(child, [at, ...direct]);
 }
 

@@ -31,11 +31,33 @@ function comments(): CommentRecord[] {
       total_like_count: 4,
       comment_date: 'Jan 1',
       child: [
-        { id: 601, author: String(MINE), comment_author: 'Emma', content: 'Thanks', comment_parent: 501, like_count: 1, total_like_count: 2 },
-        { id: 602, author: 23, comment_author: 'Chloe', content: 'Where?', comment_parent: 601, like_count: 'x' },
+        {
+          id: 601,
+          author: String(MINE),
+          comment_author: 'Emma',
+          content: 'Thanks',
+          comment_parent: 501,
+          like_count: 1,
+          total_like_count: 2,
+        },
+        {
+          id: 602,
+          author: 23,
+          comment_author: 'Chloe',
+          content: 'Where?',
+          comment_parent: 601,
+          like_count: 'x',
+        },
       ],
     },
-    { id: 502, author: MINE, comment_author: 'Emma', content: 'Mine', post_content_type: 'image', comment_attachment_url: 'https://pics.test/c.png' },
+    {
+      id: 502,
+      author: MINE,
+      comment_author: 'Emma',
+      content: 'Mine',
+      post_content_type: 'image',
+      comment_attachment_url: 'https://pics.test/c.png',
+    },
   ];
 }
 
@@ -49,11 +71,16 @@ async function showing(posts: PostRecord[]): Promise<HomeUnderTest> {
   return home;
 }
 
-const cards = (home: HomeUnderTest) => [...home.host.querySelectorAll<HTMLElement>('ion-card.post_card')];
+const cards = (home: HomeUnderTest) => [
+  ...home.host.querySelectorAll<HTMLElement>('ion-card.post_card'),
+];
 const click = (element: Element | null | undefined) => (element as HTMLElement).click();
 const rows = (card: HTMLElement) =>
-  [...card.querySelectorAll<HTMLElement>('.comment_row')].map((row) => row.getAttribute('data-comment-id'));
-const bodyOf = (request: TestRequest) => JSON.parse(request.request.body as string) as Record<string, unknown>;
+  [...card.querySelectorAll<HTMLElement>('.comment_row')].map((row) =>
+    row.getAttribute('data-comment-id'),
+  );
+const bodyOf = (request: TestRequest) =>
+  JSON.parse(request.request.body as string) as Record<string, unknown>;
 const replies = (home: HomeUnderTest) => home.backend.match(REPLY_URL);
 
 async function type(home: HomeUnderTest, card: HTMLElement, text: string): Promise<void> {
@@ -70,7 +97,10 @@ async function send(home: HomeUnderTest, card: HTMLElement): Promise<void> {
 }
 
 function commentAnswer(postId: unknown, id: number, commentCount: number) {
-  return { parent_post_id: postId, comment_detail: { id, author: MINE, comment_author: 'Emma', content: `c${id}`, commentCount } };
+  return {
+    parent_post_id: postId,
+    comment_detail: { id, author: MINE, comment_author: 'Emma', content: `c${id}`, commentCount },
+  };
 }
 
 describe('HomePage comment area', () => {
@@ -82,9 +112,13 @@ describe('HomePage comment area', () => {
     click(card.querySelector('.reaction.comments'));
     await home.render();
     expect(rows(card)).toEqual(['501', '601', '602', '502']);
-    expect([...card.querySelectorAll('.comment_row')].map((row) => row.classList.contains('reply_row'))).toEqual([false, true, true, false]);
+    expect(
+      [...card.querySelectorAll('.comment_row')].map((row) => row.classList.contains('reply_row')),
+    ).toEqual([false, true, true, false]);
     expect(card.querySelector('.comment_text')?.textContent).toBe('Nice <b>one</b>');
-    expect(card.querySelector('.comment_image')?.getAttribute('src')).toBe('https://pics.test/c.png');
+    expect(card.querySelector('.comment_image')?.getAttribute('src')).toBe(
+      'https://pics.test/c.png',
+    );
     expect(card.querySelector('ion-input')?.getAttribute('placeholder')).toBe('Post comment');
 
     click(card.querySelector('.comments_arrow'));
@@ -93,30 +127,45 @@ describe('HomePage comment area', () => {
   });
 
   it('shows the box but no rows while the count is zero', async () => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: '0', comments: comments() })]);
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: '0', comments: comments() }),
+    ]);
     expect(rows(cards(home)[0])).toEqual([]);
     expect(cards(home)[0].querySelector('.comment_box')).not.toBeNull();
   });
 
-  it('offers Edit and Delete on the member\'s own rows, and the like text only for 0 or 1', async () => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+  it("offers Edit and Delete on the member's own rows, and the like text only for 0 or 1", async () => {
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     const meta = [...cards(home)[0].querySelectorAll('.comment_meta')].map((line) =>
-      [...line.querySelectorAll('button')].map((button) => `${button.textContent?.trim()}${button.classList.contains('liked') ? '*' : ''}`),
+      [...line.querySelectorAll('button')].map(
+        (button) => `${button.textContent?.trim()}${button.classList.contains('liked') ? '*' : ''}`,
+      ),
     );
-    expect(meta).toEqual([['4 Like', 'Reply'], ['2 Like*', 'Reply', 'Edit', 'Delete'], ['Reply'], ['Reply', 'Edit', 'Delete']]);
+    expect(meta).toEqual([
+      ['4 Like', 'Reply'],
+      ['2 Like*', 'Reply', 'Edit', 'Delete'],
+      ['Reply'],
+      ['Reply', 'Edit', 'Delete'],
+    ]);
   });
 
   it.each([
-    ['the member\'s own reply', 601, ['/tabs/profile']],
-    ['another member\'s reply', 602, ['/otheruser-profile', { queryParams: { uid: '23' } }]],
+    ["the member's own reply", 601, ['/tabs/profile']],
+    ["another member's reply", 602, ['/otheruser-profile', { queryParams: { uid: '23' } }]],
   ])('the avatar of %s opens that profile', async (_case, rowId, call) => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     click(cards(home)[0].querySelector(`[data-comment-id="${rowId}"] .comment_avatar`));
     expect(home.nav.navigateForward).toHaveBeenCalledWith(...call);
   });
 
-  it('likes a reply with its own type and shows the backend\'s answer', async () => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+  it("likes a reply with its own type and shows the backend's answer", async () => {
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     click(cards(home)[0].querySelectorAll('.comment_like')[1]);
     await home.render();
     const like = home.backend.expectOne(LIKE_URL);
@@ -130,22 +179,33 @@ describe('HomePage comment area', () => {
     ['Reply', 601, '/replycomment', { comment_id: '601' }],
     ['Edit', 601, '/editcomment', { comment_id: '601', referral_page: 'home' }],
   ])('"%s" opens its screen for the row', async (label, _id, route, queryParams) => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     const row = cards(home)[0].querySelector('[data-comment-id="601"]')!;
-    click([...row.querySelectorAll('.comment_meta button')].find((button) => button.textContent?.trim() === label));
+    click(
+      [...row.querySelectorAll('.comment_meta button')].find(
+        (button) => button.textContent?.trim() === label,
+      ),
+    );
     expect(home.nav.navigateForward).toHaveBeenCalledWith(route, { queryParams });
   });
 });
 
 describe('HomePage sending a comment', () => {
   it('sends no text from a box never typed into, and shows the new comment at the end', async () => {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     const [card] = cards(home);
     await send(home, card);
 
     const [request] = replies(home);
     expect(bodyOf(request)).toEqual({ token: MEMBER.token, post_id: 101, parent_cid: 0 });
-    expect(home.loaders.map((l) => [l.message, l.closed])).toEqual([['Loading feed...', true], ['Please wait...', false]]);
+    expect(home.loaders.map((l) => [l.message, l.closed])).toEqual([
+      ['Loading feed...', true],
+      ['Please wait...', false],
+    ]);
     request.flush(JSON.stringify(commentAnswer('101', 777, 5)));
     await home.render();
 
@@ -155,7 +215,11 @@ describe('HomePage sending a comment', () => {
   });
 
   it('sends the typed text and lands the answer on every entry of the post, emptying their boxes', async () => {
-    const home = await showing([postFixture(101), postFixture(102), postFixture(101, { show_comments: 'show' })]);
+    const home = await showing([
+      postFixture(101),
+      postFixture(102),
+      postFixture(101, { show_comments: 'show' }),
+    ]);
     const [first, , third] = cards(home);
     click(first.querySelector('.reaction.comments'));
     await home.render();
@@ -179,29 +243,50 @@ describe('HomePage sending a comment', () => {
       'Please login again token expired.',
       true,
     ],
-    ['a refusal', { status: 400, body: { errormsg: 'Please write a comment.' } }, 'Please write a comment.', false],
-    ['a server error', { status: 500, body: { error_code: 'user_expire' } }, SERVER_UNREACHABLE_TEXT, false],
-  ])('on %s toasts and keeps the text unless the session ended', async (_case, failure, toast, signedOut) => {
-    const home = await showing([postFixture(101, { show_comments: 'show' })]);
-    const [card] = cards(home);
-    await type(home, card, 'Kept');
-    await send(home, card);
-    replies(home)[0].flush(JSON.stringify(failure.body), { status: failure.status, statusText: 'No' });
-    await home.render();
+    [
+      'a refusal',
+      { status: 400, body: { errormsg: 'Please write a comment.' } },
+      'Please write a comment.',
+      false,
+    ],
+    [
+      'a server error',
+      { status: 500, body: { error_code: 'user_expire' } },
+      SERVER_UNREACHABLE_TEXT,
+      false,
+    ],
+  ])(
+    'on %s toasts and keeps the text unless the session ended',
+    async (_case, failure, toast, signedOut) => {
+      const home = await showing([postFixture(101, { show_comments: 'show' })]);
+      const [card] = cards(home);
+      await type(home, card, 'Kept');
+      await send(home, card);
+      replies(home)[0].flush(JSON.stringify(failure.body), {
+        status: failure.status,
+        statusText: 'No',
+      });
+      await home.render();
 
-    expect(home.toast.show).toHaveBeenCalledWith(toast);
-    expect(home.loaders[1].closed).toBe(true);
-    expect(home.page.comments.draftOf(home.page.posts[0])).toBe('Kept');
-    expect(home.store.clear).toHaveBeenCalledTimes(signedOut ? 1 : 0);
-    expect(home.nav.navigateRoot).toHaveBeenCalledTimes(signedOut ? 1 : 0);
-  });
+      expect(home.toast.show).toHaveBeenCalledWith(toast);
+      expect(home.loaders[1].closed).toBe(true);
+      expect(home.page.comments.draftOf(home.page.posts[0])).toBe('Kept');
+      expect(home.store.clear).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+      expect(home.nav.navigateRoot).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    },
+  );
 
   it('forgets unsent text when a first page replaces the list', async () => {
     const home = await showing([postFixture(101, { show_comments: 'show' })]);
     await type(home, cards(home)[0], 'Draft');
     home.page.loadPosts('');
     await home.afterLoader();
-    home.answerFeed(home.feedRequests()[0], [postFixture(101, { show_comments: 'show' })], '1', '1');
+    home.answerFeed(
+      home.feedRequests()[0],
+      [postFixture(101, { show_comments: 'show' })],
+      '1',
+      '1',
+    );
     await home.render();
     expect((cards(home)[0].querySelector('ion-input input') as HTMLInputElement).value).toBe('');
   });
@@ -216,17 +301,25 @@ describe('HomePage sending a comment', () => {
 });
 
 describe('HomePage comment attachment', () => {
-  const preview = (card: HTMLElement) => card.querySelector('.comment_preview .preview_picture')?.getAttribute('src') ?? null;
+  const preview = (card: HTMLElement) =>
+    card.querySelector('.comment_preview .preview_picture')?.getAttribute('src') ?? null;
 
-  async function attachTo(home: HomeUnderTest, card: HTMLElement, sheetAnswer: number): Promise<void> {
+  async function attachTo(
+    home: HomeUnderTest,
+    card: HTMLElement,
+    sheetAnswer: number,
+  ): Promise<void> {
     home.devices.sheetAnswer = sheetAnswer;
     click(card.querySelector('.comment_camera'));
     await home.render();
     await home.render();
   }
 
-  it('previews under the post it was made for only, and goes only with that post\'s comment', async () => {
-    const home = await showing([postFixture(101, { show_comments: 'show' }), postFixture(102, { show_comments: 'show' })]);
+  it("previews under the post it was made for only, and goes only with that post's comment", async () => {
+    const home = await showing([
+      postFixture(101, { show_comments: 'show' }),
+      postFixture(102, { show_comments: 'show' }),
+    ]);
     const [a, b] = cards(home);
     await attachTo(home, a, 1);
     const picture = 'http://site.test/uploads/pic-1.jpg';
@@ -245,7 +338,11 @@ describe('HomePage comment attachment', () => {
 
     await send(home, a);
     const fromA = replies(home)[0];
-    expect(bodyOf(fromA)).toMatchObject({ post_id: 101, comment_attachment_url: picture, post_content_type: 'image' });
+    expect(bodyOf(fromA)).toMatchObject({
+      post_id: 101,
+      comment_attachment_url: picture,
+      post_content_type: 'image',
+    });
     fromA.flush(JSON.stringify(commentAnswer(101, 779, 1)));
     await home.render();
     expect(preview(a)).toBeNull();
@@ -280,13 +377,18 @@ describe('HomePage comment attachment', () => {
 
 describe('HomePage deleting a comment', () => {
   async function deleting(rowId: number) {
-    const home = await showing([postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() })]);
+    const home = await showing([
+      postFixture(101, { show_comments: 'show', comment_count: 4, comments: comments() }),
+    ]);
     const row = cards(home)[0].querySelector(`[data-comment-id="${rowId}"]`)!;
     click(row.querySelector('.comment_delete'));
     await home.render();
     const [alert] = home.alerts;
     expect(alert.message).toBe(CONFIRM_TEXT);
-    expect(alert.buttons.map((button) => [button.text, button.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
+    expect(alert.buttons.map((button) => [button.text, button.role])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
     return { home, yes: async () => (alert.buttons[1].handler?.(), await home.render()) };
   }
 
@@ -325,7 +427,9 @@ describe('HomePage deleting a comment', () => {
 
 describe('HomePage post actions popover', () => {
   it('opens at the tapped icon with the post, and drops a deleted post with its reaction flags', async () => {
-    const posts = [101, 102, 103, 104].map((id) => postFixture(id, { like_count: id === 104 ? 1 : 0, unlike_count: id === 103 ? 1 : 0 }));
+    const posts = [101, 102, 103, 104].map((id) =>
+      postFixture(id, { like_count: id === 104 ? 1 : 0, unlike_count: id === 103 ? 1 : 0 }),
+    );
     const home = await showing(posts);
     click(cards(home)[2].querySelector('.more_icon'));
     await home.render();

@@ -3,10 +3,19 @@ import { AlertController, NavController, PopoverController } from '@ionic/angula
 
 import { openPostActions } from '../actions/post-actions';
 import { SessionStore } from '../core/session-store.service';
-import type { CommentRecord, PostRecord, ReplyCommentAnswer, ReplyRecord } from '../models/feed-records';
+import type {
+  CommentRecord,
+  PostRecord,
+  ReplyCommentAnswer,
+  ReplyRecord,
+} from '../models/feed-records';
 import { ServiceForAllService } from '../service-for-all.service';
 import { apiErrorOf } from '../core/api-failure';
-import { AttachmentUploaderFactory, FEED_COMMENT_CARRIER, type Uploader } from '../shared/attachment';
+import {
+  AttachmentUploaderFactory,
+  FEED_COMMENT_CARRIER,
+  type Uploader,
+} from '../shared/attachment';
 import { ExpiredSessionService } from '../shared/expired-session.service';
 import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import type { PostFlagList } from '../shared/reactions';
@@ -63,8 +72,11 @@ export class FeedComments {
   /** The kind of the attachment previewed in the post's comment box, or null for none. */
   previewIn(post: PostRecord): 'image' | 'video' | null {
     const { pending } = this.attachment;
-    if (!sameId(this.attachmentFor, post.id) || pending.attachment_type !== COMMENT_ATTACHMENT) return null;
-    return pending.post_content_type === 'image' || pending.post_content_type === 'video' ? pending.post_content_type : null;
+    if (!sameId(this.attachmentFor, post.id) || pending.attachment_type !== COMMENT_ATTACHMENT)
+      return null;
+    return pending.post_content_type === 'image' || pending.post_content_type === 'video'
+      ? pending.post_content_type
+      : null;
   }
 
   async upldPicVid(postId: Id): Promise<void> {
@@ -117,7 +129,11 @@ export class FeedComments {
   }
 
   /** Asks first; "Yes" deletes the comment (with its replies) or the reply (with its direct replies). */
-  async deleteReplyComment(post: PostRecord, comment: CommentRecord, reply?: ReplyRecord): Promise<void> {
+  async deleteReplyComment(
+    post: PostRecord,
+    comment: CommentRecord,
+    reply?: ReplyRecord,
+  ): Promise<void> {
     const target: CommentTarget = { postId: post.id, commentId: comment.id, replyId: reply?.id };
     const alert = await this.alerts.create({
       message: CONFIRM_TEXT,
@@ -150,7 +166,9 @@ export class FeedComments {
   }
 
   editComment(id: Id): void {
-    void this.nav.navigateForward('/editcomment', { queryParams: { comment_id: String(id), referral_page: 'home' } });
+    void this.nav.navigateForward('/editcomment', {
+      queryParams: { comment_id: String(id), referral_page: 'home' },
+    });
   }
 
   goToReplyComment(id: Id): void {
@@ -159,17 +177,24 @@ export class FeedComments {
 
   /** The post actions popover; a deleted post leaves the list with its reaction flags. */
   async presentPopover(event: Event, post: PostRecord, index: number): Promise<void> {
-    const result = await openPostActions(this.popovers, event, { feed_id: post.id, post_index: index, author_id: post.author });
+    const result = await openPostActions(this.popovers, event, {
+      feed_id: post.id,
+      post_index: index,
+      author_id: post.author,
+    });
     if (result?.isDel === 1 && removePostEntries(this.list, post.id) > 0) this.changed();
   }
 
   /** The answer lands on every entry of its post, also after a reload, while the post is listed. */
   private landComment(answer: ReplyCommentAnswer | null | undefined): void {
     const detail = answer?.comment_detail;
-    for (const post of new Set(this.list.posts.filter((entry) => sameId(entry.id, answer?.parent_post_id)))) {
+    for (const post of new Set(
+      this.list.posts.filter((entry) => sameId(entry.id, answer?.parent_post_id)),
+    )) {
       if (detail && typeof detail === 'object') {
         post.comments = [...(Array.isArray(post.comments) ? post.comments : []), detail];
-        if (detail.commentCount !== undefined && detail.commentCount !== null) post.comment_count = detail.commentCount;
+        if (detail.commentCount !== undefined && detail.commentCount !== null)
+          post.comment_count = detail.commentCount;
       }
       this.drafts.set(post, '');
       post.show_comments = 'show';
@@ -184,11 +209,24 @@ export class FeedComments {
       return;
     }
     if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
-    else this.toast.show(typeof error.errormsg === 'string' && error.errormsg !== '' ? error.errormsg : DELETE_FAILED_TEXT);
+    else
+      this.toast.show(
+        typeof error.errormsg === 'string' && error.errormsg !== ''
+          ? error.errormsg
+          : DELETE_FAILED_TEXT,
+      );
   }
 }
 
 /** What an upload that lands changes: the address, the kind and the video's still. */
-function landingOf(pending: { comment_attachment_url?: string; post_content_type?: string; thumbnail?: string }): string {
-  return JSON.stringify([pending.comment_attachment_url, pending.post_content_type, pending.thumbnail]);
+function landingOf(pending: {
+  comment_attachment_url?: string;
+  post_content_type?: string;
+  thumbnail?: string;
+}): string {
+  return JSON.stringify([
+    pending.comment_attachment_url,
+    pending.post_content_type,
+    pending.thumbnail,
+  ]);
 }

@@ -26,11 +26,17 @@ function pagerWithBackend(retryPauseMs = 0) {
     asked.push({ page, query: { ...query }, answer });
     return answer;
   }, retryPauseMs);
-  const answer = (request: Asked, list: PostRecord[], pages: string | null, total: string | null) => {
+  const answer = (
+    request: Asked,
+    list: PostRecord[],
+    pages: string | null,
+    total: string | null,
+  ) => {
     request.answer.next({ posts: list, pages, total });
     request.answer.complete();
   };
-  const fail = (request: Asked, failure: unknown = new ApiFailure('no-answer', 0)) => request.answer.error(failure);
+  const fail = (request: Asked, failure: unknown = new ApiFailure('no-answer', 0)) =>
+    request.answer.error(failure);
   return { pager, asked, answer, fail };
 }
 

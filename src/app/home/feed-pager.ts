@@ -145,5 +145,9 @@ function isLastPage(page: number, pages: string | null): boolean {
 
 /** WordPress's answer to a page after the last one. */
 function isPastTheEnd(failure: unknown): boolean {
-  return failure instanceof ApiFailure && failure.status === 400 && failure.error.code === 'rest_post_invalid_page_number';
+  return (
+    failure instanceof ApiFailure &&
+    failure.status === 400 &&
+    failure.error.code === 'rest_post_invalid_page_number'
+  );
 }

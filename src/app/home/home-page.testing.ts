@@ -68,7 +68,10 @@ export interface HomeUnderTest {
   /** The camera, sheet and uploads of the comment box's attachment chain. */
   devices: FakeDevices;
   /** The options of every alert presented. */
-  alerts: Array<{ message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }>;
+  alerts: Array<{
+    message?: string;
+    buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
+  }>;
   /** The popovers created; `close` ends the newest with that dismiss data. */
   popovers: { created: Array<Record<string, unknown>>; close(data?: unknown): void };
   host: HTMLElement;
@@ -103,7 +106,10 @@ export function createHome(
   };
   const nav = recordingNav();
   const toast = recordingToast();
-  const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
+  const viewers = {
+    viewPhoto: vi.fn(async () => undefined),
+    playVideo: vi.fn(async () => undefined),
+  };
   const { loaders, fake: loader } = loaderWithMessage(options.loaderAppears);
   const devices = new FakeDevices();
   const alerts: HomeUnderTest['alerts'] = [];
@@ -132,7 +138,10 @@ export function createHome(
     { provide: AlertController, useValue: alertFake },
     { provide: PopoverController, useValue: popoverFake },
     { provide: MediaViewersService, useValue: viewers },
-    { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+    {
+      provide: ActivatedRoute,
+      useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
+    },
   ]);
 
   return {
@@ -150,7 +159,9 @@ export function createHome(
     host,
     feedRequests: () => backend.match((req) => req.url.startsWith(FEED_URL)),
     answerFeed: (request, posts, pages, total) =>
-      request.flush(JSON.stringify(posts), { headers: { 'X-WP-Total': total, 'X-WP-TotalPages': pages } }),
+      request.flush(JSON.stringify(posts), {
+        headers: { 'X-WP-Total': total, 'X-WP-TotalPages': pages },
+      }),
     answerCategories: (list = CATEGORIES) =>
       backend.expectOne(CATEGORIES_URL).flush(JSON.stringify({ category_list: list })),
     render: () => renderFixture(fixture, 50),

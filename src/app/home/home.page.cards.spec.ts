@@ -1,8 +1,19 @@
 import type { PostRecord } from '../models/feed-records';
-import { type HomeUnderTest, LIKE_URL, createHome, enter, postFixture, queryOf } from './home-page.testing';
+import {
+  type HomeUnderTest,
+  LIKE_URL,
+  createHome,
+  enter,
+  postFixture,
+  queryOf,
+} from './home-page.testing';
 
 /** The feed entered and showing `posts` (one page of `pages`). */
-async function showing(posts: PostRecord[], pages = '1', total = String(posts.length)): Promise<HomeUnderTest> {
+async function showing(
+  posts: PostRecord[],
+  pages = '1',
+  total = String(posts.length),
+): Promise<HomeUnderTest> {
   const home = createHome();
   await enter(home);
   home.answerCategories();
@@ -11,16 +22,24 @@ async function showing(posts: PostRecord[], pages = '1', total = String(posts.le
   return home;
 }
 
-const cards = (home: HomeUnderTest) => [...home.host.querySelectorAll<HTMLElement>('ion-card.post_card')];
+const cards = (home: HomeUnderTest) => [
+  ...home.host.querySelectorAll<HTMLElement>('ion-card.post_card'),
+];
 
 describe('HomePage post cards', () => {
   it('show the author, the time and the counts of each post', async () => {
-    const home = await showing([postFixture(101, { total_like_count: 7, total_unlike_count: '2', comment_count: 4 })]);
+    const home = await showing([
+      postFixture(101, { total_like_count: 7, total_unlike_count: '2', comment_count: 4 }),
+    ]);
     const [card] = cards(home);
     expect(card.querySelector('.author_name')?.textContent).toBe('Author 101');
     expect(card.querySelector('.post_time')?.textContent).toBe('2 hours ago');
     expect(card.querySelector('.avatar')?.getAttribute('src')).toBe('https://pics.test/a101.png');
-    expect([...card.querySelectorAll('.post_actions .count')].map((c) => c.textContent)).toEqual(['(7)', '(2)', '(4)']);
+    expect([...card.querySelectorAll('.post_actions .count')].map((c) => c.textContent)).toEqual([
+      '(7)',
+      '(2)',
+      '(4)',
+    ]);
   });
 
   it.each([
@@ -30,7 +49,10 @@ describe('HomePage post cards', () => {
     ['the number 12', 12, false],
     ['missing', undefined, false],
   ])('show the text when shared_post_id is %s: %s', async (_case, shared, shows) => {
-    const post = postFixture(101, { shared_post_id: shared as never, attachment_url: 'https://pics.test/p.png' });
+    const post = postFixture(101, {
+      shared_post_id: shared as never,
+      attachment_url: 'https://pics.test/p.png',
+    });
     if (shared === undefined) delete post.shared_post_id;
     const [card] = cards(await showing([post]));
     expect(card.querySelector('.post_text') !== null).toBe(shows);
@@ -47,11 +69,21 @@ describe('HomePage post cards', () => {
     ['audio', 'https://clips.test/a.mp3', 'none'],
   ])('show for %s with the address %j: %s', async (type, url, shown) => {
     const [card] = cards(
-      await showing([postFixture(101, { post_content_type: type, attachment_url: url, video_thumbnail: 'https://pics.test/t.png' })]),
+      await showing([
+        postFixture(101, {
+          post_content_type: type,
+          attachment_url: url,
+          video_thumbnail: 'https://pics.test/t.png',
+        }),
+      ]),
     );
     const picture = card.querySelector('img.post_image');
     const thumb = card.querySelector('.video_box img.video_thumb');
-    expect({ picture: !!picture, video: !!thumb, play: !!card.querySelector('.video_box img.play_icon') }).toEqual({
+    expect({
+      picture: !!picture,
+      video: !!thumb,
+      play: !!card.querySelector('.video_box img.play_icon'),
+    }).toEqual({
       picture: shown === 'picture',
       video: shown === 'video',
       play: shown === 'video',
@@ -71,7 +103,9 @@ describe('HomePage post cards', () => {
     const post = postFixture(101, { terms: terms as never });
     if (terms === undefined) delete post.terms;
     const [card] = cards(await showing([post]));
-    expect(card.querySelector('.post_category')?.textContent?.replace(/\s+/g, ' ').trim() ?? null).toBe(label);
+    expect(
+      card.querySelector('.post_category')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+    ).toBe(label);
   });
 
   it.each([
@@ -127,7 +161,9 @@ describe('HomePage hashtag taps', () => {
     ['##twice', '#twice'],
     ['a#b', 'ab'],
   ])('a tap on %j searches %j without a loader', async (text, search) => {
-    const home = await showing([postFixture(101, { post_hash_content: `<span class="hash_word">${text}</span>` })]);
+    const home = await showing([
+      postFixture(101, { post_hash_content: `<span class="hash_word">${text}</span>` }),
+    ]);
     const loaders = home.loaders.length;
     (home.host.querySelector('.hash_word') as HTMLElement).click();
     expect(queryOf(home.feedRequests()[0]).search).toBe(search);
@@ -136,7 +172,10 @@ describe('HomePage hashtag taps', () => {
 
   it('a tap inside a hashtag counts, and a tag of only "#" reloads under the loader', async () => {
     const home = await showing([
-      postFixture(101, { post_hash_content: '<span class="hash_word"><b>#in</b>side</span> <span class="hash_word">#</span>' }),
+      postFixture(101, {
+        post_hash_content:
+          '<span class="hash_word"><b>#in</b>side</span> <span class="hash_word">#</span>',
+      }),
     ]);
     (home.host.querySelector('.hash_word b') as HTMLElement).click();
     expect(queryOf(home.feedRequests()[0]).search).toBe('inside');
@@ -158,8 +197,11 @@ describe('HomePage hashtag taps', () => {
 });
 
 describe('HomePage taps on a card', () => {
-  it('own avatar and name open the own profile, another member\'s open theirs', async () => {
-    const home = await showing([postFixture(101, { author: '25' }), postFixture(102, { author: 22 })]);
+  it("own avatar and name open the own profile, another member's open theirs", async () => {
+    const home = await showing([
+      postFixture(101, { author: '25' }),
+      postFixture(102, { author: 22 }),
+    ]);
     const [own, other] = cards(home);
     (own.querySelector('.avatar') as HTMLElement).click();
     (own.querySelector('.author_name') as HTMLElement).click();
@@ -174,7 +216,11 @@ describe('HomePage taps on a card', () => {
   it('a picture opens the photo viewer, a video thumbnail or its play icon plays the video', async () => {
     const home = await showing([
       postFixture(101, { attachment_url: 'https://pics.test/p.png' }),
-      postFixture(102, { post_content_type: 'video', attachment_url: 'https://clips.test/v.mp4', video_thumbnail: 'https://pics.test/t.png' }),
+      postFixture(102, {
+        post_content_type: 'video',
+        attachment_url: 'https://clips.test/v.mp4',
+        video_thumbnail: 'https://pics.test/t.png',
+      }),
     ]);
     const [photo, video] = cards(home);
     (photo.querySelector('.post_image') as HTMLElement).click();
@@ -195,11 +241,15 @@ describe('HomePage taps on a card', () => {
 });
 
 describe('HomePage reactions on screen', () => {
-  const likeIcon = (card: HTMLElement) => card.querySelector('.reaction.like ion-icon') as HTMLElement | null;
-  const dislikeIcon = (card: HTMLElement) => card.querySelector('.reaction.dislike ion-icon') as HTMLElement | null;
+  const likeIcon = (card: HTMLElement) =>
+    card.querySelector('.reaction.like ion-icon') as HTMLElement | null;
+  const dislikeIcon = (card: HTMLElement) =>
+    card.querySelector('.reaction.dislike ion-icon') as HTMLElement | null;
 
   it('a dislike turns into a like at once; the counts follow the answer', async () => {
-    const home = await showing([postFixture(101, { unlike_count: 1, total_like_count: 3, total_unlike_count: 1 })]);
+    const home = await showing([
+      postFixture(101, { unlike_count: 1, total_like_count: 3, total_unlike_count: 1 }),
+    ]);
     const [card] = cards(home);
     expect(dislikeIcon(card)!.style.color).toBe('rgb(64, 64, 64)');
 
@@ -209,10 +259,17 @@ describe('HomePage reactions on screen', () => {
     expect(dislikeIcon(card)!.style.color).toBe('rgb(200, 200, 200)');
 
     const request = await vi.waitFor(() => home.backend.expectOne(LIKE_URL));
-    expect(JSON.parse(request.request.body)).toEqual({ token: 'tok-emma', id: 101, type: 'likePost' });
+    expect(JSON.parse(request.request.body)).toEqual({
+      token: 'tok-emma',
+      id: 101,
+      type: 'likePost',
+    });
     request.flush(JSON.stringify({ like_count: 1, total_like_count: 4, total_unlike_count: 0 }));
     await home.render();
-    expect([...card.querySelectorAll('.count')].slice(0, 2).map((c) => c.textContent)).toEqual(['(4)', '(0)']);
+    expect([...card.querySelectorAll('.count')].slice(0, 2).map((c) => c.textContent)).toEqual([
+      '(4)',
+      '(0)',
+    ]);
   });
 
   it('a failed like goes back to how it was', async () => {
@@ -240,9 +297,13 @@ describe('HomePage infinite scroll', () => {
     const home = await showing([postFixture(1), postFixture(2)], '2', '3');
     const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     expect(scroll.disabled).toBe(false);
-    expect((home.host.querySelector('ion-infinite-scroll-content') as HTMLIonInfiniteScrollContentElement).loadingText).toBe(
-      'Loading more feeds...',
-    );
+    expect(
+      (
+        home.host.querySelector(
+          'ion-infinite-scroll-content',
+        ) as HTMLIonInfiniteScrollContentElement
+      ).loadingText,
+    ).toBe('Loading more feeds...');
 
     const complete = vi.spyOn(scroll, 'complete');
     home.page.loadMore({ target: scroll } as unknown as Event);

@@ -79,7 +79,9 @@ describe('HomePage loading', () => {
     const select = home.host.querySelector('ion-select') as HTMLIonSelectElement;
     expect(select.value).toBe('12');
     // The select draws its text a moment after its value is set; under load that takes longer.
-    await vi.waitFor(() => expect(select.shadowRoot?.textContent).toContain('Travel'), { timeout: 5000 });
+    await vi.waitFor(() => expect(select.shadowRoot?.textContent).toContain('Travel'), {
+      timeout: 5000,
+    });
   });
 
   it('drops the first answer when it comes after the answer for the route category', async () => {
@@ -102,7 +104,10 @@ describe('HomePage loading', () => {
     await enter(home);
     home.backend
       .expectOne(CATEGORIES_URL)
-      .flush(JSON.stringify({ errormsg: 'Invalid token', error_code: 'user_expire' }), { status: 401, statusText: 'x' });
+      .flush(JSON.stringify({ errormsg: 'Invalid token', error_code: 'user_expire' }), {
+        status: 401,
+        statusText: 'x',
+      });
     home.answerFeed(home.feedRequests()[0], page1, '1', '2');
 
     expect(home.toast.show).toHaveBeenCalledWith('Invalid token');
@@ -136,60 +141,64 @@ describe('HomePage loading', () => {
 });
 
 describe('HomePage search and category values', () => {
-  it.each([
-    'rock & roll',
-    'a=b',
-    'x+y',
-    '#second',
-    '100%',
-    ' two  words ',
-  ])('a hashtag whose text is "#%s" is searched unchanged, without a loader, within the chosen category', async (text) => {
-    const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
-    home.page.select_category(12);
-    await home.afterLoader();
-    const escaped = `#${text}`.replace(/&/g, '&amp;');
-    home.answerFeed(home.feedRequests()[0], [postFixture(101, { post_hash_content: `Hi <span class="hash_word">${escaped}</span>` })], '1', '1');
-    await home.render();
-    const tag = home.host.querySelector('.post_text .hash_word') as HTMLElement;
-    const loadersBefore = home.loaders.length;
+  it.each(['rock & roll', 'a=b', 'x+y', '#second', '100%', ' two  words '])(
+    'a hashtag whose text is "#%s" is searched unchanged, without a loader, within the chosen category',
+    async (text) => {
+      const home = createHome();
+      await enter(home);
+      home.answerCategories();
+      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      home.page.select_category(12);
+      await home.afterLoader();
+      const escaped = `#${text}`.replace(/&/g, '&amp;');
+      home.answerFeed(
+        home.feedRequests()[0],
+        [postFixture(101, { post_hash_content: `Hi <span class="hash_word">${escaped}</span>` })],
+        '1',
+        '1',
+      );
+      await home.render();
+      const tag = home.host.querySelector('.post_text .hash_word') as HTMLElement;
+      const loadersBefore = home.loaders.length;
 
-    tag.click();
+      tag.click();
 
-    const [search] = home.feedRequests();
-    expect(queryOf(search)).toMatchObject({ search: text, cat_id: '12', page: '1' });
-    expect(home.loaders).toHaveLength(loadersBefore);
-    search.flush('[]', { headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } });
-    await home.render();
-    expect(home.host.querySelector('.not_found')?.textContent).toBe('No feed found');
-  });
+      const [search] = home.feedRequests();
+      expect(queryOf(search)).toMatchObject({ search: text, cat_id: '12', page: '1' });
+      expect(home.loaders).toHaveLength(loadersBefore);
+      search.flush('[]', { headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' } });
+      await home.render();
+      expect(home.host.querySelector('.not_found')?.textContent).toBe('No feed found');
+    },
+  );
 
   it.each([
     [11, '11'],
     ['12', '12'],
     ['', ''],
     [null, ''],
-  ])('choosing the category %j asks for cat_id %j without a search, under the loader', async (choice, sent) => {
-    const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
-    home.page.loadPosts('tag');
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+  ])(
+    'choosing the category %j asks for cat_id %j without a search, under the loader',
+    async (choice, sent) => {
+      const home = createHome();
+      await enter(home);
+      home.answerCategories();
+      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      home.page.loadPosts('tag');
+      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
 
-    home.page.select_category(choice);
+      home.page.select_category(choice);
 
-    await home.afterLoader();
+      await home.afterLoader();
 
-    const [request] = home.feedRequests();
-    expect(queryOf(request).cat_id).toBe(sent);
-    expect(queryOf(request)).not.toHaveProperty('search');
-    expect(home.loaders.at(-1)).toEqual({ message: LOADING_FEED, closed: false });
-    home.answerFeed(request, page1, '1', '2');
-    expect(home.page.searchName).toBe('');
-  });
+      const [request] = home.feedRequests();
+      expect(queryOf(request).cat_id).toBe(sent);
+      expect(queryOf(request)).not.toHaveProperty('search');
+      expect(home.loaders.at(-1)).toEqual({ message: LOADING_FEED, closed: false });
+      home.answerFeed(request, page1, '1', '2');
+      expect(home.page.searchName).toBe('');
+    },
+  );
 
   it('continues a hashtag search on the next page', async () => {
     const home = createHome();
@@ -373,9 +382,12 @@ describe('HomePage feed request and its loader', () => {
 });
 
 describe('HomePage cards of a long answer', () => {
-  const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => postFixture(from + i));
+  const many = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => postFixture(from + i));
   const cardIds = (home: ReturnType<typeof createHome>) =>
-    [...home.host.querySelectorAll('ion-card.post_card')].map((card) => Number(card.getAttribute('data-post-id')));
+    [...home.host.querySelectorAll('ion-card.post_card')].map((card) =>
+      Number(card.getAttribute('data-post-id')),
+    );
   const scrolledToEnd = (complete: () => Promise<void> = async () => undefined) =>
     ({ target: { complete } }) as unknown as Event;
 
@@ -399,7 +411,9 @@ describe('HomePage cards of a long answer', () => {
     expect(complete).toHaveBeenCalledTimes(1);
     expect(cardIds(home)).toEqual(answer.slice(0, FIRST_CARDS + MORE_CARDS).map((p) => p.id));
     // The flags stay those of the card's own post.
-    const liked = home.host.querySelector(`[data-post-id="${1000 + likedAt}"] .like ion-icon`) as HTMLElement;
+    const liked = home.host.querySelector(
+      `[data-post-id="${1000 + likedAt}"] .like ion-icon`,
+    ) as HTMLElement;
     expect(liked.style.color).toBe('rgb(220, 33, 120)');
 
     home.page.loadMore(scrolledToEnd());
@@ -418,7 +432,12 @@ describe('HomePage cards of a long answer', () => {
     const home = createHome();
     await enter(home);
     home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
+    home.answerFeed(
+      home.feedRequests()[0],
+      many(1000, FIRST_CARDS + 2),
+      '1',
+      String(FIRST_CARDS + 2),
+    );
     home.fixture.detectChanges();
     expect(cardIds(home)).toEqual(many(1000, CARDS_AT_ONCE).map((p) => p.id));
 
@@ -444,7 +463,12 @@ describe('HomePage cards of a long answer', () => {
     const home = createHome();
     await enter(home);
     home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
+    home.answerFeed(
+      home.feedRequests()[0],
+      many(1000, FIRST_CARDS + 2),
+      '1',
+      String(FIRST_CARDS + 2),
+    );
     await home.render();
     const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     expect(scroll.disabled).toBe(false);

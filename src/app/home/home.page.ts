@@ -6,7 +6,13 @@ import { type Observable, map } from 'rxjs';
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
 import type { CategoryRecord } from '../models/category-record';
-import { type CommentRecord, type PostRecord, type ReactionType, type ReplyRecord, isOwnItem } from '../models/feed-records';
+import {
+  type CommentRecord,
+  type PostRecord,
+  type ReactionType,
+  type ReplyRecord,
+  isOwnItem,
+} from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ExpiredSessionService } from '../shared/expired-session.service';
@@ -50,11 +56,16 @@ export class HomePage implements OnInit {
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
-  readonly comments = new FeedComments(this.feed, () => this.user, () => this.recordsChanged());
+  readonly comments = new FeedComments(
+    this.feed,
+    () => this.user,
+    () => this.recordsChanged(),
+  );
   /** Raised whenever a record of the list changed in place, so that the cards show it. */
   revision = 0;
 
-  protected readonly sameCategory = (a: unknown, b: unknown) => sameId(a, b) || (a === '' && b === '');
+  protected readonly sameCategory = (a: unknown, b: unknown) =>
+    sameId(a, b) || (a === '' && b === '');
 
   /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
   shownCount = FIRST_CARDS;
@@ -66,7 +77,9 @@ export class HomePage implements OnInit {
   private firstEntryBegun = false;
 
   constructor() {
-    const ends = RELOAD_TOPICS.map((topic) => this.events.subscribe(topic, () => void this.reloadForTopic()));
+    const ends = RELOAD_TOPICS.map((topic) =>
+      this.events.subscribe(topic, () => void this.reloadForTopic()),
+    );
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       ends.forEach((end) => end());
@@ -268,7 +281,8 @@ export class HomePage implements OnInit {
   private showFirstCardsAfterFrame(list: PostRecord[]): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        if (!this.destroyed && this.shownList === list) this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
+        if (!this.destroyed && this.shownList === list)
+          this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
       }),
     );
   }
@@ -285,7 +299,16 @@ export class HomePage implements OnInit {
   private fetchPage(page: number, query: FeedQuery): Observable<FeedPage> {
     const user = this.user;
     return this.api
-      .getSocialFeed(page, user?.user_id ?? '', user?.token ?? '', 0, 0, query.search, feedPageSize(user), query.catId)
+      .getSocialFeed(
+        page,
+        user?.user_id ?? '',
+        user?.token ?? '',
+        0,
+        0,
+        query.search,
+        feedPageSize(user),
+        query.catId,
+      )
       .pipe(
         // The client's figures are those of this answer only in the step that delivers it.
         map((posts) => ({

@@ -36,7 +36,10 @@ export class ContactImporter {
     let phoneContacts: PhoneContact[];
     try {
       await this.platform.ready();
-      if (this.platform.isAndroid() && !(await this.permissions.request(ANDROID_CONTACT_PERMISSIONS))) {
+      if (
+        this.platform.isAndroid() &&
+        !(await this.permissions.request(ANDROID_CONTACT_PERMISSIONS))
+      ) {
         return 'refused';
       }
       phoneContacts = await this.contacts.getAll();

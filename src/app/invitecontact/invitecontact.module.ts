@@ -9,7 +9,14 @@ import { InvitecontactPageRoutingModule } from './invitecontact-routing.module';
 import { InvitecontactPage } from './invitecontact.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, PipesModule, InvitecontactPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    PipesModule,
+    InvitecontactPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [InvitecontactPage],
 })
 export class InvitecontactPageModule {}

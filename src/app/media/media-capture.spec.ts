@@ -7,7 +7,8 @@ const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 type Screen = Awaited<ReturnType<typeof openMedia>>;
 
-const saveButton = (host: HTMLElement) => host.querySelector('.save_button') as HTMLIonButtonElement | null;
+const saveButton = (host: HTMLElement) =>
+  host.querySelector('.save_button') as HTMLIonButtonElement | null;
 const capturePicture = (host: HTMLElement) => host.querySelector('.capture_picture img');
 
 async function ownScreen(): Promise<Screen> {
@@ -59,7 +60,11 @@ describe('MediaPage capture', () => {
     screen.devices.sheetAnswer = 0;
     screen.page.capture_media(kind);
     await screen.settle();
-    expect(screen.devices.actionSheet.show).toHaveBeenCalledExactlyOnceWith({ title, buttons, cancelLabel: 'Cancel' });
+    expect(screen.devices.actionSheet.show).toHaveBeenCalledExactlyOnceWith({
+      title,
+      buttons,
+      cancelLabel: 'Cancel',
+    });
     expect(screen.devices.uploads).toHaveLength(0);
     expect(screen.devices.camera.getPicture).not.toHaveBeenCalled();
   });
@@ -70,7 +75,9 @@ describe('MediaPage capture', () => {
     const [upload] = screen.devices.uploads;
     expect(upload.fields).toEqual({ post_type: 'image', media_type: 'media_photo', user_id: '21' });
     expect(upload.source).toBe('data:image/jpeg;base64,QUJD');
-    expect(screen.devices.camera.getPicture).toHaveBeenCalledWith(expect.objectContaining({ quality: 30, source: 'library' }));
+    expect(screen.devices.camera.getPicture).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 30, source: 'library' }),
+    );
 
     const preview = screen.host.querySelector('.preview_picture') as HTMLElement;
     expect(preview.getAttribute('src')).toBe('http://site.test/uploads/pic-1.jpg');
@@ -100,17 +107,27 @@ describe('MediaPage capture', () => {
   it('uploads a video after its thumbnail (quality 30) and previews the thumbnail under the play icon', async () => {
     const screen = await ownScreen();
     await captureVideo(screen);
-    expect(screen.devices.thumbnails.create).toHaveBeenCalledWith(expect.objectContaining({ quality: 30, atTimeSeconds: 2, width: 300, height: 300 }));
+    expect(screen.devices.thumbnails.create).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 30, atTimeSeconds: 2, width: 300, height: 300 }),
+    );
     const [thumb, video] = screen.devices.uploads;
     expect(thumb.fields).toEqual({ post_type: 'image', user_id: '21' });
-    expect(video.fields).toEqual({ thumbnai: 'http://site.test/uploads/pic-1.jpg', attachment_type: 'media_video' });
+    expect(video.fields).toEqual({
+      thumbnai: 'http://site.test/uploads/pic-1.jpg',
+      attachment_type: 'media_video',
+    });
     expect(video.fileName).toBe('clip.mp4');
     expect(screen.devices.loaders.slice(1).map((l) => l.closed)).toEqual([true, true]);
 
-    expect(screen.host.querySelector('.preview .video_thumb')!.getAttribute('src')).toBe('http://site.test/uploads/pic-1.jpg');
+    expect(screen.host.querySelector('.preview .video_thumb')!.getAttribute('src')).toBe(
+      'http://site.test/uploads/pic-1.jpg',
+    );
     (screen.host.querySelector('.preview .play_icon') as HTMLElement).click();
     const siteRoot = TestBed.inject(MediaUploadService).siteRoot;
-    expect(screen.viewers.playVideo).toHaveBeenCalledWith(`${siteRoot}wp-content/uploads/videos/clip-2.mp4`, 'http://site.test/uploads/pic-1.jpg');
+    expect(screen.viewers.playVideo).toHaveBeenCalledWith(
+      `${siteRoot}wp-content/uploads/videos/clip-2.mp4`,
+      'http://site.test/uploads/pic-1.jpg',
+    );
     await show(screen, 'take_photo');
     expect(capturePicture(screen.host)).toBeNull();
     expect(saveButton(screen.host)).toBeNull();
@@ -122,7 +139,12 @@ describe('MediaPage capture', () => {
     const uploads = screen.devices.uploads.length;
     (screen.host.querySelector('.remove_pending') as HTMLElement).click();
     await screen.settle();
-    expect([screen.page.post_attachment_url, screen.page.post_content_type, screen.page.thumbnail, screen.page.media_type]).toEqual(['', '', '', '']);
+    expect([
+      screen.page.post_attachment_url,
+      screen.page.post_content_type,
+      screen.page.thumbnail,
+      screen.page.media_type,
+    ]).toEqual(['', '', '', '']);
     expect(capturePicture(screen.host)).not.toBeNull();
     await show(screen, 'take_photo');
     expect(capturePicture(screen.host)).not.toBeNull();
@@ -133,7 +155,9 @@ describe('MediaPage capture', () => {
   it('a second capture cannot start while a chain runs', async () => {
     const screen = await ownScreen();
     let pick!: (value: string) => void;
-    screen.devices.camera.getPicture.mockImplementationOnce(() => new Promise((resolve) => (pick = resolve)));
+    screen.devices.camera.getPicture.mockImplementationOnce(
+      () => new Promise((resolve) => (pick = resolve)),
+    );
     screen.devices.sheetAnswer = 1;
     screen.page.capture_media('media_photo');
     await screen.settle();
@@ -169,7 +193,9 @@ describe('MediaPage save', () => {
     await capturePhoto(screen);
 
     const order: string[] = [];
-    screen.events.subscribe('media:created', (payload: unknown) => order.push(JSON.stringify(payload)));
+    screen.events.subscribe('media:created', (payload: unknown) =>
+      order.push(JSON.stringify(payload)),
+    );
     saveButton(screen.host)!.click();
     await screen.settle();
     const [save] = screen.requests('save_media');
@@ -185,7 +211,12 @@ describe('MediaPage save', () => {
     expect(screen.devices.toasts.at(-1)).toBe('Photo saved successfully.');
     expect(order).toEqual(['{"msg":"Photo saved successfully."}']);
     expect(screen.page.media).toBe('media_gallery');
-    expect([screen.page.post_attachment_url, screen.page.post_content_type, screen.page.thumbnail, screen.page.media_type]).toEqual(['', '', '', '']);
+    expect([
+      screen.page.post_attachment_url,
+      screen.page.post_content_type,
+      screen.page.thumbnail,
+      screen.page.media_type,
+    ]).toEqual(['', '', '', '']);
     await screen.answerGallery([PHOTO, { ...PHOTO, id: 950 }], 2);
     expect(screen.host.querySelectorAll('app-media-masonry .media_card')).toHaveLength(2);
     expect(screen.devices.openLoaders()).toBe(0);
@@ -219,25 +250,43 @@ describe('MediaPage save', () => {
   });
 
   it.each([
-    ['user_expire', (r: Parameters<typeof noAnswer>[0]) => refuse(r, 401, { errormsg: 'Please login again token expired.', error_code: 'user_expire' }), 'Please login again token expired.', true],
-    ['another refusal', (r: Parameters<typeof noAnswer>[0]) => refuse(r, 400, { errormsg: 'The field media_url is required.' }), 'The field media_url is required.', false],
+    [
+      'user_expire',
+      (r: Parameters<typeof noAnswer>[0]) =>
+        refuse(r, 401, {
+          errormsg: 'Please login again token expired.',
+          error_code: 'user_expire',
+        }),
+      'Please login again token expired.',
+      true,
+    ],
+    [
+      'another refusal',
+      (r: Parameters<typeof noAnswer>[0]) =>
+        refuse(r, 400, { errormsg: 'The field media_url is required.' }),
+      'The field media_url is required.',
+      false,
+    ],
     ['no answer', noAnswer, SERVER_UNREACHABLE_TEXT, false],
-  ] as const)('a failed save (%s) closes its loader and says why', async (_name, fail, toast, ended) => {
-    const screen = await ownScreen();
-    await capturePhoto(screen);
-    void screen.page.save_media();
-    await screen.settle();
-    fail(screen.requests('save_media')[0]);
-    await screen.settle();
-    expect(screen.devices.toasts.at(-1)).toBe(toast);
-    expect(screen.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
-    expect(screen.nav.navigateRoot.mock.calls).toEqual(ended ? [['/signin']] : []);
-    expect(screen.devices.openLoaders()).toBe(0);
-    if (!ended) {
-      expect(screen.page.post_content_type).toBe('image');
-      expect(saveButton(screen.host)?.disabled).toBe(false);
-    }
-  });
+  ] as const)(
+    'a failed save (%s) closes its loader and says why',
+    async (_name, fail, toast, ended) => {
+      const screen = await ownScreen();
+      await capturePhoto(screen);
+      void screen.page.save_media();
+      await screen.settle();
+      fail(screen.requests('save_media')[0]);
+      await screen.settle();
+      expect(screen.devices.toasts.at(-1)).toBe(toast);
+      expect(screen.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+      expect(screen.nav.navigateRoot.mock.calls).toEqual(ended ? [['/signin']] : []);
+      expect(screen.devices.openLoaders()).toBe(0);
+      if (!ended) {
+        expect(screen.page.post_content_type).toBe('image');
+        expect(saveButton(screen.host)?.disabled).toBe(false);
+      }
+    },
+  );
 
   it('without a stored record opens the sign-in screen and sends nothing', async () => {
     const screen = await ownScreen();

@@ -9,7 +9,14 @@ import { MediaPageRoutingModule } from './media-routing.module';
 import { MediaPage } from './media.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MediaPageRoutingModule, MediaMasonryComponent, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    MediaPageRoutingModule,
+    MediaMasonryComponent,
+    ScreenHeaderComponent,
+  ],
   declarations: [MediaPage],
 })
 export class MediaPageModule {}

@@ -20,7 +20,6 @@ import { screenRequests, untilEnded } from '../shared/screen-request/screen-requ
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 
-
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
 @Component({
@@ -127,7 +126,11 @@ export class MediaPage implements OnInit {
   }
 
   async delete_media(id: Id): Promise<void> {
-    await this.confirmation.ask({ header: APP_NAME, question: ARE_YOU_SURE_TO_DELETE, onYes: () => this.sendDelete(id) });
+    await this.confirmation.ask({
+      header: APP_NAME,
+      question: ARE_YOU_SURE_TO_DELETE,
+      onYes: () => this.sendDelete(id),
+    });
   }
 
   capture_media(media_type: MediaType): void {

@@ -68,11 +68,18 @@ describe('feed record readers', () => {
       ['image', '', null],
       ['', '', null],
     ])('a comment of type %j with the address %j shows %j', (type, url, expected) => {
-      expect(commentAttachment({ post_content_type: type, comment_attachment_url: url })).toBe(expected);
+      expect(commentAttachment({ post_content_type: type, comment_attachment_url: url })).toBe(
+        expected,
+      );
     });
 
     it('reads a comment address from comment_attachment_url, not attachment_url', () => {
-      expect(commentAttachment({ post_content_type: 'image', attachment_url: 'http://x/p.jpg' } as never)).toBeNull();
+      expect(
+        commentAttachment({
+          post_content_type: 'image',
+          attachment_url: 'http://x/p.jpg',
+        } as never),
+      ).toBeNull();
     });
   });
 
@@ -100,12 +107,15 @@ describe('feed record readers', () => {
       ['', 5, false, false, false],
       [undefined, 5, false, false, false],
       ['SHOW', 5, false, false, false],
-    ])('show_comments %j with count %j: controls %s, open %s, list %s', (show, count, controls, open, list) => {
-      const post = { show_comments: show, comment_count: count };
-      expect(commentControlsShow(post)).toBe(controls);
-      expect(commentAreaOpen(post)).toBe(open);
-      expect(commentListShows(post)).toBe(list);
-    });
+    ])(
+      'show_comments %j with count %j: controls %s, open %s, list %s',
+      (show, count, controls, open, list) => {
+        const post = { show_comments: show, comment_count: count };
+        expect(commentControlsShow(post)).toBe(controls);
+        expect(commentAreaOpen(post)).toBe(open);
+        expect(commentListShows(post)).toBe(list);
+      },
+    );
   });
 
   describe('like flags', () => {

@@ -142,7 +142,10 @@ export interface AbuseReport {
 }
 
 /** Whether a post, comment or reply was written by the signed-in member. */
-export function isOwnItem(item: { author?: unknown } | null | undefined, user: { user_id?: unknown } | null | undefined): boolean {
+export function isOwnItem(
+  item: { author?: unknown } | null | undefined,
+  user: { user_id?: unknown } | null | undefined,
+): boolean {
   return sameId(item?.author, user?.user_id);
 }
 
@@ -152,7 +155,9 @@ export function postTextShows(post: Pick<PostRecord, 'shared_post_id'>): boolean
 }
 
 /** The kind of attachment a post shows, or null when it shows none. */
-export function postAttachment(post: Pick<PostRecord, 'post_content_type' | 'attachment_url'>): AttachmentKind | null {
+export function postAttachment(
+  post: Pick<PostRecord, 'post_content_type' | 'attachment_url'>,
+): AttachmentKind | null {
   return attachmentKind(post.post_content_type, post.attachment_url);
 }
 
@@ -166,7 +171,9 @@ export function commentAttachment(
 /** The category names after "Category: ", or null when the post has no named category and shows no label. */
 export function postCategoryNames(post: Pick<PostRecord, 'terms'>): string[] | null {
   if (!Array.isArray(post.terms)) return null;
-  const names = post.terms.map((term) => (typeof term?.name === 'string' ? term.name.trim() : '')).filter((name) => name !== '');
+  const names = post.terms
+    .map((term) => (typeof term?.name === 'string' ? term.name.trim() : ''))
+    .filter((name) => name !== '');
   // A list without a named category would leave a bare "Category:" label.
   return names.length > 0 ? names : null;
 }
@@ -182,7 +189,9 @@ export function commentAreaOpen(post: Pick<PostRecord, 'show_comments'>): boolea
 }
 
 /** The comment list shows while the area is open and the count is not zero. */
-export function commentListShows(post: Pick<PostRecord, 'show_comments' | 'comment_count'>): boolean {
+export function commentListShows(
+  post: Pick<PostRecord, 'show_comments' | 'comment_count'>,
+): boolean {
   return commentAreaOpen(post) && countOf(post.comment_count) !== 0;
 }
 
@@ -200,4 +209,3 @@ function attachmentKind(type: unknown, url: unknown): AttachmentKind | null {
   if (typeof url !== 'string' || url === '') return null;
   return type === 'image' || type === 'video' ? type : null;
 }
-

@@ -58,13 +58,18 @@ export function isSignedIn(answer: unknown): answer is SessionRecord {
 }
 
 /** The feed's page size: the record's `post_per_page` when it is a whole number from 1, else 10. */
-export function feedPageSize(record: Pick<SessionRecord, 'post_per_page'> | null | undefined): number {
+export function feedPageSize(
+  record: Pick<SessionRecord, 'post_per_page'> | null | undefined,
+): number {
   const raw = record?.post_per_page;
   const size = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw;
   return typeof size === 'number' && Number.isInteger(size) && size >= 1 ? size : DEFAULT_PAGE_SIZE;
 }
 
 /** Whether an id names the signed-in member. */
-export function isSignedInMember(record: Pick<SessionRecord, 'user_id'> | null | undefined, id: unknown): boolean {
+export function isSignedInMember(
+  record: Pick<SessionRecord, 'user_id'> | null | undefined,
+  id: unknown,
+): boolean {
   return sameId(record?.user_id, id);
 }

@@ -8,7 +8,13 @@ import { NotificationPageRoutingModule } from './notification-routing.module';
 import { NotificationPage } from './notification.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, NotificationPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    NotificationPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}

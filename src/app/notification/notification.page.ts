@@ -75,7 +75,10 @@ export class NotificationPage {
 
   notisopened(token: string): void {
     this.requests
-      .runWithoutSession({ send: () => this.api.notisopened(token), failure: ERRORMSG_ELSE_UNREACHABLE })
+      .runWithoutSession({
+        send: () => this.api.notisopened(token),
+        failure: ERRORMSG_ELSE_UNREACHABLE,
+      })
       .subscribe();
   }
 
@@ -84,7 +87,9 @@ export class NotificationPage {
     void this.nav.navigateForward('/tabs/home');
     const user = await this.readSession();
     if (!user) return;
-    this.requests.runWithoutSession({ send: () => this.api.deleteNoti(user.token, id), failure: SILENT }).subscribe();
+    this.requests
+      .runWithoutSession({ send: () => this.api.deleteNoti(user.token, id), failure: SILENT })
+      .subscribe();
   }
 
   delete_notification_confirm(id: Id): Promise<void> {
@@ -92,7 +97,9 @@ export class NotificationPage {
   }
 
   clear_all_notifications(): Promise<void> {
-    return this.confirm('Delete all notifications', (token) => this.api.clear_all_notifications(token));
+    return this.confirm('Delete all notifications', (token) =>
+      this.api.clear_all_notifications(token),
+    );
   }
 
   showLoader(): LoaderHandle {
@@ -117,7 +124,10 @@ export class NotificationPage {
   }
 
   /** Asks, then sends `change` with the record read afresh; its message and a reload follow. */
-  private async confirm(header: string, change: (token: string) => Observable<MessageAnswer | null | undefined>): Promise<void> {
+  private async confirm(
+    header: string,
+    change: (token: string) => Observable<MessageAnswer | null | undefined>,
+  ): Promise<void> {
     const onYes = async () => {
       const user = await this.readSession();
       if (!user) return;

@@ -10,8 +10,10 @@ import {
   createMember,
 } from './otheruser-profile-page.testing';
 
-
-async function opened(options: Parameters<typeof createMember>[0] = {}, answer?: unknown): Promise<MemberUnderTest> {
+async function opened(
+  options: Parameters<typeof createMember>[0] = {},
+  answer?: unknown,
+): Promise<MemberUnderTest> {
   const member = createMember(options);
   member.fixture.detectChanges();
   await member.settle();
@@ -27,7 +29,9 @@ describe('OtheruserProfilePage', () => {
     const [request] = member.requestsTo(DETAILS_URL);
     expect(request.request.body).toBe(JSON.stringify({ uid: '22', token: 'tok-alice' }));
     expect(member.loaders).toEqual([{ options: { message: 'Please wait...' }, closed: false }]);
-    expect(member.host.querySelector('.avatar')!.getAttribute('src')).toBe('assets/img/profile.png');
+    expect(member.host.querySelector('.avatar')!.getAttribute('src')).toBe(
+      'assets/img/profile.png',
+    );
     expect(member.text('.counts_line')).toBe('Followers Following');
     expect(member.buttons()).toEqual([]);
     expect(member.text('.media_heading')).toBe('User Media');
@@ -61,7 +65,10 @@ describe('OtheruserProfilePage', () => {
     ['number and text', { token: 't', user_id: 12 }, '12'],
     ['text and number', { token: 't', user_id: '12' }, 12],
   ])('shows no action on the signed-in member (%s)', async (_name, stored, uid) => {
-    const member = await opened({ stored, query: { uid: '12' } }, { ...LOADED, user_info: { ...BRUNO, uid } });
+    const member = await opened(
+      { stored, query: { uid: '12' } },
+      { ...LOADED, user_info: { ...BRUNO, uid } },
+    );
     expect(member.host.querySelector('.action_line')).toBeNull();
     expect(member.text('.view_all')).toBe('View All My Media');
   });
@@ -70,7 +77,9 @@ describe('OtheruserProfilePage', () => {
     const member = await opened({}, LOADED);
     member.host.querySelector<HTMLElement>('.follow_button')!.click();
     const [request] = member.requestsTo(FOLLOW_URL);
-    expect(request.request.body).toBe(JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 1 }));
+    expect(request.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 1 }),
+    );
     expect(member.loaders[1]).toEqual({ options: { message: 'Please wait...' }, closed: false });
 
     request.flush({ isFollow: 1, followers: 11, following: 5 });
@@ -82,14 +91,18 @@ describe('OtheruserProfilePage', () => {
 
     member.host.querySelector<HTMLElement>('.follow_button')!.click();
     const [unfollow] = member.requestsTo(FOLLOW_URL);
-    expect(unfollow.request.body).toBe(JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 0 }));
+    expect(unfollow.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', leader_id: 22, status: 0 }),
+    );
   });
 
   it('blocks and unblocks: only the block pair changes', async () => {
     const member = await opened({}, LOADED);
     member.host.querySelector<HTMLElement>('.block_button')!.click();
     const [block] = member.requestsTo(BLOCK_URL);
-    expect(block.request.body).toBe(JSON.stringify({ token: 'tok-alice', blocked_userid: 22, status: 1 }));
+    expect(block.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', blocked_userid: 22, status: 1 }),
+    );
     block.flush({ isBlock: 1 });
     await member.settle();
     expect(member.buttons()).toEqual(['Follow', 'Unblock']);
@@ -98,7 +111,9 @@ describe('OtheruserProfilePage', () => {
 
     member.host.querySelector<HTMLElement>('.block_button')!.click();
     const [unblock] = member.requestsTo(BLOCK_URL);
-    expect(unblock.request.body).toBe(JSON.stringify({ token: 'tok-alice', blocked_userid: 22, status: 0 }));
+    expect(unblock.request.body).toBe(
+      JSON.stringify({ token: 'tok-alice', blocked_userid: 22, status: 0 }),
+    );
     unblock.flush({ isBlock: '0' });
     await member.settle();
     expect(member.buttons()).toEqual(['Follow', 'Block']);
@@ -106,12 +121,35 @@ describe('OtheruserProfilePage', () => {
   });
 
   it.each([
-    ['follow refused', FOLLOW_URL, { status: 400, statusText: 'Bad' }, { errormsg: 'Not allowed' }, 'Not allowed', true],
-    ['block refused without a text', BLOCK_URL, { status: 401, statusText: 'No' }, {}, 'Something went wrong. Please try again.', true],
-    ['follow hit a server error', FOLLOW_URL, { status: 500, statusText: 'Oops' }, {}, 'Could not reach the server. Please try again.', false],
+    [
+      'follow refused',
+      FOLLOW_URL,
+      { status: 400, statusText: 'Bad' },
+      { errormsg: 'Not allowed' },
+      'Not allowed',
+      true,
+    ],
+    [
+      'block refused without a text',
+      BLOCK_URL,
+      { status: 401, statusText: 'No' },
+      {},
+      'Something went wrong. Please try again.',
+      true,
+    ],
+    [
+      'follow hit a server error',
+      FOLLOW_URL,
+      { status: 500, statusText: 'Oops' },
+      {},
+      'Could not reach the server. Please try again.',
+      false,
+    ],
   ])('%s', async (_name, url, status, body, toast, ends) => {
     const member = await opened({}, LOADED);
-    member.host.querySelector<HTMLElement>(url === FOLLOW_URL ? '.follow_button' : '.block_button')!.click();
+    member.host
+      .querySelector<HTMLElement>(url === FOLLOW_URL ? '.follow_button' : '.block_button')!
+      .click();
     member.requestsTo(url)[0].flush(body, status);
     await member.settle();
     expect(member.loaders[1].closed).toBe(true);
@@ -121,22 +159,35 @@ describe('OtheruserProfilePage', () => {
   });
 
   it.each([
-    ['a refusal', { errormsg: 'No such member' }, { status: 404, statusText: 'Missing' }, 'No such member'],
-    ['no answer', null, { status: 0, statusText: 'Unknown Error' }, 'Could not reach the server. Please try again.'],
-  ])('a failed load after %s only toasts and keeps what showed', async (_name, body, status, toast) => {
-    const member = await opened({}, LOADED);
-    member.query.next(convertToParamMap({ uid: '23' }));
-    await member.settle();
-    const [request] = member.requestsTo(DETAILS_URL);
-    if (body === null) request.error(new ProgressEvent('error'), status);
-    else request.flush(body, status);
-    await member.settle();
-    expect(member.toast.show).toHaveBeenCalledWith(toast);
-    expect(member.store.clear).not.toHaveBeenCalled();
-    expect(member.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(member.text('.member_name')).toBe('Bruno Costa');
-    expect(member.loaders.every((loader) => loader.closed)).toBe(true);
-  });
+    [
+      'a refusal',
+      { errormsg: 'No such member' },
+      { status: 404, statusText: 'Missing' },
+      'No such member',
+    ],
+    [
+      'no answer',
+      null,
+      { status: 0, statusText: 'Unknown Error' },
+      'Could not reach the server. Please try again.',
+    ],
+  ])(
+    'a failed load after %s only toasts and keeps what showed',
+    async (_name, body, status, toast) => {
+      const member = await opened({}, LOADED);
+      member.query.next(convertToParamMap({ uid: '23' }));
+      await member.settle();
+      const [request] = member.requestsTo(DETAILS_URL);
+      if (body === null) request.error(new ProgressEvent('error'), status);
+      else request.flush(body, status);
+      await member.settle();
+      expect(member.toast.show).toHaveBeenCalledWith(toast);
+      expect(member.store.clear).not.toHaveBeenCalled();
+      expect(member.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(member.text('.member_name')).toBe('Bruno Costa');
+      expect(member.loaders.every((loader) => loader.closed)).toBe(true);
+    },
+  );
 
   it('with no record stored says so and opens the sign-in screen, store untouched', async () => {
     const member = await opened({ stored: null });
@@ -187,12 +238,16 @@ describe('OtheruserProfilePage', () => {
     await member.answerDetails({ ...LOADED, user_info: { ...BRUNO, uid: 23 } });
     member.query.next(convertToParamMap({ uid: '22' }));
     await member.settle();
-    expect(member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid)).toEqual(['22']);
+    expect(
+      member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid),
+    ).toEqual(['22']);
   });
 
   it('opened with uid 0 loads member 0 once', async () => {
     const member = await opened({ query: { uid: '0' } });
-    expect(member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid)).toEqual(['0']);
+    expect(
+      member.requestsTo(DETAILS_URL).map((r) => JSON.parse(r.request.body as string).uid),
+    ).toEqual(['0']);
     member.query.next(convertToParamMap({ uid: '0' }));
     await member.settle();
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
@@ -206,7 +261,9 @@ describe('OtheruserProfilePage', () => {
     expect(member.requestsTo(DETAILS_URL)).toEqual([]);
     member.events.publish('follow_unfollow:update', new Date());
     await member.settle();
-    expect(member.requestsTo(DETAILS_URL)[0].request.body).toBe(JSON.stringify({ uid: 0, token: 'tok-alice' }));
+    expect(member.requestsTo(DETAILS_URL)[0].request.body).toBe(
+      JSON.stringify({ uid: 0, token: 'tok-alice' }),
+    );
   });
 
   it.each([
@@ -252,7 +309,13 @@ describe('OtheruserProfilePage', () => {
     click('.avatar_button');
     click('.photo_tile');
     click('.video_tile');
-    expect(member.viewers.viewPhoto.mock.calls).toEqual([['https://pics.test/bruno.png'], ['https://pics.test/b7.jpg']]);
-    expect(member.viewers.playVideo).toHaveBeenCalledWith('https://pics.test/b8.mp4', 'https://pics.test/b8.jpg');
+    expect(member.viewers.viewPhoto.mock.calls).toEqual([
+      ['https://pics.test/bruno.png'],
+      ['https://pics.test/b7.jpg'],
+    ]);
+    expect(member.viewers.playVideo).toHaveBeenCalledWith(
+      'https://pics.test/b8.mp4',
+      'https://pics.test/b8.jpg',
+    );
   });
 });

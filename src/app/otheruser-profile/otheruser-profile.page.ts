@@ -12,7 +12,10 @@ import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { isObject, numericIs } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
-import { FOLLOW_LIST_LOAD_FAILURE, PEOPLE_ACTION_FAILURE } from '../shared/screen-request/failure-rule';
+import {
+  FOLLOW_LIST_LOAD_FAILURE,
+  PEOPLE_ACTION_FAILURE,
+} from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -64,7 +67,11 @@ export class OtheruserProfilePage {
         this.uid = uid;
         void this.getOtherUserDetails(uid, true);
       });
-    this.events.on('follow_unfollow:update', () => void this.getOtherUserDetails(this.uid, false), this.destroyRef);
+    this.events.on(
+      'follow_unfollow:update',
+      () => void this.getOtherUserDetails(this.uid, false),
+      this.destroyRef,
+    );
   }
 
   /** Whether the follow and block buttons may show: never on the signed-in member's own profile. */
@@ -77,7 +84,9 @@ export class OtheruserProfilePage {
       loader: is_loader ? () => this.showLoader() : undefined,
       withoutSession: 'toast-and-sign-in',
       send: (record) =>
-        this.api.get_other_user_details(uid, record.token).pipe(takeUntilDestroyed(this.destroyRef)),
+        this.api
+          .get_other_user_details(uid, record.token)
+          .pipe(takeUntilDestroyed(this.destroyRef)),
       failure: FOLLOW_LIST_LOAD_FAILURE,
     });
     return untilEnded(details, (answer) => {
@@ -150,6 +159,9 @@ export class OtheruserProfilePage {
 
   /** A toast at the bottom; with a route, the sign-in screen opens at once as the new root. */
   presentToast(text: string, route?: string): void {
-    this.toasts.show(text, route ? { position: 'bottom', route, root: true } : { position: 'bottom' });
+    this.toasts.show(
+      text,
+      route ? { position: 'bottom', route, root: true } : { position: 'bottom' },
+    );
   }
 }

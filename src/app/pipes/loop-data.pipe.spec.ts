@@ -27,7 +27,14 @@ describe('LoopDataPipe', () => {
   });
 
   it('skips entries without a text value', () => {
-    const stored = JSON.stringify([null, 'x', { value: 5 }, { value: '  ' }, { type: 'home' }, { value: 'a@b.test' }]);
+    const stored = JSON.stringify([
+      null,
+      'x',
+      { value: 5 },
+      { value: '  ' },
+      { type: 'home' },
+      { value: 'a@b.test' },
+    ]);
     expect(pipe.transform(stored)).toEqual([{ value: 'a@b.test' }]);
   });
 });

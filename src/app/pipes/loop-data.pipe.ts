@@ -19,7 +19,10 @@ export class LoopDataPipe implements PipeTransform {
     if (!Array.isArray(parsed)) return [];
     return parsed.filter(
       (entry): entry is ContactField =>
-        !!entry && typeof entry === 'object' && typeof entry.value === 'string' && entry.value.trim() !== '',
+        !!entry &&
+        typeof entry === 'object' &&
+        typeof entry.value === 'string' &&
+        entry.value.trim() !== '',
     );
   }
 }

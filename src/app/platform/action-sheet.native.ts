@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetButtonStyle, ActionSheet as CapacitorActionSheet } from '@capacitor/action-sheet';
+import {
+  ActionSheetButtonStyle,
+  ActionSheet as CapacitorActionSheet,
+} from '@capacitor/action-sheet';
 
 import type { ActionSheet, ActionSheetOptions } from './action-sheet';
 

@@ -16,4 +16,8 @@ export interface ActionSheet {
   show(options: ActionSheetOptions): Promise<number>;
 }
 
-export const ACTION_SHEET = /* @__PURE__ */ capability<ActionSheet>('ActionSheet', WebActionSheet, NativeActionSheet);
+export const ACTION_SHEET = /* @__PURE__ */ capability<ActionSheet>(
+  'ActionSheet',
+  WebActionSheet,
+  NativeActionSheet,
+);

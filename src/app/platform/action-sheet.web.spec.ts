@@ -20,14 +20,19 @@ async function showSheet(): Promise<{ answer: Promise<number>; sheet: HTMLElemen
 }
 
 function tap(sheet: HTMLElement, label: string): void {
-  const button = Array.from(sheet.querySelectorAll('button')).find((b) => b.textContent?.trim() === label);
+  const button = Array.from(sheet.querySelectorAll('button')).find(
+    (b) => b.textContent?.trim() === label,
+  );
   if (!button) throw new Error(`no button "${label}"`);
   button.click();
 }
 
 describe('WebActionSheet', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })], providers: [WebActionSheet] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false })],
+      providers: [WebActionSheet],
+    });
   });
 
   it.each([
@@ -44,11 +49,12 @@ describe('WebActionSheet', () => {
   it('shows the title and the buttons in order, cancel last', async () => {
     const { answer, sheet } = await showSheet();
 
-    expect(sheet.querySelector('.action-sheet-title')?.textContent?.trim()).toBe('Select Image Source');
-    expect(Array.from(sheet.querySelectorAll('button'), (button) => button.textContent?.trim())).toEqual([
-      ...SOURCES.buttons,
-      'Cancel',
-    ]);
+    expect(sheet.querySelector('.action-sheet-title')?.textContent?.trim()).toBe(
+      'Select Image Source',
+    );
+    expect(
+      Array.from(sheet.querySelectorAll('button'), (button) => button.textContent?.trim()),
+    ).toEqual([...SOURCES.buttons, 'Cancel']);
     tap(sheet, 'Cancel');
     expect(await answer).toBe(0);
   });

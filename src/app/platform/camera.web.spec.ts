@@ -7,7 +7,9 @@ import { WebFileRegistry } from './web-file-registry';
 /** Answers the next file pickers the way a member would: with a file, or by closing it. */
 function answerPickers(answer: (input: HTMLInputElement) => File | null) {
   const opened: HTMLInputElement[] = [];
-  const spy = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+  const spy = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
     opened.push(this);
     const file = answer(this);
     setTimeout(() => {
@@ -84,17 +86,23 @@ describe('WebCamera', () => {
     ['library', 'No Image Selected'],
     ['camera', 'Camera cancelled.'],
   ] as const)('rejects a closed %s picker with the facility text "%s"', async (source, text) => {
-    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('none', 'NotFoundError'));
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('none', 'NotFoundError'),
+    );
     pickers = answerPickers(() => null);
 
-    const error = await camera.getPicture({ source, quality: 30, result: 'base64' }).catch((err: unknown) => err);
+    const error = await camera
+      .getPicture({ source, quality: 30, result: 'base64' })
+      .catch((err: unknown) => err);
 
     expect(error).toBeInstanceOf(DeviceError);
     expect(error).toMatchObject({ message: text, cancelled: true });
   });
 
   it('falls back to the picker with capture when the browser has no camera', async () => {
-    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('none', 'NotFoundError'));
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('none', 'NotFoundError'),
+    );
     const png = await pngFile(8, 8);
     pickers = answerPickers(() => png);
 
@@ -106,7 +114,9 @@ describe('WebCamera', () => {
   it('rejects a picked file that is not a picture with a text the member can read', async () => {
     pickers = answerPickers(() => new File(['hello'], 'notes.txt', { type: 'text/plain' }));
 
-    await expect(camera.getPicture({ source: 'library', quality: 30, result: 'base64' })).rejects.toMatchObject({
+    await expect(
+      camera.getPicture({ source: 'library', quality: 30, result: 'base64' }),
+    ).rejects.toMatchObject({
       message: 'The selected file is not a picture.',
       cancelled: false,
     });

@@ -19,7 +19,10 @@ export class WebCamera implements Camera {
   private readonly registry = inject(WebFileRegistry);
 
   async getPicture(options: PictureOptions): Promise<string> {
-    const picture = options.source === 'camera' ? await this.fromCamera(options.quality) : await pickPicture(LIBRARY_CANCELLED);
+    const picture =
+      options.source === 'camera'
+        ? await this.fromCamera(options.quality)
+        : await pickPicture(LIBRARY_CANCELLED);
     const jpeg = await encodeJpeg(picture, { quality: options.quality, maxSide: 2048 });
     if (options.result === 'base64') return base64OfBlob(jpeg);
     return this.registry.register(jpeg, 'photo.jpg');

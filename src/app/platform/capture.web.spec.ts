@@ -11,14 +11,18 @@ describe('WebVideoRecorder without a camera', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [WebVideoRecorder] });
-    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('none', 'NotFoundError'));
+    vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(
+      new DOMException('none', 'NotFoundError'),
+    );
     opened = [];
   });
 
   afterEach(() => vi.restoreAllMocks());
 
   function answerPicker(file: File | null): void {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
       opened.push(this);
       setTimeout(() => {
         if (!file) return void this.dispatchEvent(new Event('cancel'));
@@ -38,7 +42,9 @@ describe('WebVideoRecorder without a camera', () => {
     expect(opened[0].getAttribute('capture')).toBe('camcorder');
     expect(clips).toHaveLength(1);
     expect(clips[0].name).toBe('VID_001.mp4');
-    expect(TestBed.inject(WebFileRegistry).find(clips[0].fullPath.replace('//', ''))?.name).toBe('VID_001.mp4');
+    expect(TestBed.inject(WebFileRegistry).find(clips[0].fullPath.replace('//', ''))?.name).toBe(
+      'VID_001.mp4',
+    );
   });
 
   it('rejects a cancel as a cancel', async () => {
@@ -77,13 +83,25 @@ describe('WebPhoneContacts', () => {
     };
 
     expect(await TestBed.inject(WebPhoneContacts).getAll()).toEqual([
-      { name: { formatted: 'Dana Lee' }, phoneNumbers: [{ type: 'other', value: '+1 555 0199' }], emails: null, photos: null },
-      { name: null, phoneNumbers: null, emails: [{ type: 'other', value: 'nameless@example.com' }], photos: null },
+      {
+        name: { formatted: 'Dana Lee' },
+        phoneNumbers: [{ type: 'other', value: '+1 555 0199' }],
+        emails: null,
+        photos: null,
+      },
+      {
+        name: null,
+        phoneNumbers: null,
+        emails: [{ type: 'other', value: 'nameless@example.com' }],
+        photos: null,
+      },
     ]);
   });
 
   it('rejects with a DeviceError when the picker refuses', async () => {
-    nav.contacts = { select: vi.fn().mockRejectedValue(new DOMException('no gesture', 'SecurityError')) };
+    nav.contacts = {
+      select: vi.fn().mockRejectedValue(new DOMException('no gesture', 'SecurityError')),
+    };
 
     await expect(TestBed.inject(WebPhoneContacts).getAll()).rejects.toBeInstanceOf(DeviceError);
   });
@@ -93,6 +111,8 @@ describe('WebRuntimePermissions', () => {
   it('answers granted', async () => {
     TestBed.configureTestingModule({ providers: [WebRuntimePermissions] });
 
-    expect(await TestBed.inject(WebRuntimePermissions).request(['CAMERA', 'RECORD_AUDIO'])).toBe(true);
+    expect(await TestBed.inject(WebRuntimePermissions).request(['CAMERA', 'RECORD_AUDIO'])).toBe(
+      true,
+    );
   });
 });

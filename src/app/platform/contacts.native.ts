@@ -9,7 +9,8 @@ export class NativePhoneContacts implements PhoneContacts {
   async getAll(): Promise<PhoneContact[]> {
     try {
       const { contacts: access } = await Contacts.requestPermissions();
-      if (access !== 'granted' && access !== 'limited') throw new DeviceError('Access to the contacts was refused.');
+      if (access !== 'granted' && access !== 'limited')
+        throw new DeviceError('Access to the contacts was refused.');
       const { contacts } = await Contacts.getContacts({
         projection: { name: true, phones: true, emails: true, image: true },
       });
@@ -21,8 +22,12 @@ export class NativePhoneContacts implements PhoneContacts {
 }
 
 function toPhoneContact(contact: ContactPayload): PhoneContact {
-  const phones = fields(contact.phones?.map((phone) => ({ type: phone.type, value: phone.number })));
-  const emails = fields(contact.emails?.map((email) => ({ type: email.type, value: email.address })));
+  const phones = fields(
+    contact.phones?.map((phone) => ({ type: phone.type, value: phone.number })),
+  );
+  const emails = fields(
+    contact.emails?.map((email) => ({ type: email.type, value: email.address })),
+  );
   const photo = contact.image?.base64String;
   return {
     name: contact.name ? { formatted: contact.name.display ?? null } : null,
@@ -32,7 +37,9 @@ function toPhoneContact(contact: ContactPayload): PhoneContact {
   };
 }
 
-function fields(list: Array<{ type?: string | null; value: string | null }> | undefined): ContactField[] | null {
+function fields(
+  list: Array<{ type?: string | null; value: string | null }> | undefined,
+): ContactField[] | null {
   const kept = (list ?? []).filter((field): field is ContactField => !!field.value);
   return kept.length ? kept : null;
 }

@@ -21,4 +21,8 @@ export interface PhoneContacts {
   getAll(): Promise<PhoneContact[]>;
 }
 
-export const PHONE_CONTACTS = /* @__PURE__ */ capability<PhoneContacts>('PhoneContacts', WebPhoneContacts, NativePhoneContacts);
+export const PHONE_CONTACTS = /* @__PURE__ */ capability<PhoneContacts>(
+  'PhoneContacts',
+  WebPhoneContacts,
+  NativePhoneContacts,
+);

@@ -10,7 +10,9 @@ interface ContactPickerEntry {
 }
 
 interface ContactPickerNavigator {
-  contacts?: { select(properties: string[], options: { multiple: boolean }): Promise<ContactPickerEntry[]> };
+  contacts?: {
+    select(properties: string[], options: { multiple: boolean }): Promise<ContactPickerEntry[]>;
+  };
 }
 
 /** A desktop browser has no address book; these let the invitation screen be tried there. */

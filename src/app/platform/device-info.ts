@@ -15,4 +15,8 @@ export interface DeviceInfo {
   getInfo(): Promise<DeviceFacts>;
 }
 
-export const DEVICE_INFO = /* @__PURE__ */ capability<DeviceInfo>('DeviceInfo', WebDeviceInfo, NativeDeviceInfo);
+export const DEVICE_INFO = /* @__PURE__ */ capability<DeviceInfo>(
+  'DeviceInfo',
+  WebDeviceInfo,
+  NativeDeviceInfo,
+);

@@ -15,7 +15,9 @@ describe('WebDeviceInfo', () => {
     const first = await freshDeviceInfo().getInfo();
     const again = await freshDeviceInfo().getInfo();
 
-    expect(first.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(first.uuid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(again.uuid).toBe(first.uuid);
     expect(localStorage.getItem(WEB_UUID_KEY)).toBe(first.uuid);
   });

@@ -10,7 +10,12 @@ export class WebDeviceInfo implements DeviceInfo {
 
   async getInfo(): Promise<DeviceFacts> {
     const agent = navigator.userAgent;
-    return { uuid: this.deviceUuid(), model: browserName(agent), platform: 'web', version: systemName(agent) };
+    return {
+      uuid: this.deviceUuid(),
+      model: browserName(agent),
+      platform: 'web',
+      version: systemName(agent),
+    };
   }
 
   /** Made once per browser profile and kept, so the backend sees one device across reloads. */

@@ -10,6 +10,9 @@ const KEYPAD: Readonly<Record<string, string>> = Object.fromEntries(
  * links drop or misread letters, so "1-800-FLOWERS" would otherwise reach 1800.
  */
 export function dialableNumber(phoneNumber: string): string {
-  const keyed = String(phoneNumber ?? '').replace(/[a-z]/gi, (letter) => KEYPAD[letter.toUpperCase()]);
+  const keyed = String(phoneNumber ?? '').replace(
+    /[a-z]/gi,
+    (letter) => KEYPAD[letter.toUpperCase()],
+  );
   return keyed.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
 }

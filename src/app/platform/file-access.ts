@@ -32,4 +32,8 @@ export interface FileAccess {
   readAsDataUrl(folder: string, fileName: string): Promise<string>;
 }
 
-export const FILE_ACCESS = /* @__PURE__ */ capability<FileAccess>('FileAccess', WebFileAccess, NativeFileAccess);
+export const FILE_ACCESS = /* @__PURE__ */ capability<FileAccess>(
+  'FileAccess',
+  WebFileAccess,
+  NativeFileAccess,
+);

@@ -47,13 +47,18 @@ describe('browser files', () => {
 
   beforeEach(() => {
     modals = new FakeModals();
-    TestBed.configureTestingModule({ providers: [WebFileAccess, WebImageCropper, { provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({
+      providers: [WebFileAccess, WebImageCropper, { provide: ModalController, useValue: modals }],
+    });
     files = TestBed.inject(WebFileAccess);
     registry = TestBed.inject(WebFileRegistry);
   });
 
   it('resolves a picked video through directory and entry as a device would', async () => {
-    const path = registry.register(new Blob(['v'.repeat(10)], { type: 'video/mp4' }), 'holiday.mp4');
+    const path = registry.register(
+      new Blob(['v'.repeat(10)], { type: 'video/mp4' }),
+      'holiday.mp4',
+    );
 
     const { fileName, selectedVideo } = await resolveLibraryVideo(files, path);
 
@@ -102,7 +107,10 @@ describe('browser files', () => {
       const cropped = await TestBed.inject(WebImageCropper).crop(picture, { quality: 50 });
       // the page cuts a query part and splits folder and name
       const path = cropped.split('?')[0];
-      const dataUrl = await files.readAsDataUrl(path.slice(0, path.lastIndexOf('/') + 1), path.slice(path.lastIndexOf('/') + 1));
+      const dataUrl = await files.readAsDataUrl(
+        path.slice(0, path.lastIndexOf('/') + 1),
+        path.slice(path.lastIndexOf('/') + 1),
+      );
 
       expect(dataUrl.startsWith('data:image/jpeg;base64,')).toBe(true);
       const bitmap = await createImageBitmap(await (await fetch(dataUrl)).blob());
@@ -118,7 +126,9 @@ describe('browser files', () => {
       modalClosing(undefined, role);
       const picture = registry.register(await jpegOf(200, 100), 'photo.jpg');
 
-      const failure = await TestBed.inject(WebImageCropper).crop(picture, { quality: 50 }).catch((err: unknown) => err);
+      const failure = await TestBed.inject(WebImageCropper)
+        .crop(picture, { quality: 50 })
+        .catch((err: unknown) => err);
 
       expect(failure).toBeInstanceOf(DeviceError);
       expect((failure as DeviceError).cancelled).toBe(true);
@@ -127,7 +137,9 @@ describe('browser files', () => {
     it('refuses a picture it does not hold, without opening the modal', async () => {
       const created = modalClosing(undefined, 'cancel');
 
-      const failure = await TestBed.inject(WebImageCropper).crop('file:///velmor-web/zz9/photo.jpg', { quality: 50 }).catch((err: unknown) => err);
+      const failure = await TestBed.inject(WebImageCropper)
+        .crop('file:///velmor-web/zz9/photo.jpg', { quality: 50 })
+        .catch((err: unknown) => err);
 
       expect((failure as DeviceError).cancelled).toBe(false);
       expect(created).toHaveLength(0);
@@ -135,6 +147,8 @@ describe('browser files', () => {
   });
 
   it('rejects reading a file that is not there', async () => {
-    await expect(files.readAsDataUrl('file:///velmor-web/zz2/', 'cropped.jpg')).rejects.toBeInstanceOf(DeviceError);
+    await expect(
+      files.readAsDataUrl('file:///velmor-web/zz2/', 'cropped.jpg'),
+    ).rejects.toBeInstanceOf(DeviceError);
   });
 });

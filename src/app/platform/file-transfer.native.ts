@@ -74,7 +74,11 @@ export class NativeFileTransfer implements FileTransfer {
       transfer.onprogress = (event) =>
         this.zone.run(() => {
           watch.progressed();
-          report?.({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable });
+          report?.({
+            loaded: event.loaded,
+            total: event.total,
+            lengthComputable: event.lengthComputable,
+          });
         });
       transfer.upload(
         request.source,
@@ -87,7 +91,10 @@ export class NativeFileTransfer implements FileTransfer {
               else reject(new UploadError(status, result.response ?? ''));
             }),
           ),
-        (error) => this.zone.run(() => end(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? '')))),
+        (error) =>
+          this.zone.run(() =>
+            end(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? ''))),
+          ),
         {
           fileKey: request.fieldName,
           fileName: partFileName(request),

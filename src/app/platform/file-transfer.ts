@@ -13,4 +13,8 @@ export interface FileTransfer {
   upload(request: UploadRequest): Promise<UploadResponse>;
 }
 
-export const FILE_TRANSFER = /* @__PURE__ */ capability<FileTransfer>('FileTransfer', WebFileTransfer, NativeFileTransfer);
+export const FILE_TRANSFER = /* @__PURE__ */ capability<FileTransfer>(
+  'FileTransfer',
+  WebFileTransfer,
+  NativeFileTransfer,
+);

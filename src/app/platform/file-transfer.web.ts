@@ -14,7 +14,8 @@ export class WebFileTransfer implements FileTransfer {
   async upload(request: UploadRequest): Promise<UploadResponse> {
     const content = await this.readSource(request);
     const form = new FormData();
-    for (const [name, value] of Object.entries(request.fields ?? {})) form.append(name, String(value));
+    for (const [name, value] of Object.entries(request.fields ?? {}))
+      form.append(name, String(value));
     form.append(request.fieldName, content, partFileName(request));
 
     return new Promise((resolve, reject) => {
@@ -41,7 +42,11 @@ export class WebFileTransfer implements FileTransfer {
       const report = request.onProgress;
       xhr.upload.onprogress = (event) => {
         watch.progressed();
-        report?.({ loaded: event.loaded, total: event.total, lengthComputable: event.lengthComputable });
+        report?.({
+          loaded: event.loaded,
+          total: event.total,
+          lengthComputable: event.lengthComputable,
+        });
       };
       // The answer arriving counts as progress too.
       xhr.onprogress = () => watch.progressed();
@@ -55,7 +60,11 @@ export class WebFileTransfer implements FileTransfer {
       xhr.ontimeout = () => settle(() => reject(new UploadError(0, '')));
       // A stalled upload is aborted by us and counts as one that got no answer.
       xhr.onabort = () =>
-        settle(() => reject(stalled ? new UploadError(0, '') : new UploadError(0, '', 'The upload was cancelled.')));
+        settle(() =>
+          reject(
+            stalled ? new UploadError(0, '') : new UploadError(0, '', 'The upload was cancelled.'),
+          ),
+        );
       xhr.send(form);
     });
   }

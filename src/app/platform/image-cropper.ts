@@ -13,4 +13,8 @@ export interface ImageCropper {
   crop(fileUri: string, options: CropOptions): Promise<string>;
 }
 
-export const IMAGE_CROPPER = /* @__PURE__ */ capability<ImageCropper>('ImageCropper', WebImageCropper, NativeImageCropper);
+export const IMAGE_CROPPER = /* @__PURE__ */ capability<ImageCropper>(
+  'ImageCropper',
+  WebImageCropper,
+  NativeImageCropper,
+);

@@ -8,4 +8,8 @@ export interface Keyboard {
   hide(): Promise<void>;
 }
 
-export const KEYBOARD = /* @__PURE__ */ capability<Keyboard>('Keyboard', WebKeyboard, NativeKeyboard);
+export const KEYBOARD = /* @__PURE__ */ capability<Keyboard>(
+  'Keyboard',
+  WebKeyboard,
+  NativeKeyboard,
+);

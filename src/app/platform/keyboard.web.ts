@@ -11,7 +11,10 @@ export class WebKeyboard implements Keyboard {
 
   async hide(): Promise<void> {
     const active = document.activeElement;
-    if (active instanceof HTMLElement && (active.isContentEditable || /^(INPUT|TEXTAREA)$/.test(active.tagName))) {
+    if (
+      active instanceof HTMLElement &&
+      (active.isContentEditable || /^(INPUT|TEXTAREA)$/.test(active.tagName))
+    ) {
       active.blur();
     }
   }

@@ -8,7 +8,12 @@ type Callback = (result?: unknown) => void;
 interface SocialSharingGlobal {
   plugins?: {
     socialsharing?: {
-      shareViaSMS(options: { message: string }, phoneNumbers: string, success: Callback, failure: Callback): void;
+      shareViaSMS(
+        options: { message: string },
+        phoneNumbers: string,
+        success: Callback,
+        failure: Callback,
+      ): void;
       shareViaEmail(
         message: string,
         subject: string,
@@ -27,15 +32,22 @@ interface SocialSharingGlobal {
 @Injectable()
 export class NativeMessageComposer implements MessageComposer {
   shareViaSms(message: string, phoneNumber: string): Promise<void> {
-    return this.share((sharing, done) => sharing.shareViaSMS({ message }, dialableNumber(phoneNumber), done, done));
+    return this.share((sharing, done) =>
+      sharing.shareViaSMS({ message }, dialableNumber(phoneNumber), done, done),
+    );
   }
 
   shareViaEmail(body: string, subject: string, to: string[]): Promise<void> {
-    return this.share((sharing, done) => sharing.shareViaEmail(body, subject, to, null, null, null, done, done));
+    return this.share((sharing, done) =>
+      sharing.shareViaEmail(body, subject, to, null, null, null, done, done),
+    );
   }
 
   private share(
-    open: (sharing: NonNullable<NonNullable<SocialSharingGlobal['plugins']>['socialsharing']>, done: Callback) => void,
+    open: (
+      sharing: NonNullable<NonNullable<SocialSharingGlobal['plugins']>['socialsharing']>,
+      done: Callback,
+    ) => void,
   ): Promise<void> {
     const sharing = (window as unknown as SocialSharingGlobal).plugins?.socialsharing;
     if (!sharing) {

@@ -22,7 +22,9 @@ describe('the number an SMS invitation goes to', () => {
   it('is the same number in the browser link and on the device', async () => {
     TestBed.configureTestingModule({ providers: [WebMessageComposer, NativeMessageComposer] });
     const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this.href);
     });
     const sent: string[] = [];

@@ -13,4 +13,8 @@ export interface MessageComposer {
   shareViaEmail(body: string, subject: string, to: string[]): Promise<void>;
 }
 
-export const MESSAGE_COMPOSER = /* @__PURE__ */ capability<MessageComposer>('MessageComposer', WebMessageComposer, NativeMessageComposer);
+export const MESSAGE_COMPOSER = /* @__PURE__ */ capability<MessageComposer>(
+  'MessageComposer',
+  WebMessageComposer,
+  NativeMessageComposer,
+);

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { WebMessageComposer, mailtoLink, smsLink } from './message-composer.web';
 
-const INVITATION = 'Hey please join me in the Velmor App! You can download it here ( http://localhost:8787/?a=1&b=2 )';
+const INVITATION =
+  'Hey please join me in the Velmor App! You can download it here ( http://localhost:8787/?a=1&b=2 )';
 
 /** What a mail or messaging app reads back out of the link. */
 function readQuery(link: string): Record<string, string> {
@@ -46,24 +47,33 @@ describe('SMS and e-mail links', () => {
     const link = mailtoLink(['eve@example.com?bcc=spy@example.com'], 'Velmor App', 'hi');
 
     expect(Object.keys(readQuery(link))).toEqual(['subject', 'body']);
-    expect(decodeURIComponent(link.slice('mailto:'.length, link.indexOf('?')))).toBe('eve@example.com?bcc=spy@example.com');
+    expect(decodeURIComponent(link.slice('mailto:'.length, link.indexOf('?')))).toBe(
+      'eve@example.com?bcc=spy@example.com',
+    );
   });
 
   it('opens the link without leaving the page and resolves', async () => {
     TestBed.configureTestingModule({ providers: [WebMessageComposer] });
     const composer = TestBed.inject(WebMessageComposer);
     const clicked: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this.href);
     });
     try {
       await expect(composer.shareViaSms('Join me', '+15550100')).resolves.toBeUndefined();
-      await expect(composer.shareViaEmail('Join me', 'Velmor App', ['a@example.com'])).resolves.toBeUndefined();
+      await expect(
+        composer.shareViaEmail('Join me', 'Velmor App', ['a@example.com']),
+      ).resolves.toBeUndefined();
     } finally {
       click.mockRestore();
     }
 
-    expect(clicked).toEqual(['sms:+15550100?body=Join%20me', 'mailto:a@example.com?subject=Velmor%20App&body=Join%20me']);
+    expect(clicked).toEqual([
+      'sms:+15550100?body=Join%20me',
+      'mailto:a@example.com?subject=Velmor%20App&body=Join%20me',
+    ]);
     expect(document.querySelectorAll('a[href^="sms:"], a[href^="mailto:"]')).toHaveLength(0);
   });
 });

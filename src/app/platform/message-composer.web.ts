@@ -36,7 +36,9 @@ export function smsLink(phoneNumber: string, body: string): string {
 
 /** mailto:<to,...>?subject=<text>&body=<text>, line breaks as CRLF. */
 export function mailtoLink(to: string[], subject: string, body: string): string {
-  const recipients = to.map((address) => encodeURIComponent(address.trim()).replace(/%40/g, '@')).join(',');
+  const recipients = to
+    .map((address) => encodeURIComponent(address.trim()).replace(/%40/g, '@'))
+    .join(',');
   return `mailto:${recipients}?subject=${encodeURIComponent(crlf(subject))}&body=${encodeURIComponent(crlf(body))}`;
 }
 

@@ -8,4 +8,8 @@ export interface PhotoViewer {
   show(url: string, title?: string): Promise<void>;
 }
 
-export const PHOTO_VIEWER = /* @__PURE__ */ capability<PhotoViewer>('PhotoViewer', WebPhotoViewer, NativePhotoViewer);
+export const PHOTO_VIEWER = /* @__PURE__ */ capability<PhotoViewer>(
+  'PhotoViewer',
+  WebPhotoViewer,
+  NativePhotoViewer,
+);

@@ -14,7 +14,11 @@ export class WebPhotoViewer implements PhotoViewer {
     const image = document.createElement('img');
     image.src = this.registry.displayUrl(url);
     image.alt = title;
-    Object.assign(image.style, { maxWidth: '100%', maxHeight: 'calc(100vh - 120px)', objectFit: 'contain' });
+    Object.assign(image.style, {
+      maxWidth: '100%',
+      maxHeight: 'calc(100vh - 120px)',
+      objectFit: 'contain',
+    });
     overlay.body.appendChild(image);
   }
 }

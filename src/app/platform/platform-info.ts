@@ -8,4 +8,8 @@ export interface PlatformInfo {
   isAndroid(): boolean;
 }
 
-export const PLATFORM_INFO = /* @__PURE__ */ capability<PlatformInfo>('PlatformInfo', IonicPlatformInfo, IonicPlatformInfo);
+export const PLATFORM_INFO = /* @__PURE__ */ capability<PlatformInfo>(
+  'PlatformInfo',
+  IonicPlatformInfo,
+  IonicPlatformInfo,
+);

@@ -7,6 +7,9 @@ import { SecureStorageBackend } from './secure-storage-backend';
 
 export function provideKeyValueStore(): Provider[] {
   return [
-    { provide: KEY_VALUE_BACKEND, useClass: Capacitor.isNativePlatform() ? SecureStorageBackend : IndexedDbBackend },
+    {
+      provide: KEY_VALUE_BACKEND,
+      useClass: Capacitor.isNativePlatform() ? SecureStorageBackend : IndexedDbBackend,
+    },
   ];
 }

@@ -22,10 +22,17 @@ describe('WebPushSdk', () => {
     push.opened.subscribe((n) => opened.push(n));
     push.endInit();
 
-    push.deliver({ id: 'n1', title: 'New like', body: 'Anna liked your post', data: { post_id: 12 } });
+    push.deliver({
+      id: 'n1',
+      title: 'New like',
+      body: 'Anna liked your post',
+      data: { post_id: 12 },
+    });
     push.open({ id: 'n2' });
 
-    expect(received).toEqual([{ id: 'n1', title: 'New like', body: 'Anna liked your post', data: { post_id: 12 } }]);
+    expect(received).toEqual([
+      { id: 'n1', title: 'New like', body: 'Anna liked your post', data: { post_id: 12 } },
+    ]);
     expect(alsoReceived).toEqual(received);
     expect(opened).toEqual([{ id: 'n2', title: '', body: '', data: {} }]);
   });
@@ -35,7 +42,8 @@ describe('WebPushSdk', () => {
   });
 
   it('is reachable by end-to-end tests through window.velmorTestHooks.push in test builds', () => {
-    const hooks = (window as unknown as { velmorTestHooks?: { push?: WebPushSdk } }).velmorTestHooks;
+    const hooks = (window as unknown as { velmorTestHooks?: { push?: WebPushSdk } })
+      .velmorTestHooks;
     const received: PushNotification[] = [];
     push.received.subscribe((n) => received.push(n));
 

@@ -11,4 +11,8 @@ export interface RuntimePermissions {
   request(names: string[]): Promise<boolean>;
 }
 
-export const RUNTIME_PERMISSIONS = /* @__PURE__ */ capability<RuntimePermissions>('RuntimePermissions', WebRuntimePermissions, NativeRuntimePermissions);
+export const RUNTIME_PERMISSIONS = /* @__PURE__ */ capability<RuntimePermissions>(
+  'RuntimePermissions',
+  WebRuntimePermissions,
+  NativeRuntimePermissions,
+);

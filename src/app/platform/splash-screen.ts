@@ -7,4 +7,8 @@ export interface SplashScreen {
   hide(): Promise<void>;
 }
 
-export const SPLASH_SCREEN = /* @__PURE__ */ capability<SplashScreen>('SplashScreen', WebSplashScreen, NativeSplashScreen);
+export const SPLASH_SCREEN = /* @__PURE__ */ capability<SplashScreen>(
+  'SplashScreen',
+  WebSplashScreen,
+  NativeSplashScreen,
+);

@@ -4,7 +4,9 @@ export type SqlValue = string | number | null | Uint8Array;
 export type SqlParam = SqlValue | boolean | undefined;
 
 export function bindable(params: SqlParam[] = []): SqlValue[] {
-  return params.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
+  return params.map((value) =>
+    value === undefined ? null : typeof value === 'boolean' ? Number(value) : value,
+  );
 }
 
 /** Statements that leave the file as it was. */

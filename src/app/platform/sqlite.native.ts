@@ -53,14 +53,21 @@ class NativeSqlDatabase implements SqlDatabase {
         return { rows: answer.values ?? [], rowsAffected: 0 };
       }
       const answer = await this.db.run(sql, values, true);
-      return { rows: [], rowsAffected: answer.changes?.changes ?? 0, insertId: answer.changes?.lastId };
+      return {
+        rows: [],
+        rowsAffected: answer.changes?.changes ?? 0,
+        insertId: answer.changes?.lastId,
+      };
     });
   }
 
   transaction(statements: SqlStatement[]): Promise<void> {
     return this.enqueue(async () => {
       await this.db.executeSet(
-        statements.map((statement) => ({ statement: statement.sql, values: bindable(statement.params) })),
+        statements.map((statement) => ({
+          statement: statement.sql,
+          values: bindable(statement.params),
+        })),
         true,
       );
     });

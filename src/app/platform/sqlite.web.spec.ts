@@ -6,7 +6,8 @@ import { WebSqlite } from './sqlite.web';
 const CREATE =
   'CREATE TABLE IF NOT EXISTS contactsTable (id INTEGER PRIMARY KEY, firstName varchar(255), lastName varchar(255), number varchar(255), email varchar(255), photos varchar(255))';
 const INSERT = 'INSERT INTO contactsTable VALUES (NULL, ?, ?, ?, ?, ?)';
-const SEARCH = 'SELECT * FROM contactsTable WHERE firstName LIKE ? OR lastName LIKE ? ORDER BY firstName ASC';
+const SEARCH =
+  'SELECT * FROM contactsTable WHERE firstName LIKE ? OR lastName LIKE ? ORDER BY firstName ASC';
 
 function freshSqlite(): WebSqlite {
   TestBed.resetTestingModule();
@@ -36,13 +37,21 @@ describe('WebSqlite (sql.js in the browser)', () => {
   it('binds parameters, so quotes and SQL in a value are stored as text', async () => {
     const names = ["Ben O'Brien", "x'; DROP TABLE contactsTable; --", 'Anna Smith'];
     const ids: Array<number | undefined> = [];
-    for (const first of names) ids.push((await db.execute(INSERT, [first, undefined, '[]', '[]', null])).insertId);
+    for (const first of names)
+      ids.push((await db.execute(INSERT, [first, undefined, '[]', '[]', null])).insertId);
 
     expect(ids).toEqual([1, 2, 3]);
-    expect(await search(db, '')).toEqual(['Anna Smith', "Ben O'Brien", "x'; DROP TABLE contactsTable; --"]);
+    expect(await search(db, '')).toEqual([
+      'Anna Smith',
+      "Ben O'Brien",
+      "x'; DROP TABLE contactsTable; --",
+    ]);
     expect(await search(db, "O'Br")).toEqual([]);
     expect(await search(db, "Ben O'")).toEqual(["Ben O'Brien"]);
-    const { rows } = await db.execute('SELECT lastName, photos FROM contactsTable WHERE id = ?', [1]);
+    const { rows } = await db.execute(
+      'SELECT lastName, photos FROM contactsTable WHERE id = ?',
+      [1],
+    );
     expect(rows).toEqual([{ lastName: null, photos: null }]);
   });
 

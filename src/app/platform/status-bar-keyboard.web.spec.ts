@@ -24,7 +24,9 @@ describe('start-up device calls in the browser', () => {
       ]),
     ).resolves.toBeDefined();
 
-    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#0b1325');
+    expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe(
+      '#0b1325',
+    );
   });
 
   it('hides the keyboard by leaving the field that has the focus', async () => {

@@ -12,4 +12,8 @@ export interface StatusBar {
   setLightContent(): Promise<void>;
 }
 
-export const STATUS_BAR = /* @__PURE__ */ capability<StatusBar>('StatusBar', WebStatusBar, NativeStatusBar);
+export const STATUS_BAR = /* @__PURE__ */ capability<StatusBar>(
+  'StatusBar',
+  WebStatusBar,
+  NativeStatusBar,
+);

@@ -15,4 +15,8 @@ export interface VideoPlayer {
   play(url: string, options: VideoPlayOptions): Promise<void>;
 }
 
-export const VIDEO_PLAYER = /* @__PURE__ */ capability<VideoPlayer>('VideoPlayer', WebVideoPlayer, NativeVideoPlayer);
+export const VIDEO_PLAYER = /* @__PURE__ */ capability<VideoPlayer>(
+  'VideoPlayer',
+  WebVideoPlayer,
+  NativeVideoPlayer,
+);

@@ -16,10 +16,16 @@ export class WebVideoPlayer implements VideoPlayer {
     video.controls = options.controls;
     video.autoplay = true;
     video.playsInline = true;
-    Object.assign(video.style, { width: '100%', maxHeight: 'calc(100vh - 120px)', background: '#000' });
+    Object.assign(video.style, {
+      width: '100%',
+      maxHeight: 'calc(100vh - 120px)',
+      background: '#000',
+    });
     if (options.shouldAutoClose) video.addEventListener('ended', () => overlay.close());
     // a video that will not load stays in its own failure state until the member closes it
-    video.addEventListener('error', () => console.warn('Video player: the video could not be loaded.'));
+    video.addEventListener('error', () =>
+      console.warn('Video player: the video could not be loaded.'),
+    );
     overlay.body.appendChild(video);
     return overlay.closed;
   }

@@ -31,7 +31,13 @@ export class NativeVideoRecorder implements VideoRecorder {
       return new Promise((resolve, reject) =>
         capture.captureVideo(
           (files) => resolve(files.map((file) => ({ fullPath: file.fullPath, name: file.name }))),
-          (error) => reject(toDeviceError(error, error?.code === 3 ? 'Canceled.' : 'The video could not be recorded.')),
+          (error) =>
+            reject(
+              toDeviceError(
+                error,
+                error?.code === 3 ? 'Canceled.' : 'The video could not be recorded.',
+              ),
+            ),
           { limit: options.limit, quality: options.quality },
         ),
       );

@@ -20,4 +20,8 @@ export interface VideoRecorder {
   record(options: VideoRecordOptions): Promise<VideoClip[]>;
 }
 
-export const VIDEO_RECORDER = /* @__PURE__ */ capability<VideoRecorder>('VideoRecorder', WebVideoRecorder, NativeVideoRecorder);
+export const VIDEO_RECORDER = /* @__PURE__ */ capability<VideoRecorder>(
+  'VideoRecorder',
+  WebVideoRecorder,
+  NativeVideoRecorder,
+);

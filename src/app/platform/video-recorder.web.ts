@@ -20,7 +20,11 @@ export class WebVideoRecorder implements VideoRecorder {
       name = `clip-${Date.now()}.${clip.type.includes('mp4') ? 'mp4' : 'webm'}`;
     } catch (err) {
       if (!(err instanceof NoCameraError)) throw err;
-      const file = await pickFile({ accept: 'video/*', capture: 'camcorder', cancelText: CANCELLED });
+      const file = await pickFile({
+        accept: 'video/*',
+        capture: 'camcorder',
+        cancelText: CANCELLED,
+      });
       clip = file;
       name = file.name || `clip-${Date.now()}.mp4`;
     }

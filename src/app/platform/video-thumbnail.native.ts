@@ -8,7 +8,14 @@ interface VideoEditorGlobal {
     createThumbnail(
       success: (path: string) => void,
       failure: (error: unknown) => void,
-      options: { fileUri: string; outputFileName: string; atTime: number; width: number; height: number; quality: number },
+      options: {
+        fileUri: string;
+        outputFileName: string;
+        atTime: number;
+        width: number;
+        height: number;
+        quality: number;
+      },
     ): void;
   };
 }
@@ -25,7 +32,8 @@ export class NativeVideoThumbnails implements VideoThumbnails {
       editor.createThumbnail(
         // Android answers a bare path, which the file transfer does not take
         (path) => this.zone.run(() => resolve(path.startsWith('/') ? `file://${path}` : path)),
-        (error) => this.zone.run(() => reject(toDeviceError(error, 'The thumbnail could not be made.'))),
+        (error) =>
+          this.zone.run(() => reject(toDeviceError(error, 'The thumbnail could not be made.'))),
         {
           fileUri: options.videoUrl,
           outputFileName: options.outputFileName,

@@ -22,4 +22,8 @@ export interface VideoThumbnails {
   create(options: ThumbnailOptions): Promise<string>;
 }
 
-export const VIDEO_THUMBNAILS = /* @__PURE__ */ capability<VideoThumbnails>('VideoThumbnails', WebVideoThumbnails, NativeVideoThumbnails);
+export const VIDEO_THUMBNAILS = /* @__PURE__ */ capability<VideoThumbnails>(
+  'VideoThumbnails',
+  WebVideoThumbnails,
+  NativeVideoThumbnails,
+);

@@ -37,7 +37,9 @@ async function decode(blob: Blob): Promise<{ width: number; height: number; pixe
   canvas.height = bitmap.height;
   const context = canvas.getContext('2d')!;
   context.drawImage(bitmap, 0, 0);
-  const pixel = Array.from(context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3));
+  const pixel = Array.from(
+    context.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3),
+  );
   return { width: bitmap.width, height: bitmap.height, pixel };
 }
 
@@ -104,7 +106,10 @@ describe('WebVideoThumbnails', () => {
   });
 
   it.each([
-    ['a file that is not a video', () => registry.register(new Blob(['not a video'], { type: 'video/mp4' }), 'bad.mp4')],
+    [
+      'a file that is not a video',
+      () => registry.register(new Blob(['not a video'], { type: 'video/mp4' }), 'bad.mp4'),
+    ],
     ['a path that was never picked', () => 'file:///velmor-web/zz0/missing.mp4'],
   ])('fails with a DeviceError for %s', async (_case, path) => {
     const made = thumbnails.create({

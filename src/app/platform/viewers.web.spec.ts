@@ -28,7 +28,9 @@ describe('browser photo viewer and video player', () => {
     await TestBed.inject(WebPhotoViewer).show('http://localhost:8787/wp-content/uploads/a.jpg');
 
     const layer = overlay()!;
-    expect(layer.querySelector('img')!.getAttribute('src')).toBe('http://localhost:8787/wp-content/uploads/a.jpg');
+    expect(layer.querySelector('img')!.getAttribute('src')).toBe(
+      'http://localhost:8787/wp-content/uploads/a.jpg',
+    );
     expect(getComputedStyle(layer).position).toBe('fixed');
     expect(Number(getComputedStyle(layer).zIndex)).toBeGreaterThan(20000);
 
@@ -37,10 +39,17 @@ describe('browser photo viewer and video player', () => {
   });
 
   it.each([
-    ['a data URL', 'data:image/jpeg;base64,/9j/4AAQ', (src: string) => src === 'data:image/jpeg;base64,/9j/4AAQ'],
+    [
+      'a data URL',
+      'data:image/jpeg;base64,/9j/4AAQ',
+      (src: string) => src === 'data:image/jpeg;base64,/9j/4AAQ',
+    ],
     ['a picked file', 'registry', (src: string) => src.startsWith('blob:')],
   ])('shows %s', async (_case, url, accepts) => {
-    const address = url === 'registry' ? TestBed.inject(WebFileRegistry).register(new Blob(['x']), 'photo.jpg') : url;
+    const address =
+      url === 'registry'
+        ? TestBed.inject(WebFileRegistry).register(new Blob(['x']), 'photo.jpg')
+        : url;
     await TestBed.inject(WebPhotoViewer).show(address);
 
     expect(accepts(overlay()!.querySelector('img')!.getAttribute('src')!)).toBe(true);
@@ -54,10 +63,17 @@ describe('browser photo viewer and video player', () => {
   });
 
   it('plays the video with controls and closes by itself at the end', async () => {
-    const closed = TestBed.inject(WebVideoPlayer).play('http://localhost/v.mp4', { controls: true, shouldAutoClose: true });
+    const closed = TestBed.inject(WebVideoPlayer).play('http://localhost/v.mp4', {
+      controls: true,
+      shouldAutoClose: true,
+    });
     const video = overlay()!.querySelector('video')!;
 
-    expect([video.getAttribute('src'), video.controls, video.autoplay]).toEqual(['http://localhost/v.mp4', true, true]);
+    expect([video.getAttribute('src'), video.controls, video.autoplay]).toEqual([
+      'http://localhost/v.mp4',
+      true,
+      true,
+    ]);
     video.dispatchEvent(new Event('ended'));
     await closed;
     expect(overlay()).toBeNull();

@@ -44,7 +44,8 @@ export async function capturePhoto(quality: number, cancelText: string): Promise
       canvas.getContext('2d')!.drawImage(video, 0, 0);
       taken = true;
       canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new DeviceError('The picture could not be encoded.'))),
+        (blob) =>
+          blob ? resolve(blob) : reject(new DeviceError('The picture could not be encoded.')),
         'image/jpeg',
         Math.min(1, Math.max(0, quality / 100)),
       );
@@ -56,7 +57,9 @@ export async function capturePhoto(quality: number, cancelText: string): Promise
 /** A live camera view with record and stop; resolves with the recorded clip. */
 export async function recordClip(cancelText: string): Promise<Blob> {
   if (typeof MediaRecorder === 'undefined') throw new NoCameraError('No recorder');
-  const stream = await openStream({ video: true, audio: true }).catch(() => openStream({ video: true }));
+  const stream = await openStream({ video: true, audio: true }).catch(() =>
+    openStream({ video: true }),
+  );
   const stop = () => stream.getTracks().forEach((track) => track.stop());
   return new Promise<Blob>((resolve, reject) => {
     let recorder: MediaRecorder | null = null;

@@ -37,7 +37,8 @@ export async function encodeJpeg(source: Blob, options: JpegOptions): Promise<Bl
 export function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new DeviceError('The picture could not be encoded.'))),
+      (blob) =>
+        blob ? resolve(blob) : reject(new DeviceError('The picture could not be encoded.')),
       'image/jpeg',
       Math.min(1, Math.max(0, quality / 100)),
     );

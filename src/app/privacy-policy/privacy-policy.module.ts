@@ -8,7 +8,13 @@ import { PrivacyPolicyPageRoutingModule } from './privacy-policy-routing.module'
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LegalTextModule, PrivacyPolicyPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LegalTextModule,
+    PrivacyPolicyPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [PrivacyPolicyPage],
 })
 export class PrivacyPolicyPageModule {}

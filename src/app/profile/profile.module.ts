@@ -10,7 +10,15 @@ import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ProfilePageRoutingModule, MediaGridComponent, ProfileFactsComponent, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ProfilePageRoutingModule,
+    MediaGridComponent,
+    ProfileFactsComponent,
+    ScreenHeaderComponent,
+  ],
   declarations: [ProfilePage],
 })
 export class ProfilePageModule {}

@@ -1,4 +1,11 @@
-import { PROFILE_URL, STORED, USER_DATA, type ProfileUnderTest, createProfile, tokenOf } from './profile-page.testing';
+import {
+  PROFILE_URL,
+  STORED,
+  USER_DATA,
+  type ProfileUnderTest,
+  createProfile,
+  tokenOf,
+} from './profile-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
@@ -16,7 +23,9 @@ describe('ProfilePage', () => {
   it('shows the stored record at once, then the profile answer, and stores that answer whole', async () => {
     const profile = createProfile();
     profile.fixture.detectChanges();
-    expect(profile.host.querySelector<HTMLImageElement>('.avatar')!.getAttribute('src')).toBe('assets/img/profile.png');
+    expect(profile.host.querySelector<HTMLImageElement>('.avatar')!.getAttribute('src')).toBe(
+      'assets/img/profile.png',
+    );
     expect(profile.text('ion-title')).toBe('Personal Profile');
     await profile.settle();
     expect(profile.text('.member_name')).toBe('Alice Walker');
@@ -39,7 +48,9 @@ describe('ProfilePage', () => {
     expect(profile.page.isLoading).toBe(false);
     expect(profile.store.set).toHaveBeenCalledWith('user', USER_DATA);
     expect(profile.text('.member_name')).toBe('Alicia Walker');
-    expect(profile.host.querySelector('.avatar')!.getAttribute('src')).toBe('https://pics.test/alice.png');
+    expect(profile.host.querySelector('.avatar')!.getAttribute('src')).toBe(
+      'https://pics.test/alice.png',
+    );
     expect(profile.text('.followers_count')).toBe('3');
     expect(profile.text('.following_count')).toBe('2');
     expect(profile.text('app-profile-facts .location')).toBe('Austin, TX');
@@ -97,20 +108,41 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['a refusal with its errormsg', { status: 401, statusText: 'Unauthorized' }, { errormsg: 'Token expired' }, 'Token expired', true],
-    ['a refusal without errormsg', { status: 403, statusText: 'Forbidden' }, {}, 'Your session has ended. Please sign in again.', true],
-    ['a server error', { status: 502, statusText: 'Bad Gateway' }, { errormsg: 'down' }, SERVER_UNREACHABLE_TEXT, false],
-  ])('on %s the session ends only when the backend refused', async (_name, status, body, toast, ends) => {
-    const profile = createProfile();
-    profile.page.ionViewWillEnter();
-    await profile.settle();
-    profile.profileRequests()[0].flush(body, status);
-    await profile.settle();
-    expect(profile.loaders[0].closed).toBe(true);
-    expect(profile.toast.show).toHaveBeenCalledWith(toast);
-    expect(profile.store.clear).toHaveBeenCalledTimes(ends ? 1 : 0);
-    expect(profile.nav.navigateRoot.mock.calls).toEqual(ends ? [['/signin']] : []);
-  });
+    [
+      'a refusal with its errormsg',
+      { status: 401, statusText: 'Unauthorized' },
+      { errormsg: 'Token expired' },
+      'Token expired',
+      true,
+    ],
+    [
+      'a refusal without errormsg',
+      { status: 403, statusText: 'Forbidden' },
+      {},
+      'Your session has ended. Please sign in again.',
+      true,
+    ],
+    [
+      'a server error',
+      { status: 502, statusText: 'Bad Gateway' },
+      { errormsg: 'down' },
+      SERVER_UNREACHABLE_TEXT,
+      false,
+    ],
+  ])(
+    'on %s the session ends only when the backend refused',
+    async (_name, status, body, toast, ends) => {
+      const profile = createProfile();
+      profile.page.ionViewWillEnter();
+      await profile.settle();
+      profile.profileRequests()[0].flush(body, status);
+      await profile.settle();
+      expect(profile.loaders[0].closed).toBe(true);
+      expect(profile.toast.show).toHaveBeenCalledWith(toast);
+      expect(profile.store.clear).toHaveBeenCalledTimes(ends ? 1 : 0);
+      expect(profile.nav.navigateRoot.mock.calls).toEqual(ends ? [['/signin']] : []);
+    },
+  );
 
   it('a request that got no answer keeps the session', async () => {
     const profile = createProfile();
@@ -128,27 +160,30 @@ describe('ProfilePage', () => {
     ['userCheck:profile_updated', true, true],
     ['follow_unfollow:update', false, false],
     ['media:created', false, false],
-  ] as const)('reloads on %s (rereads first: %s, loader: %s) until the page ends', async (topic, rereads, withLoader) => {
-    const profile = createProfile();
-    profile.fixture.detectChanges();
-    await profile.settle();
-    const readsBefore = profile.store.get.mock.calls.length;
+  ] as const)(
+    'reloads on %s (rereads first: %s, loader: %s) until the page ends',
+    async (topic, rereads, withLoader) => {
+      const profile = createProfile();
+      profile.fixture.detectChanges();
+      await profile.settle();
+      const readsBefore = profile.store.get.mock.calls.length;
 
-    profile.events.publish(topic, { ignored: true });
-    await profile.settle();
-    const [request] = profile.profileRequests();
-    expect(tokenOf(request)).toBe(STORED.token);
-    expect(profile.store.get.mock.calls.length - readsBefore).toBe(rereads ? 2 : 1);
-    expect(profile.loaders.length).toBe(withLoader ? 1 : 0);
-    request.flush({ status: 'ok', user_data: USER_DATA });
-    await profile.settle();
-    expect(profile.loaders.every((loader) => loader.closed)).toBe(true);
+      profile.events.publish(topic, { ignored: true });
+      await profile.settle();
+      const [request] = profile.profileRequests();
+      expect(tokenOf(request)).toBe(STORED.token);
+      expect(profile.store.get.mock.calls.length - readsBefore).toBe(rereads ? 2 : 1);
+      expect(profile.loaders.length).toBe(withLoader ? 1 : 0);
+      request.flush({ status: 'ok', user_data: USER_DATA });
+      await profile.settle();
+      expect(profile.loaders.every((loader) => loader.closed)).toBe(true);
 
-    profile.fixture.destroy();
-    profile.events.publish(topic, undefined);
-    await profile.settle();
-    expect(profile.profileRequests()).toEqual([]);
-  });
+      profile.fixture.destroy();
+      profile.events.publish(topic, undefined);
+      await profile.settle();
+      expect(profile.profileRequests()).toEqual([]);
+    },
+  );
 
   it('the last answer to arrive decides what shows and what is stored', async () => {
     const profile = createProfile();
@@ -160,7 +195,10 @@ describe('ProfilePage', () => {
     first.flush({ status: 'ok', user_data: { ...USER_DATA, first_name: 'First' } });
     await profile.settle();
     expect(profile.text('.member_name')).toBe('First Walker');
-    expect(profile.store.set).toHaveBeenLastCalledWith('user', expect.objectContaining({ first_name: 'First' }));
+    expect(profile.store.set).toHaveBeenLastCalledWith(
+      'user',
+      expect.objectContaining({ first_name: 'First' }),
+    );
     expect(profile.page.isLoading).toBe(false);
   });
 
@@ -170,14 +208,20 @@ describe('ProfilePage', () => {
     ['empty description', { description: '' }, { about: false }],
     ['state empty', { state: '' }, { location: 'Austin' }],
     ['city empty', { city: '' }, { location: ', TX' }],
-  ])('%s', async (_name, fields, expected: { referral?: boolean; about?: boolean; location?: string }) => {
-    const profile = createProfile();
-    await enterWith(profile, { status: 'ok', user_data: { ...USER_DATA, ...fields } });
-    if (expected.referral !== undefined) expect(!!profile.host.querySelector('.referral_block')).toBe(expected.referral);
-    if (expected.referral) expect(profile.text('.referral_code')).toBe('');
-    if (expected.about !== undefined) expect(profile.host.querySelector('.about_block')).toBeNull();
-    if (expected.location !== undefined) expect(profile.text('app-profile-facts .location')).toBe(expected.location);
-  });
+  ])(
+    '%s',
+    async (_name, fields, expected: { referral?: boolean; about?: boolean; location?: string }) => {
+      const profile = createProfile();
+      await enterWith(profile, { status: 'ok', user_data: { ...USER_DATA, ...fields } });
+      if (expected.referral !== undefined)
+        expect(!!profile.host.querySelector('.referral_block')).toBe(expected.referral);
+      if (expected.referral) expect(profile.text('.referral_code')).toBe('');
+      if (expected.about !== undefined)
+        expect(profile.host.querySelector('.about_block')).toBeNull();
+      if (expected.location !== undefined)
+        expect(profile.text('app-profile-facts .location')).toBe(expected.location);
+    },
+  );
 
   it('opens the editor, the invitations, the lists and the gallery, and shows the media', async () => {
     const profile = createProfile();
@@ -201,7 +245,13 @@ describe('ProfilePage', () => {
     click('.avatar_button');
     click('.photo_tile');
     click('.video_tile');
-    expect(profile.viewers.viewPhoto.mock.calls).toEqual([['https://pics.test/alice.png'], ['https://pics.test/p1.jpg']]);
-    expect(profile.viewers.playVideo).toHaveBeenCalledWith('https://pics.test/v2.mp4', 'https://pics.test/v2.jpg');
+    expect(profile.viewers.viewPhoto.mock.calls).toEqual([
+      ['https://pics.test/alice.png'],
+      ['https://pics.test/p1.jpg'],
+    ]);
+    expect(profile.viewers.playVideo).toHaveBeenCalledWith(
+      'https://pics.test/v2.mp4',
+      'https://pics.test/v2.jpg',
+    );
   });
 });

@@ -25,10 +25,14 @@ export function repliesOf(thread: CommentThread): ReplyRecord[] {
  * Appends a sent reply at the end of the flat list, whatever it answers; the first reply starts the
  * list. False when there is nothing to append or the reply is already listed (a reload got it first).
  */
-export function appendReply(thread: CommentThread, detail: ReplyCommentAnswer['comment_detail']): boolean {
+export function appendReply(
+  thread: CommentThread,
+  detail: ReplyCommentAnswer['comment_detail'],
+): boolean {
   if (!isObject<ReplyRecord>(detail)) return false;
   const replies = Array.isArray(thread.child) ? thread.child : (thread.child = []);
-  if (replies.some((reply) => isObject<ReplyRecord>(reply) && sameId(reply.id, detail.id))) return false;
+  if (replies.some((reply) => isObject<ReplyRecord>(reply) && sameId(reply.id, detail.id)))
+    return false;
   replies.push(detail as ReplyRecord);
   return true;
 }
@@ -39,5 +43,8 @@ export function appendReply(thread: CommentThread, detail: ReplyCommentAnswer['c
  */
 export function removeReply(thread: CommentThread, id: Id): void {
   if (!Array.isArray(thread.child)) return;
-  thread.child = thread.child.filter((reply) => !isObject<ReplyRecord>(reply) || (!sameId(reply.id, id) && !sameId(reply.comment_parent, id)));
+  thread.child = thread.child.filter(
+    (reply) =>
+      !isObject<ReplyRecord>(reply) || (!sameId(reply.id, id) && !sameId(reply.comment_parent, id)),
+  );
 }

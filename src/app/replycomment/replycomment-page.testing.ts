@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  type TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
@@ -74,7 +78,10 @@ export interface ThreadUnderTest {
   viewers: { viewPhoto: Fn; playVideo: Fn };
   published: Array<{ topic: string; args: unknown[] }>;
   /** The options of every alert created. */
-  alerts: Array<{ message?: string; buttons: Array<{ text: string; role?: string; handler?: () => unknown }> }>;
+  alerts: Array<{
+    message?: string;
+    buttons: Array<{ text: string; role?: string; handler?: () => unknown }>;
+  }>;
   host: HTMLElement;
   /** A later navigation to the screen with this query (none for the editor's return). */
   navigate(query: Params): void;
@@ -111,9 +118,16 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
     clear: vi.fn(async () => Object.keys(stored).forEach((key) => delete stored[key])),
   };
-  const nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateRoot: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
   const toasts: ThreadUnderTest['toasts'] = [];
-  const viewers = { viewPhoto: vi.fn(async () => undefined), playVideo: vi.fn(async () => undefined) };
+  const viewers = {
+    viewPhoto: vi.fn(async () => undefined),
+    playVideo: vi.fn(async () => undefined),
+  };
   const published: ThreadUnderTest['published'] = [];
   const alerts: ThreadUnderTest['alerts'] = [];
   const query = new BehaviorSubject<Params>(options.query ?? {});
@@ -125,11 +139,21 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
       provideHttpClient(),
       provideHttpClientTesting(),
       ...devices.providers(),
-      { provide: ToastService, useValue: { show: (text: string, opts?: ToastOptions) => toasts.push({ text, options: opts }) } },
+      {
+        provide: ToastService,
+        useValue: {
+          show: (text: string, opts?: ToastOptions) => toasts.push({ text, options: opts }),
+        },
+      },
       { provide: KeyValueStore, useValue: store },
       { provide: NavController, useValue: nav },
       { provide: MediaViewersService, useValue: viewers },
-      { provide: EventBusService, useValue: { publish: (topic: string, ...args: unknown[]) => published.push({ topic, args }) } },
+      {
+        provide: EventBusService,
+        useValue: {
+          publish: (topic: string, ...args: unknown[]) => published.push({ topic, args }),
+        },
+      },
       {
         provide: AlertController,
         useValue: {
@@ -191,10 +215,14 @@ export function bodyOf(request: TestRequest): Record<string, unknown> {
 }
 
 /** The visible items, top item first: name, text and action labels. */
-export function itemsOn(host: HTMLElement): Array<{ name: string; content: string; actions: string[] }> {
+export function itemsOn(
+  host: HTMLElement,
+): Array<{ name: string; content: string; actions: string[] }> {
   return [...host.querySelectorAll<HTMLElement>('.item')].map((item) => ({
     name: item.querySelector('.comment_author')?.textContent?.trim() ?? '',
     content: item.querySelector('.comment_text')?.textContent?.trim() ?? '',
-    actions: [...item.querySelector(':scope > .comment_body > .comment_meta')!.querySelectorAll('button')].map((b) => b.textContent!.trim()),
+    actions: [
+      ...item.querySelector(':scope > .comment_body > .comment_meta')!.querySelectorAll('button'),
+    ].map((b) => b.textContent!.trim()),
   }));
 }

@@ -8,7 +8,13 @@ import { ReplycommentPageRoutingModule } from './replycomment-routing.module';
 import { ReplycommentPage } from './replycomment.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, ReplycommentPageRoutingModule, CommentRowComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    ReplycommentPageRoutingModule,
+    CommentRowComponent,
+  ],
   declarations: [ReplycommentPage],
 })
 export class ReplycommentPageModule {}

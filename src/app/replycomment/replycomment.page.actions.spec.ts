@@ -1,7 +1,12 @@
-import { type ThreadUnderTest, bodyOf, createThread, itemsOn, reply, threadFixture } from './replycomment-page.testing';
+import {
+  type ThreadUnderTest,
+  bodyOf,
+  createThread,
+  itemsOn,
+  reply,
+  threadFixture,
+} from './replycomment-page.testing';
 import { settle } from '../../testing/waits';
-
-
 
 describe('ReplycommentPage actions', () => {
   let thread: ThreadUnderTest;
@@ -19,16 +24,20 @@ describe('ReplycommentPage actions', () => {
 
   describe('likes', () => {
     it.each`
-      which                 | at   | id     | type
-      ${'the top item'}     | ${0} | ${501} | ${'likeComment'}
-      ${'a reply'}          | ${2} | ${503} | ${'likeCommentChild'}
+      which             | at   | id     | type
+      ${'the top item'} | ${0} | ${501} | ${'likeComment'}
+      ${'a reply'}      | ${2} | ${503} | ${'likeCommentChild'}
     `('on $which send $type and show the answer on that item only', async ({ at, id, type }) => {
       likeButtons()[at].click();
       await settle();
       const request = thread.expectPost('like_dislike');
       expect(bodyOf(request)).toEqual({ token: 'tok-alice', id, type });
       // nothing changes before the answer
-      expect(likeButtons().map((b) => b.textContent!.trim())).toEqual(['2 Like', '0 Like', '0 Like']);
+      expect(likeButtons().map((b) => b.textContent!.trim())).toEqual([
+        '2 Like',
+        '0 Like',
+        '0 Like',
+      ]);
       request.flush({ like_count: at === 0 ? 0 : 1, total_like_count: 7 });
       await thread.render();
 
@@ -44,7 +53,10 @@ describe('ReplycommentPage actions', () => {
       likeButtons()[1].click();
       await settle();
       const [first, second] = thread.backend.match((req) => req.url.endsWith('like_dislike'));
-      expect([bodyOf(first)['type'], bodyOf(second)['type']]).toEqual(['likeCommentChild', 'likeCommentChild']);
+      expect([bodyOf(first)['type'], bodyOf(second)['type']]).toEqual([
+        'likeCommentChild',
+        'likeCommentChild',
+      ]);
       second.flush({ like_count: 0, total_like_count: 0 });
       first.flush({ like_count: 1, total_like_count: 1 });
       await thread.render();
@@ -64,9 +76,13 @@ describe('ReplycommentPage actions', () => {
     it('ends the session at once on an expired token, counts unchanged', async () => {
       likeButtons()[0].click();
       await settle();
-      thread.expectPost('like_dislike').flush({ error_code: 'user_expire' }, { status: 401, statusText: 'Unauthorized' });
+      thread
+        .expectPost('like_dislike')
+        .flush({ error_code: 'user_expire' }, { status: 401, statusText: 'Unauthorized' });
       await thread.render();
-      expect(thread.toasts.map((toast) => toast.text)).toEqual(['Please login again token expired.']);
+      expect(thread.toasts.map((toast) => toast.text)).toEqual([
+        'Please login again token expired.',
+      ]);
       expect(thread.store.clear).toHaveBeenCalled();
       expect(thread.nav.navigateRoot).toHaveBeenCalledWith('/signin');
       expect(likeButtons()[0].textContent!.trim()).toBe('2 Like');
@@ -75,7 +91,9 @@ describe('ReplycommentPage actions', () => {
 
   describe('deleting', () => {
     function deleteButtonOf(row: Element): HTMLButtonElement {
-      return [...row.querySelectorAll<HTMLButtonElement>(':scope > .comment_body > .comment_meta button')].find((b) => b.textContent!.trim() === 'Delete')!;
+      return [
+        ...row.querySelectorAll<HTMLButtonElement>(':scope > .comment_body > .comment_meta button'),
+      ].find((b) => b.textContent!.trim() === 'Delete')!;
     }
 
     it('asks "Are you sure?" and does nothing on "No"', async () => {
@@ -83,7 +101,10 @@ describe('ReplycommentPage actions', () => {
       await settle();
       expect(thread.alerts).toHaveLength(1);
       expect(thread.alerts[0].message).toBe('Are you sure?');
-      expect(thread.alerts[0].buttons.map((b) => [b.text, b.role])).toEqual([['No', 'cancel'], ['Yes', undefined]]);
+      expect(thread.alerts[0].buttons.map((b) => [b.text, b.role])).toEqual([
+        ['No', 'cancel'],
+        ['Yes', undefined],
+      ]);
       await thread.answerAlert('No');
       thread.backend.expectNone(() => true);
     });
@@ -109,7 +130,11 @@ describe('ReplycommentPage actions', () => {
       request.flush({ comment_id: 502 });
       await thread.render();
 
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual(['Stunning colours!', 'Reply 505', 'Reply 506']);
+      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
+        'Stunning colours!',
+        'Reply 505',
+        'Reply 506',
+      ]);
       expect(thread.devices.openLoaders()).toBe(0);
       expect(thread.nav.navigateRoot).not.toHaveBeenCalled();
     });
@@ -129,22 +154,32 @@ describe('ReplycommentPage actions', () => {
     });
 
     it.each`
-      case                  | status | toast                      | ended
-      ${'a refusal'}        | ${403} | ${'Sorry! Please try again.'}      | ${true}
-      ${'no answer'}        | ${0}   | ${'Could not reach the server. Please try again.'} | ${false}
-    `('after $case toasts "$toast" and leaves the list (session ended: $ended)', async ({ status, toast, ended }) => {
-      await thread.page.deleteReplyComment(502);
-      await thread.answerAlert('Yes');
-      const request = thread.expectPost('delete_comment');
-      if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-      else request.flush({ errormsg: 'Not yours' }, { status, statusText: 'Forbidden' });
-      await thread.render();
+      case           | status | toast                                              | ended
+      ${'a refusal'} | ${403} | ${'Sorry! Please try again.'}                      | ${true}
+      ${'no answer'} | ${0}   | ${'Could not reach the server. Please try again.'} | ${false}
+    `(
+      'after $case toasts "$toast" and leaves the list (session ended: $ended)',
+      async ({ status, toast, ended }) => {
+        await thread.page.deleteReplyComment(502);
+        await thread.answerAlert('Yes');
+        const request = thread.expectPost('delete_comment');
+        if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+        else request.flush({ errormsg: 'Not yours' }, { status, statusText: 'Forbidden' });
+        await thread.render();
 
-      expect(thread.toasts).toEqual([{ text: toast, options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined }]);
-      expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
-      expect(itemsOn(thread.host)).toHaveLength(3);
-      expect(thread.devices.openLoaders()).toBe(0);
-    });
+        expect(thread.toasts).toEqual([
+          {
+            text: toast,
+            options: ended
+              ? { route: '/signin', navigateWhen: 'when-shown', root: true }
+              : undefined,
+          },
+        ]);
+        expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+        expect(itemsOn(thread.host)).toHaveLength(3);
+        expect(thread.devices.openLoaders()).toBe(0);
+      },
+    );
 
     it('opens the sign-in screen and sends nothing without a stored member', async () => {
       delete thread.stored['user'];
@@ -155,7 +190,9 @@ describe('ReplycommentPage actions', () => {
 
   it('"Edit" stores the id under cid and opens the comment editor for it', async () => {
     const ownReply = thread.host.querySelector('.item.reply')!;
-    [...ownReply.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent!.trim() === 'Edit')!.click();
+    [...ownReply.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent!.trim() === 'Edit')!
+      .click();
     expect(thread.store.set).toHaveBeenCalledWith('cid', 502);
     expect(thread.nav.navigateForward).toHaveBeenCalledWith('/editcomment', {
       queryParams: { comment_id: '502', referral_page: 'replycomment' },
@@ -183,7 +220,10 @@ describe('ReplycommentPage actions', () => {
         post_content_type: 'image',
         attachment_type: 'comment_attachment',
       });
-      expect(thread.devices.uploads[0].fields).toMatchObject({ attachment_type: 'comment_attachment', user_id: '21' });
+      expect(thread.devices.uploads[0].fields).toMatchObject({
+        attachment_type: 'comment_attachment',
+        user_id: '21',
+      });
 
       const preview = thread.host.querySelector<HTMLImageElement>('.pending .pending-picture')!;
       preview.click();
@@ -191,12 +231,21 @@ describe('ReplycommentPage actions', () => {
     });
 
     it('the close mark drops it without a request', async () => {
-      thread.page.attachment.restore({ comment_attachment_url: 'http://site.test/p.jpg', post_content_type: 'image', attachment_type: 'comment_attachment' });
+      thread.page.attachment.restore({
+        comment_attachment_url: 'http://site.test/p.jpg',
+        post_content_type: 'image',
+        attachment_type: 'comment_attachment',
+      });
       await thread.render();
       thread.host.querySelector<HTMLButtonElement>('.pending .remove')!.click();
       await thread.render();
       expect(thread.host.querySelector('.pending')).toBeNull();
-      expect(thread.page.attachment.pending).toMatchObject({ comment_attachment_url: '', post_content_type: '', thumbnail: '', attachment_type: '' });
+      expect(thread.page.attachment.pending).toMatchObject({
+        comment_attachment_url: '',
+        post_content_type: '',
+        thumbnail: '',
+        attachment_type: '',
+      });
     });
   });
 });

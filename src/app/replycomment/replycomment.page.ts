@@ -21,11 +21,22 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import { applyEntryAnswer } from '../shared/reactions';
 import { ReactionsService } from '../shared/reactions.service';
 import { type Id, sameId } from '../models/id';
-import { COMMENT_SEND_FAILURE, REPLY_DELETE_FAILURE, THREAD_FAILURE } from '../shared/screen-request/failure-rule';
+import {
+  COMMENT_SEND_FAILURE,
+  REPLY_DELETE_FAILURE,
+  THREAD_FAILURE,
+} from '../shared/screen-request/failure-rule';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
-import { type CommentThread, appendReply, isThread, placeholderThread, removeReply, repliesOf } from './comment-thread';
+import {
+  type CommentThread,
+  appendReply,
+  isThread,
+  placeholderThread,
+  removeReply,
+  repliesOf,
+} from './comment-thread';
 
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 
@@ -159,7 +170,8 @@ export class ReplycommentPage {
       this.dynamicId = this.commentDetails.id;
       this.attachment.delete_attachment();
       // A thread replaced meanwhile by another one does not get this reply.
-      if (sameId(this.commentDetails.id, threadId)) appendReply(this.commentDetails, answer?.comment_detail);
+      if (sameId(this.commentDetails.id, threadId))
+        appendReply(this.commentDetails, answer?.comment_detail);
     });
     this.sending = false;
   }
@@ -180,7 +192,10 @@ export class ReplycommentPage {
   }
 
   async deleteReplyComment(id: Id): Promise<void> {
-    await this.confirmation.ask({ question: ARE_YOU_SURE, onYes: () => this.callbackDeleteComment(id) });
+    await this.confirmation.ask({
+      question: ARE_YOU_SURE,
+      onYes: () => this.callbackDeleteComment(id),
+    });
   }
 
   async callbackDeleteComment(id: Id): Promise<void> {

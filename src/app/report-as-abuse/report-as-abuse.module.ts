@@ -8,7 +8,13 @@ import { ReportAsAbusePageRoutingModule } from './report-as-abuse-routing.module
 import { ReportAsAbusePage } from './report-as-abuse.page';
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, ReportAsAbusePageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    IonicModule,
+    ReportAsAbusePageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [ReportAsAbusePage],
 })
 export class ReportAsAbusePageModule {}

@@ -13,10 +13,13 @@ import {
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 // The row's text, not the label's: the kit answers a label's own textContent late while it hydrates.
-const categoryNames = (host: HTMLElement) => Array.from(host.querySelectorAll('.category_row')).map((row) => row.textContent?.trim());
-const userNames = (host: HTMLElement) => Array.from(host.querySelectorAll('.user_row .user_name')).map((h) => h.textContent?.trim());
+const categoryNames = (host: HTMLElement) =>
+  Array.from(host.querySelectorAll('.category_row')).map((row) => row.textContent?.trim());
+const userNames = (host: HTMLElement) =>
+  Array.from(host.querySelectorAll('.user_row .user_name')).map((h) => h.textContent?.trim());
 const spinner = (host: HTMLElement) => host.querySelector('.spinner_row ion-spinner');
-const emptyText = (host: HTMLElement) => host.querySelector('.not_found')?.textContent?.trim() ?? null;
+const emptyText = (host: HTMLElement) =>
+  host.querySelector('.not_found')?.textContent?.trim() ?? null;
 
 function type(host: HTMLElement, value: string): void {
   const bar = host.querySelector('ion-searchbar')!;
@@ -53,8 +56,12 @@ describe('SearchPage entry', () => {
     await showUsers(under.host, under.render);
     under.backend.expectNone(USERS_URL);
     expect(userNames(under.host)).toEqual(['Bruno Costa', 'Chloe Martin']);
-    expect(under.host.querySelector('.user_row .user_description')?.textContent).toBe('Coffee and code');
-    expect(under.host.querySelector('.user_row img')?.getAttribute('src')).toBe('https://pics.test/22.png');
+    expect(under.host.querySelector('.user_row .user_description')?.textContent).toBe(
+      'Coffee and code',
+    );
+    expect(under.host.querySelector('.user_row img')?.getAttribute('src')).toBe(
+      'https://pics.test/22.png',
+    );
   });
 
   it('selects "Categories" again on every entry, keeps the text and reloads both lists in full', async () => {
@@ -68,7 +75,9 @@ describe('SearchPage entry', () => {
     await under.render();
     expect(under.page.searchCase).toBe('categorySegment');
     expect(under.page.serach_keyword).toBe('chl');
-    expect((under.host.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe('chl');
+    expect((under.host.querySelector('ion-searchbar') as HTMLIonSearchbarElement).value).toBe(
+      'chl',
+    );
     expect(bodyOf(under.pending(USERS_URL)[0]).serach_keyword).toBe('');
     expect(bodyOf(under.pending(CATEGORIES_URL)[0]).serach_keyword).toBe('');
   });
@@ -189,20 +198,30 @@ describe('SearchPage taps', () => {
     const under = createSearchPage();
     await enterAndLoad(under);
     (under.host.querySelectorAll('.category_row')[1] as HTMLElement).click();
-    expect(under.nav.navigateForward).toHaveBeenCalledWith('/home', { queryParams: { cat_id: '12' } });
+    expect(under.nav.navigateForward).toHaveBeenCalledWith('/home', {
+      queryParams: { cat_id: '12' },
+    });
 
     await showUsers(under.host, under.render);
     type(under.host, 'alice');
-    under.answer(under.pending(USERS_URL)[0], { users_list: [{ id: '21', display_name: 'Alice Walker' }], count: 1 });
+    under.answer(under.pending(USERS_URL)[0], {
+      users_list: [{ id: '21', display_name: 'Alice Walker' }],
+      count: 1,
+    });
     await under.render();
     (under.host.querySelector('.user_row') as HTMLElement).click();
-    expect(under.nav.navigateForward).toHaveBeenCalledWith('/otheruser-profile', { queryParams: { uid: '21' } });
+    expect(under.nav.navigateForward).toHaveBeenCalledWith('/otheruser-profile', {
+      queryParams: { uid: '21' },
+    });
   });
 });
 
 describe('SearchPage failures', () => {
   const refuse = (r: TestRequest) =>
-    r.flush(JSON.stringify({ errormsg: 'Please login again token expired.', error_code: 'user_expire' }), { status: 401, statusText: 'x' });
+    r.flush(
+      JSON.stringify({ errormsg: 'Please login again token expired.', error_code: 'user_expire' }),
+      { status: 401, statusText: 'x' },
+    );
   const noAnswer = (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 });
 
   it('ends the session when the backend refuses, hiding the spinner of that list', async () => {

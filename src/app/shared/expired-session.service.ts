@@ -34,7 +34,8 @@ export class ExpiredSessionService {
   /** Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told not to. */
   signOut(message: string | null, how: SignOut = { clearStore: true, navigate: 'at-once' }): void {
     const whenShown = how.navigate === 'when-shown';
-    if (whenShown) this.toast.show(message ?? '', { route: '/signin', root: true, navigateWhen: 'when-shown' });
+    if (whenShown)
+      this.toast.show(message ?? '', { route: '/signin', root: true, navigateWhen: 'when-shown' });
     else if (message !== null) this.toast.show(message);
     if (how.clearStore) void this.sessions.clear();
     if (!whenShown) void this.nav.navigateRoot('/signin');

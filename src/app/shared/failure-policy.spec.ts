@@ -28,8 +28,16 @@ describe('failure policy', () => {
     ['503 without a body', answer(503, ''), 'unreachable'],
     ['200 whose body is not JSON', answer(200, 'Warning: <b>x</b>{"status":"ok"}'), 'unreachable'],
     ['401 with JSON', answer(401, '{"code":"rest_forbidden"}'), 'session-ended'],
-    ['403 with JSON', answer(403, '{"code":"jwt_auth_invalid_token","message":"Expired token"}'), 'session-ended'],
-    ['400 with JSON', answer(400, '{"errormsg":"Invalid token","error_code":"user_expire"}'), 'session-ended'],
+    [
+      '403 with JSON',
+      answer(403, '{"code":"jwt_auth_invalid_token","message":"Expired token"}'),
+      'session-ended',
+    ],
+    [
+      '400 with JSON',
+      answer(400, '{"errormsg":"Invalid token","error_code":"user_expire"}'),
+      'session-ended',
+    ],
     ['404 without a JSON body', answer(404, 'Not Found'), 'session-ended'],
   ])('a request answered by %s means %s', (_case, respond, verdict) => {
     let failure: unknown;
@@ -59,13 +67,43 @@ describe('failure policy', () => {
 
 describe('failureMessage', () => {
   it.each([
-    ['a refusal with its own text', new ApiFailure('refused', 403, { errormsg: 'Post not found.' }), undefined, 'Post not found.'],
-    ['a server error with its own text', new ApiFailure('refused', 500, { errormsg: 'Database down.' }), undefined, 'Database down.'],
-    ['a refusal without text', new ApiFailure('refused', 401, {}), 'Sorry! Please try again.', 'Sorry! Please try again.'],
-    ['a refusal without text, default', new ApiFailure('refused', 401, {}), undefined, SERVER_UNREACHABLE_TEXT],
-    ['a server error without text', new ApiFailure('refused', 502, {}), 'Sorry! Please try again.', SERVER_UNREACHABLE_TEXT],
+    [
+      'a refusal with its own text',
+      new ApiFailure('refused', 403, { errormsg: 'Post not found.' }),
+      undefined,
+      'Post not found.',
+    ],
+    [
+      'a server error with its own text',
+      new ApiFailure('refused', 500, { errormsg: 'Database down.' }),
+      undefined,
+      'Database down.',
+    ],
+    [
+      'a refusal without text',
+      new ApiFailure('refused', 401, {}),
+      'Sorry! Please try again.',
+      'Sorry! Please try again.',
+    ],
+    [
+      'a refusal without text, default',
+      new ApiFailure('refused', 401, {}),
+      undefined,
+      SERVER_UNREACHABLE_TEXT,
+    ],
+    [
+      'a server error without text',
+      new ApiFailure('refused', 502, {}),
+      'Sorry! Please try again.',
+      SERVER_UNREACHABLE_TEXT,
+    ],
     ['no answer', new ApiFailure('no-answer', 0), '', SERVER_UNREACHABLE_TEXT],
-    ['an errormsg that is not text', new ApiFailure('refused', 400, { errormsg: 7 as unknown as string }), '', ''],
+    [
+      'an errormsg that is not text',
+      new ApiFailure('refused', 400, { errormsg: 7 as unknown as string }),
+      '',
+      '',
+    ],
   ])('%s', (_case, failure, refusedText, expected) => {
     expect(failureMessage(failure, refusedText)).toBe(expected);
   });

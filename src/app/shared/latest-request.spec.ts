@@ -44,7 +44,10 @@ describe('LatestRequest', () => {
   it('reports the failure of the newest request', () => {
     const latest = new LatestRequest();
     const { log, handlers } = recorder();
-    latest.follow(throwError(() => new Error('no')), handlers('only'));
+    latest.follow(
+      throwError(() => new Error('no')),
+      handlers('only'),
+    );
     expect(log).toEqual(['only settled', 'only failed']);
   });
 

@@ -13,7 +13,9 @@ const CLIP = 'https://velmor.example.com/wp-content/uploads/clip.mp4';
 const POSTER = 'https://velmor.example.com/wp-content/uploads/clip.jpg';
 
 const openModals = () =>
-  [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].filter((el) => !el.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 
 function deferred() {
   let resolve!: () => void;
@@ -46,7 +48,8 @@ describe('MediaViewersService', () => {
   });
 
   afterEach(async () => {
-    for (const el of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await el.dismiss().catch(() => false);
+    for (const el of document.querySelectorAll<HTMLIonModalElement>('ion-modal'))
+      await el.dismiss().catch(() => false);
   });
 
   it('shows a photo full screen with no title', async () => {
@@ -57,7 +60,10 @@ describe('MediaViewersService', () => {
   describe('playVideo', () => {
     it('plays in the streaming player with its controls, closing at the end, off Android', async () => {
       await setUp().playVideo(CLIP, POSTER);
-      expect(videoPlayer.play).toHaveBeenCalledExactlyOnceWith(CLIP, { controls: true, shouldAutoClose: true });
+      expect(videoPlayer.play).toHaveBeenCalledExactlyOnceWith(CLIP, {
+        controls: true,
+        shouldAutoClose: true,
+      });
       expect(openModals()).toHaveLength(0);
     });
 
@@ -99,7 +105,10 @@ describe('MediaViewersService', () => {
   describe('open_video_modal_popup', () => {
     it('hands the modal its two inputs and the overlay class', async () => {
       const create = vi.fn(async () => ({ present: async () => undefined }));
-      await setUp([{ provide: ModalController, useValue: { create } }]).open_video_modal_popup(CLIP, POSTER);
+      await setUp([{ provide: ModalController, useValue: { create } }]).open_video_modal_popup(
+        CLIP,
+        POSTER,
+      );
       expect(create).toHaveBeenCalledExactlyOnceWith({
         component: VideoPopupPage,
         componentProps: { url: CLIP, video_thumbnail: POSTER },
@@ -107,11 +116,19 @@ describe('MediaViewersService', () => {
       });
     });
 
-    it.each([undefined, null])('gives an empty thumbnail when the caller has %s', async (thumbnail) => {
-      const create = vi.fn(async () => ({ present: async () => undefined }));
-      await setUp([{ provide: ModalController, useValue: { create } }]).open_video_modal_popup(CLIP, thumbnail);
-      expect(create.mock.calls[0]).toEqual([expect.objectContaining({ componentProps: { url: CLIP, video_thumbnail: '' } })]);
-    });
+    it.each([undefined, null])(
+      'gives an empty thumbnail when the caller has %s',
+      async (thumbnail) => {
+        const create = vi.fn(async () => ({ present: async () => undefined }));
+        await setUp([{ provide: ModalController, useValue: { create } }]).open_video_modal_popup(
+          CLIP,
+          thumbnail,
+        );
+        expect(create.mock.calls[0]).toEqual([
+          expect.objectContaining({ componentProps: { url: CLIP, video_thumbnail: '' } }),
+        ]);
+      },
+    );
   });
 
   describe('failures stay inside the viewers', () => {
@@ -120,9 +137,21 @@ describe('MediaViewersService', () => {
     const boom = () => Promise.reject(new Error('plugin failed'));
 
     it.each([
-      ['the photo viewer', () => photoViewer.show.mockImplementation(boom), (v: MediaViewersService) => v.viewPhoto(POSTER)],
-      ['the streaming player', () => videoPlayer.play.mockImplementation(boom), (v: MediaViewersService) => v.playVideo(CLIP, POSTER)],
-      ['the ready signal', () => platform.ready.mockImplementation(boom), (v: MediaViewersService) => v.playVideo(CLIP, POSTER)],
+      [
+        'the photo viewer',
+        () => photoViewer.show.mockImplementation(boom),
+        (v: MediaViewersService) => v.viewPhoto(POSTER),
+      ],
+      [
+        'the streaming player',
+        () => videoPlayer.play.mockImplementation(boom),
+        (v: MediaViewersService) => v.playVideo(CLIP, POSTER),
+      ],
+      [
+        'the ready signal',
+        () => platform.ready.mockImplementation(boom),
+        (v: MediaViewersService) => v.playVideo(CLIP, POSTER),
+      ],
       [
         'the Android test',
         () =>
@@ -148,7 +177,9 @@ describe('MediaViewersService', () => {
     it('logs no media address', async () => {
       photoViewer.show.mockImplementation(() => Promise.reject(new Error(`cannot open ${POSTER}`)));
       await setUp().viewPhoto(POSTER);
-      expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('velmor.example.com');
+      expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain(
+        'velmor.example.com',
+      );
     });
   });
 });

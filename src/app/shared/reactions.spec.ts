@@ -10,9 +10,17 @@ import {
   undoPostReaction,
 } from './reactions';
 
-function list(flags: Array<[like: number | undefined, dislike: number | undefined]>, ids?: Array<number | string>): PostFlagList {
+function list(
+  flags: Array<[like: number | undefined, dislike: number | undefined]>,
+  ids?: Array<number | string>,
+): PostFlagList {
   return {
-    posts: flags.map((_, k) => ({ id: ids?.[k] ?? k + 1, author: 9, total_like_count: 4, total_unlike_count: 2 })),
+    posts: flags.map((_, k) => ({
+      id: ids?.[k] ?? k + 1,
+      author: 9,
+      total_like_count: 4,
+      total_unlike_count: 2,
+    })),
     likeCount: flags.map(([like]) => like),
     dislikeCount: flags.map(([, dislike]) => dislike),
   };
@@ -46,7 +54,14 @@ describe('post reaction flags', () => {
   });
 
   it('flips every entry of the post, found by value, and only those', () => {
-    const feed = list([[0, 1], [0, 0], [0, 1]], [12, 13, '12']);
+    const feed = list(
+      [
+        [0, 1],
+        [0, 0],
+        [0, 1],
+      ],
+      [12, 13, '12'],
+    );
     flipPostReaction(feed, '12', 'likePost');
     expect(feed.likeCount).toEqual([1, 0, 1]);
     expect(feed.dislikeCount).toEqual([0, 0, 0]);
@@ -78,7 +93,10 @@ describe('post reaction flags', () => {
   });
 
   it('takes the tap back on the entry where the post now stands', () => {
-    const feed = list([[0, 0], [0, 0]]);
+    const feed = list([
+      [0, 0],
+      [0, 0],
+    ]);
     const flip = flipPostReaction(feed, 2, 'unlikePost');
     // The first post left the list.
     feed.posts.splice(0, 1);
@@ -91,24 +109,45 @@ describe('post reaction flags', () => {
 
 describe('reaction answers', () => {
   it('write the counts of a post reaction into the post with that id, flags untouched', () => {
-    const feed = list([[1, 0], [0, 0]]);
-    const landed = applyPostAnswer(feed.posts, '2', { like_count: 1, total_like_count: 5, total_unlike_count: '0' });
+    const feed = list([
+      [1, 0],
+      [0, 0],
+    ]);
+    const landed = applyPostAnswer(feed.posts, '2', {
+      like_count: 1,
+      total_like_count: 5,
+      total_unlike_count: '0',
+    });
     expect(landed).toBe(true);
-    expect(feed.posts[1]).toMatchObject({ like_count: 1, total_like_count: 5, total_unlike_count: '0' });
+    expect(feed.posts[1]).toMatchObject({
+      like_count: 1,
+      total_like_count: 5,
+      total_unlike_count: '0',
+    });
     expect(feed.posts[0]).toMatchObject({ total_like_count: 4, total_unlike_count: 2 });
     expect(feed.likeCount).toEqual([1, 0]);
   });
 
   it('are dropped when the post has left the list', () => {
     const feed = list([[0, 0]]);
-    expect(applyPostAnswer(feed.posts, 77, { like_count: 1, total_like_count: 9, total_unlike_count: 9 })).toBe(false);
+    expect(
+      applyPostAnswer(feed.posts, 77, {
+        like_count: 1,
+        total_like_count: 9,
+        total_unlike_count: 9,
+      }),
+    ).toBe(false);
     expect(feed.posts[0]).toMatchObject({ total_like_count: 4, total_unlike_count: 2 });
   });
 
   it('keep a count that the answer leaves out', () => {
     const feed = list([[0, 0]]);
     applyPostAnswer(feed.posts, 1, { like_count: 0 });
-    expect(feed.posts[0]).toMatchObject({ like_count: 0, total_like_count: 4, total_unlike_count: 2 });
+    expect(feed.posts[0]).toMatchObject({
+      like_count: 0,
+      total_like_count: 4,
+      total_unlike_count: 2,
+    });
     expect(applyPostAnswer(feed.posts, 1, null)).toBe(true);
   });
 
@@ -125,14 +164,25 @@ describe('reaction answers', () => {
         ],
       },
     ];
-    const posts: PostRecord[] = [{ id: 1, author: 1, comments }, { id: 2, author: 1 }];
+    const posts: PostRecord[] = [
+      { id: 1, author: 1, comments },
+      { id: 2, author: 1 },
+    ];
 
-    applyEntryAnswer(commentEntriesOf(posts, 'likeComment'), '501', { like_count: 1, total_like_count: 5 });
-    applyEntryAnswer(commentEntriesOf(posts, 'likeCommentChild'), 503, { like_count: 1, total_like_count: 2 });
+    applyEntryAnswer(commentEntriesOf(posts, 'likeComment'), '501', {
+      like_count: 1,
+      total_like_count: 5,
+    });
+    applyEntryAnswer(commentEntriesOf(posts, 'likeCommentChild'), 503, {
+      like_count: 1,
+      total_like_count: 2,
+    });
 
     expect(comments[0]).toMatchObject({ like_count: 1, total_like_count: 5 });
     expect(comments[0].child![0]).toMatchObject({ like_count: 0, total_like_count: 1 });
     expect(comments[0].child![1]).toMatchObject({ like_count: 1, total_like_count: 2 });
-    expect(applyEntryAnswer(commentEntriesOf(posts, 'likeComment'), 502, { like_count: 1 })).toBe(false);
+    expect(applyEntryAnswer(commentEntriesOf(posts, 'likeComment'), 502, { like_count: 1 })).toBe(
+      false,
+    );
   });
 });

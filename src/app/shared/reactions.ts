@@ -45,7 +45,11 @@ export function flippedFlags(flags: PostFlags, type: 'likePost' | 'unlikePost'):
 }
 
 /** Flips the flags of every entry of the post (a post may stand twice in a list). */
-export function flipPostReaction(list: PostFlagList, id: Id, type: 'likePost' | 'unlikePost'): ReactionFlip {
+export function flipPostReaction(
+  list: PostFlagList,
+  id: Id,
+  type: 'likePost' | 'unlikePost',
+): ReactionFlip {
   const changes: ReactionFlip['changes'] = [];
   list.posts.forEach((post, at) => {
     if (!sameId(post.id, id)) return;
@@ -65,14 +69,19 @@ export function flipPostReaction(list: PostFlagList, id: Id, type: 'likePost' | 
 export function undoPostReaction(list: PostFlagList, flip: ReactionFlip): void {
   for (const { post, before, after } of flip.changes) {
     const at = list.posts.indexOf(post);
-    if (at < 0 || list.likeCount[at] !== after.like || list.dislikeCount[at] !== after.dislike) continue;
+    if (at < 0 || list.likeCount[at] !== after.like || list.dislikeCount[at] !== after.dislike)
+      continue;
     list.likeCount[at] = before.like;
     list.dislikeCount[at] = before.dislike;
   }
 }
 
 /** Writes a post reaction's answer into every post of `posts` with that id; false when none is left. */
-export function applyPostAnswer(posts: readonly PostRecord[], id: Id, answer: LikeAnswer | null | undefined): boolean {
+export function applyPostAnswer(
+  posts: readonly PostRecord[],
+  id: Id,
+  answer: LikeAnswer | null | undefined,
+): boolean {
   const targets = posts.filter((post) => sameId(post.id, id));
   for (const post of targets) {
     copyField(answer, post, 'total_like_count');
@@ -83,7 +92,11 @@ export function applyPostAnswer(posts: readonly PostRecord[], id: Id, answer: Li
 }
 
 /** Writes a comment or reply reaction's answer into every entry of `entries` with that id. */
-export function applyEntryAnswer(entries: readonly CommentEntry[], id: Id, answer: LikeAnswer | null | undefined): boolean {
+export function applyEntryAnswer(
+  entries: readonly CommentEntry[],
+  id: Id,
+  answer: LikeAnswer | null | undefined,
+): boolean {
   const targets = entries.filter((entry) => sameId(entry.id, id));
   for (const entry of targets) {
     copyField(answer, entry, 'total_like_count');
@@ -93,14 +106,21 @@ export function applyEntryAnswer(entries: readonly CommentEntry[], id: Id, answe
 }
 
 /** The comments (`likeComment`) or replies (`likeCommentChild`) of the posts, in one list. */
-export function commentEntriesOf(posts: readonly PostRecord[], type: 'likeComment' | 'likeCommentChild'): CommentEntry[] {
+export function commentEntriesOf(
+  posts: readonly PostRecord[],
+  type: 'likeComment' | 'likeCommentChild',
+): CommentEntry[] {
   const comments = posts.flatMap((post) => (Array.isArray(post.comments) ? post.comments : []));
   if (type === 'likeComment') return comments;
   return comments.flatMap((comment) => (Array.isArray(comment.child) ? comment.child : []));
 }
 
 /** A field the answer leaves out keeps its value. */
-function copyField(answer: LikeAnswer | null | undefined, target: Record<string, unknown>, field: keyof LikeAnswer & string): void {
+function copyField(
+  answer: LikeAnswer | null | undefined,
+  target: Record<string, unknown>,
+  field: keyof LikeAnswer & string,
+): void {
   const value = answer?.[field];
   if (value !== undefined && value !== null) target[field] = value;
 }

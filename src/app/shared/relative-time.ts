@@ -9,7 +9,12 @@ const DAY = 24 * HOUR;
  * future (another device's clock ahead of ours) reads "in …"; a time that is no number, "".
  */
 export function relativeTime(time: unknown, now: number = Date.now()): string {
-  const at = typeof time === 'number' ? time : typeof time === 'string' && time.trim() !== '' ? Number(time) : NaN;
+  const at =
+    typeof time === 'number'
+      ? time
+      : typeof time === 'string' && time.trim() !== ''
+        ? Number(time)
+        : NaN;
   if (!Number.isFinite(at)) return '';
   const span = spanText(Math.abs(now - at));
   return now >= at ? `${span} ago` : `in ${span}`;

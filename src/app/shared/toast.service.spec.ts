@@ -18,7 +18,12 @@ describe('ToastService: the navigation after a toast', () => {
 
   it.each([
     ['forward', { route: '/home' }, 'navigateForward', ['/home']],
-    ['forward in place of the current entry', { route: '/home', replaceUrl: true }, 'navigateForward', ['/home', { replaceUrl: true }]],
+    [
+      'forward in place of the current entry',
+      { route: '/home', replaceUrl: true },
+      'navigateForward',
+      ['/home', { replaceUrl: true }],
+    ],
     ['as the new root', { route: '/signin', root: true }, 'navigateRoot', ['/signin']],
   ] as const)('opens the route %s', async (_case, options, method, call) => {
     const { nav, toasts } = setUp();

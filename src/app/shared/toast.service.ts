@@ -24,13 +24,19 @@ export class ToastService {
   /** Shows a toast for two seconds; the caller does not wait for it. */
   show(message: string, options: ToastOptions = {}): void {
     const shown = this.toasts
-      .create({ message, duration: TOAST_MS, position: options.position ?? 'bottom', cssClass: options.cssClass })
+      .create({
+        message,
+        duration: TOAST_MS,
+        position: options.position ?? 'bottom',
+        cssClass: options.cssClass,
+      })
       .then((toast) => toast.present());
     if (!options.route) {
       void shown.catch(() => undefined);
       return;
     }
-    const go = () => this.navigate(options.route!, options.root ?? false, options.replaceUrl ?? false);
+    const go = () =>
+      this.navigate(options.route!, options.root ?? false, options.replaceUrl ?? false);
     if (options.navigateWhen === 'when-shown') void shown.then(go, go);
     else {
       void shown.catch(() => undefined);
@@ -39,7 +45,9 @@ export class ToastService {
   }
 
   private navigate(route: string, root: boolean, replaceUrl: boolean): void {
-    const open = root ? this.nav.navigateRoot.bind(this.nav) : this.nav.navigateForward.bind(this.nav);
+    const open = root
+      ? this.nav.navigateRoot.bind(this.nav)
+      : this.nav.navigateForward.bind(this.nav);
     void (replaceUrl ? open(route, { replaceUrl }) : open(route));
   }
 }

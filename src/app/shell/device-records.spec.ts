@@ -7,7 +7,15 @@ describe('device records', () => {
   it('at sign-in carries the facts, offset, player id and login time in that order', () => {
     const record = signInDeviceRecord(DEVICE, 'player-1', now);
 
-    expect(Object.keys(record)).toEqual(['uuid', 'model', 'platform', 'version', 'offset', 'deviceToken', 'logindate']);
+    expect(Object.keys(record)).toEqual([
+      'uuid',
+      'model',
+      'platform',
+      'version',
+      'offset',
+      'deviceToken',
+      'logindate',
+    ]);
     expect(record).toEqual({
       ...DEVICE,
       offset: now.getTimezoneOffset(),
@@ -16,13 +24,28 @@ describe('device records', () => {
     });
   });
 
-  it.each([null, undefined, ''])('at sign-in leaves deviceToken out without a player id (%j)', (id) => {
-    const json = JSON.parse(JSON.stringify(signInDeviceRecord(DEVICE, id, now)));
-    expect(Object.keys(json)).toEqual(['uuid', 'model', 'platform', 'version', 'offset', 'logindate']);
-  });
+  it.each([null, undefined, ''])(
+    'at sign-in leaves deviceToken out without a player id (%j)',
+    (id) => {
+      const json = JSON.parse(JSON.stringify(signInDeviceRecord(DEVICE, id, now)));
+      expect(Object.keys(json)).toEqual([
+        'uuid',
+        'model',
+        'platform',
+        'version',
+        'offset',
+        'logindate',
+      ]);
+    },
+  );
 
   it('at sign-out carries the four facts only', () => {
     expect(signOutDeviceRecord({ ...DEVICE, extra: 'x' } as typeof DEVICE)).toEqual(DEVICE);
-    expect(Object.keys(signOutDeviceRecord(DEVICE))).toEqual(['uuid', 'model', 'platform', 'version']);
+    expect(Object.keys(signOutDeviceRecord(DEVICE))).toEqual([
+      'uuid',
+      'model',
+      'platform',
+      'version',
+    ]);
   });
 });

@@ -10,7 +10,11 @@ export function signOutDeviceRecord(facts: DeviceFacts): DeviceRecord {
  * The record of the sign-in registration, keys in the backend's order. `deviceToken` is left out
  * when the push service has given no player id yet.
  */
-export function signInDeviceRecord(facts: DeviceFacts, deviceToken: string | null | undefined, now = new Date()): DeviceRecord {
+export function signInDeviceRecord(
+  facts: DeviceFacts,
+  deviceToken: string | null | undefined,
+  now = new Date(),
+): DeviceRecord {
   return {
     ...signOutDeviceRecord(facts),
     // getTimezoneOffset is UTC minus local time: -120 two hours east of Greenwich

@@ -21,20 +21,36 @@ export class DeviceReportService {
   reportSignedIn(userId: Id, deviceToken: string | null | undefined, token: string): void {
     void this.facts().then((facts) =>
       // An undefined deviceID drops out of the JSON body, as the backend expects without a player id.
-      this.send(userId, deviceToken || (undefined as unknown as string), signInDeviceRecord(facts, deviceToken), 'login', token),
+      this.send(
+        userId,
+        deviceToken || (undefined as unknown as string),
+        signInDeviceRecord(facts, deviceToken),
+        'login',
+        token,
+      ),
     );
   }
 
   /** Sign-out and expired session: withdraws this device. */
   removeToken(userId: Id, token: string | undefined): void {
-    void this.facts().then((facts) => this.send(userId, '', signOutDeviceRecord(facts), 'logout', token));
+    void this.facts().then((facts) =>
+      this.send(userId, '', signOutDeviceRecord(facts), 'logout', token),
+    );
   }
 
   private facts(): Promise<DeviceFacts> {
     return this.deviceInfo.getInfo().catch(() => NO_FACTS);
   }
 
-  private send(userId: Id, deviceID: string, record: DeviceRecord, status: DeviceStatus, token: string | undefined): void {
-    this.api.updateToken(userId, deviceID, [record], status, token).subscribe({ error: () => undefined });
+  private send(
+    userId: Id,
+    deviceID: string,
+    record: DeviceRecord,
+    status: DeviceStatus,
+    token: string | undefined,
+  ): void {
+    this.api
+      .updateToken(userId, deviceID, [record], status, token)
+      .subscribe({ error: () => undefined });
   }
 }

@@ -90,8 +90,8 @@ function drawHomeElementsOnce(document: Document): void {
   box.hidden = true;
   box.innerHTML = HOME_ELEMENTS;
   document.body.append(box);
-  const drawn = [...box.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*')].map((element) =>
-    element.componentOnReady?.(),
-  );
+  const drawn = [
+    ...box.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*'),
+  ].map((element) => element.componentOnReady?.());
   void Promise.all(drawn).finally(() => box.remove());
 }

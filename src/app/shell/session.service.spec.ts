@@ -32,7 +32,9 @@ describe('Sign-out', () => {
     fakes.backend.release();
     await settle();
 
-    expect(fakes.api.of('updateToken').map((c) => c.args)).toEqual([[21, '', [DEVICE], 'logout', 'tok-alice']]);
+    expect(fakes.api.of('updateToken').map((c) => c.args)).toEqual([
+      [21, '', [DEVICE], 'logout', 'tok-alice'],
+    ]);
     expect(fakes.backend.data.size).toBe(0);
     expect(published).toEqual([NOT_SIGNED_IN]);
     expect(fakes.log.filter((e) => !e.startsWith('api:'))).toEqual([
@@ -60,7 +62,11 @@ describe('Sign-out', () => {
       await settle();
     }
 
-    expect(fakes.api.of('updateToken').map((c) => [c.args[0], (c.args[2] as unknown[]).length, c.args[4]])).toEqual([
+    expect(
+      fakes.api
+        .of('updateToken')
+        .map((c) => [c.args[0], (c.args[2] as unknown[]).length, c.args[4]]),
+    ).toEqual([
       [21, 1, 'tok-alice'],
       ['22', 1, 'tok-bruno'],
     ]);

@@ -60,7 +60,9 @@ export class SessionService {
   signOut(): void {
     this.endings++;
     // Issued before the clear, so the store still answers it with the record.
-    void this.readSession().then((record) => record && this.reports.removeToken(record.user_id, record.token));
+    void this.readSession().then(
+      (record) => record && this.reports.removeToken(record.user_id, record.token),
+    );
     void this.sessions.clear();
     this.bus.publish('userCheck:created', NOT_SIGNED_IN);
     void this.menu.close();

@@ -16,7 +16,10 @@ export class SideMenuController extends MenuController {
     return super.enable(shouldEnable, menuId);
   }
 
-  override swipeGesture(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+  override swipeGesture(
+    shouldEnable: boolean,
+    menuId?: string,
+  ): Promise<HTMLIonMenuElement | undefined> {
     this.swipeEnabled = shouldEnable;
     return super.swipeGesture(shouldEnable, menuId);
   }

@@ -8,7 +8,6 @@ import { SignInFlowService } from './sign-in-flow.service';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 
-
 describe('Sign-in sequence', () => {
   let fakes: ShellFakes;
   let flow: SignInFlowService;
@@ -50,7 +49,14 @@ describe('Sign-in sequence', () => {
       [
         21,
         'player-9',
-        [{ ...DEVICE, offset: new Date('2026-06-01T08:30:00.123Z').getTimezoneOffset(), deviceToken: 'player-9', logindate: '2026-06-01T08:30:00.123Z' }],
+        [
+          {
+            ...DEVICE,
+            offset: new Date('2026-06-01T08:30:00.123Z').getTimezoneOffset(),
+            deviceToken: 'player-9',
+            logindate: '2026-06-01T08:30:00.123Z',
+          },
+        ],
         'login',
         'tok-alice',
       ],
@@ -61,9 +67,21 @@ describe('Sign-in sequence', () => {
     flow.completeSignIn(ALICE, undefined);
     await settle();
 
-    const [userId, deviceID, [record], status] = fakes.api.of('updateToken')[0].args as [unknown, unknown, object[], unknown];
+    const [userId, deviceID, [record], status] = fakes.api.of('updateToken')[0].args as [
+      unknown,
+      unknown,
+      object[],
+      unknown,
+    ];
     expect([userId, deviceID, status]).toEqual([21, undefined, 'login']);
-    expect(Object.keys(record)).toEqual(['uuid', 'model', 'platform', 'version', 'offset', 'logindate']);
+    expect(Object.keys(record)).toEqual([
+      'uuid',
+      'model',
+      'platform',
+      'version',
+      'offset',
+      'logindate',
+    ]);
   });
 
   it('ignores a failed registration', async () => {
@@ -80,15 +98,20 @@ describe('Sign-in sequence', () => {
     ['null', null],
     ['a number as token', { ...ALICE, token: 7 }],
     ['a list', [ALICE]],
-  ])('an answer with %s stores nothing and says the server could not be reached', async (_, answer) => {
-    expect(flow.completeSignIn(answer as never, 'p')).toBe(false);
-    await settle();
+  ])(
+    'an answer with %s stores nothing and says the server could not be reached',
+    async (_, answer) => {
+      expect(flow.completeSignIn(answer as never, 'p')).toBe(false);
+      await settle();
 
-    expect(fakes.backend.data.size).toBe(0);
-    expect(fakes.log.filter((e) => !e.startsWith('toast'))).toEqual([]);
-    expect(fakes.navigations).toEqual([]);
-    expect(fakes.toasts.map((t) => t.message)).toEqual(['Could not reach the server. Please try again.']);
-  });
+      expect(fakes.backend.data.size).toBe(0);
+      expect(fakes.log.filter((e) => !e.startsWith('toast'))).toEqual([]);
+      expect(fakes.navigations).toEqual([]);
+      expect(fakes.toasts.map((t) => t.message)).toEqual([
+        'Could not reach the server. Please try again.',
+      ]);
+    },
+  );
 
   it('two answers are each handled in full', async () => {
     flow.completeSignIn(ALICE, 'p');

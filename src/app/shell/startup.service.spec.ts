@@ -4,7 +4,15 @@ import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 import { StartupService } from './startup.service';
-import { DEVICE, type ShellFakes, answer, fail, noAnswer, refused, shellFakes } from './testing/shell-fakes';
+import {
+  DEVICE,
+  type ShellFakes,
+  answer,
+  fail,
+  noAnswer,
+  refused,
+  shellFakes,
+} from './testing/shell-fakes';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 
@@ -25,7 +33,9 @@ describe('Start-up', () => {
     menuPayloads = [];
     published = [];
     TestBed.configureTestingModule({ providers: fakes.providers });
-    TestBed.inject(EventBusService).subscribe('userCheck:created', (payload: unknown) => published.push(payload));
+    TestBed.inject(EventBusService).subscribe('userCheck:created', (payload: unknown) =>
+      published.push(payload),
+    );
   });
 
   it('prepares the device, starts push, routes by the stored record, then starts the realtime client', async () => {
@@ -81,7 +91,10 @@ describe('Start-up', () => {
     start(ALICE);
     await settle();
     expect(fakes.api.of('validateAuthToken').map((c) => c.args)).toEqual([['tok-alice']]);
-    answer(fakes.api.of('validateAuthToken')[0], { code: 'jwt_auth_valid_token', data: { status: 200 } });
+    answer(fakes.api.of('validateAuthToken')[0], {
+      code: 'jwt_auth_valid_token',
+      data: { status: 200 },
+    });
 
     fakes.ready();
     await settle();
@@ -104,7 +117,9 @@ describe('Start-up', () => {
       const [report] = fakes.api.of('updateToken');
       expect(report.args).toEqual([21, '', [DEVICE], 'logout', 'tok-alice']);
       expect(fakes.backend.data.size).toBe(0);
-      expect(fakes.toasts).toEqual([{ message: 'Session expired. Please login again.', cssClass: 'my-toast-red' }]);
+      expect(fakes.toasts).toEqual([
+        { message: 'Session expired. Please login again.', cssClass: 'my-toast-red' },
+      ]);
       expect(published).toEqual([NOT_SIGNED_IN]);
       expect(menuPayloads).toEqual([NOT_SIGNED_IN]);
       expect(fakes.navigations.at(-1)).toBe('root /signin');
@@ -144,19 +159,22 @@ describe('Start-up', () => {
   it.each([
     ['no answer', noAnswer()],
     ['a server error', refused(503)],
-  ])('a token check with %s keeps the session and says the server was out of reach', async (_, failure) => {
-    start(ALICE);
-    fakes.ready();
-    await settle();
-    fail(fakes.api.of('validateAuthToken')[0], failure);
-    await settle();
+  ])(
+    'a token check with %s keeps the session and says the server was out of reach',
+    async (_, failure) => {
+      start(ALICE);
+      fakes.ready();
+      await settle();
+      fail(fakes.api.of('validateAuthToken')[0], failure);
+      await settle();
 
-    expect(fakes.toasts.map((t) => t.message)).toEqual([SERVER_UNREACHABLE_TEXT]);
-    expect(fakes.backend.data.get('user')).toEqual(ALICE);
-    expect(fakes.api.of('updateToken')).toHaveLength(0);
-    expect(published).toEqual([]);
-    expect(fakes.navigations).toEqual(['plain /signin', 'plain /tabs/home']);
-  });
+      expect(fakes.toasts.map((t) => t.message)).toEqual([SERVER_UNREACHABLE_TEXT]);
+      expect(fakes.backend.data.get('user')).toEqual(ALICE);
+      expect(fakes.api.of('updateToken')).toHaveLength(0);
+      expect(published).toEqual([]);
+      expect(fakes.navigations).toEqual(['plain /signin', 'plain /tabs/home']);
+    },
+  );
 
   it('every publication of userCheck:created from the ready handler on reaches the menu', async () => {
     start();
@@ -174,7 +192,9 @@ describe('Start-up', () => {
 
     beforeEach(() => {
       counts = [];
-      TestBed.inject(EventBusService).subscribe('mynoti:created', (count: unknown) => counts.push(count));
+      TestBed.inject(EventBusService).subscribe('mynoti:created', (count: unknown) =>
+        counts.push(count),
+      );
     });
 
     it('without a session asks for nothing', async () => {

@@ -39,7 +39,9 @@ describe('sign-in form', () => {
     const form = buildLoginForm();
     expect(shownMessage(form.controls.email, LOGIN_VALIDATION_MESSAGES.email)).toBeNull();
     form.controls.email.markAsDirty();
-    expect(shownMessage(form.controls.email, LOGIN_VALIDATION_MESSAGES.email)).toBe('Email is required.');
+    expect(shownMessage(form.controls.email, LOGIN_VALIDATION_MESSAGES.email)).toBe(
+      'Email is required.',
+    );
   });
 
   it('is valid only when both fields pass', () => {
@@ -50,6 +52,9 @@ describe('sign-in form', () => {
 
   it('lists the messages in display order', () => {
     expect(LOGIN_VALIDATION_MESSAGES.email.map((m) => m.type)).toEqual(['required', 'pattern']);
-    expect(LOGIN_VALIDATION_MESSAGES.password.map((m) => m.type)).toEqual(['required', 'minlength']);
+    expect(LOGIN_VALIDATION_MESSAGES.password.map((m) => m.type)).toEqual([
+      'required',
+      'minlength',
+    ]);
   });
 });

@@ -7,7 +7,9 @@ import type { ValidationMessage } from '../validators/validation-message';
 export type LoginForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
 
 /** Each control's messages by error kind, in display order. */
-export const LOGIN_VALIDATION_MESSAGES: Readonly<Record<'email' | 'password', readonly ValidationMessage[]>> = {
+export const LOGIN_VALIDATION_MESSAGES: Readonly<
+  Record<'email' | 'password', readonly ValidationMessage[]>
+> = {
   email: [
     { type: 'required', message: 'Email is required.' },
     { type: 'pattern', message: 'Enter a valid email.' },
@@ -18,10 +20,12 @@ export const LOGIN_VALIDATION_MESSAGES: Readonly<Record<'email' | 'password', re
   ],
 };
 
-
 export function buildLoginForm(): LoginForm {
   return new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, emailValidator] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, emailValidator],
+    }),
     password: new FormControl('', {
       nonNullable: true,
       validators: [minCharacters(PASSWORD_MIN_LENGTH), Validators.required],

@@ -51,7 +51,10 @@ export class SigninPage {
     this.askPlayerId();
     const { email, password } = this.loginForm.getRawValue();
     this.requests
-      .runWithoutSession({ send: () => this.api.doLogin(email, password), failure: SIGN_IN_FAILURE })
+      .runWithoutSession({
+        send: () => this.api.doLogin(email, password),
+        failure: SIGN_IN_FAILURE,
+      })
       // The registration takes the player id held when the answer lands.
       .subscribe((answer) => this.flow.completeSignIn(answer, this.deviceToken));
   }

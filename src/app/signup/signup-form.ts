@@ -6,7 +6,10 @@ import type { ValidationMessage } from '../validators/validation-message';
 import { emailValidator } from '../validators/email';
 import { PasswordValidator } from '../validators/password.validator';
 
-type MatchingPasswords = FormGroup<{ password: FormControl<string>; confirm_password: FormControl<string> }>;
+type MatchingPasswords = FormGroup<{
+  password: FormControl<string>;
+  confirm_password: FormControl<string>;
+}>;
 
 export type SignupForm = FormGroup<{
   first_name: FormControl<string>;
@@ -17,10 +20,19 @@ export type SignupForm = FormGroup<{
   reference: FormControl<string | null>;
 }>;
 
-export type SignupField = 'first_name' | 'last_name' | 'email' | 'password' | 'confirm_password' | 'matching_passwords' | 'user_interest';
+export type SignupField =
+  | 'first_name'
+  | 'last_name'
+  | 'email'
+  | 'password'
+  | 'confirm_password'
+  | 'matching_passwords'
+  | 'user_interest';
 
 /** Each control's messages by error kind, in display order. */
-export const SIGNUP_VALIDATION_MESSAGES: Readonly<Record<SignupField, readonly ValidationMessage[]>> = {
+export const SIGNUP_VALIDATION_MESSAGES: Readonly<
+  Record<SignupField, readonly ValidationMessage[]>
+> = {
   first_name: [{ type: 'required', message: 'First name is required' }],
   last_name: [{ type: 'required', message: 'Last name is required' }],
   email: [
@@ -36,7 +48,8 @@ export const SIGNUP_VALIDATION_MESSAGES: Readonly<Record<SignupField, readonly V
   user_interest: [{ type: 'required', message: 'This is required' }],
 };
 
-const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+const text = (...validators: ValidatorFn[]) =>
+  new FormControl('', { nonNullable: true, validators });
 
 export function buildSignupForm(): SignupForm {
   // The new password comes first: the validator takes the first control as the reference.

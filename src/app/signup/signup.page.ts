@@ -12,7 +12,12 @@ import { ERROR_TEXT, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
-import { SIGNUP_VALIDATION_MESSAGES, type SignupField, buildSignupForm, registrationOf } from './signup-form';
+import {
+  SIGNUP_VALIDATION_MESSAGES,
+  type SignupField,
+  buildSignupForm,
+  registrationOf,
+} from './signup-form';
 
 @Component({
   selector: 'app-signup',
@@ -81,7 +86,10 @@ export class SignupPage {
   doLogin(email: string, password: string): void {
     this.askPlayerId();
     this.requests
-      .runWithoutSession({ send: () => this.api.doLogin(email, password), failure: SIGN_IN_FAILURE })
+      .runWithoutSession({
+        send: () => this.api.doLogin(email, password),
+        failure: SIGN_IN_FAILURE,
+      })
       // The registration takes whatever player id has arrived by the time the answer lands.
       .subscribe((answer) => this.flow.completeSignIn(answer, this.deviceToken));
   }
@@ -106,7 +114,8 @@ export class SignupPage {
       password: passwords.controls.password,
       confirm_password: passwords.controls.confirm_password,
     };
-    const watched = field === 'matching_passwords' ? passwords.controls.confirm_password : controls[field];
+    const watched =
+      field === 'matching_passwords' ? passwords.controls.confirm_password : controls[field];
     return messagesShown(controls[field], this.validation_messages[field], watched);
   }
 

@@ -8,7 +8,13 @@ import { TermsAndConditionsPageRoutingModule } from './terms-and-conditions-rout
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, LegalTextModule, TermsAndConditionsPageRoutingModule, ScreenHeaderComponent],
+  imports: [
+    CommonModule,
+    IonicModule,
+    LegalTextModule,
+    TermsAndConditionsPageRoutingModule,
+    ScreenHeaderComponent,
+  ],
   declarations: [TermsAndConditionsPage],
 })
 export class TermsAndConditionsPageModule {}

@@ -33,7 +33,10 @@ describe('PasswordValidator.areNotEqual', () => {
   });
 
   it('works on a form array in its order', () => {
-    const array = new FormArray([new FormControl('x'), new FormControl('y')], PasswordValidator.areNotEqual);
+    const array = new FormArray(
+      [new FormControl('x'), new FormControl('y')],
+      PasswordValidator.areNotEqual,
+    );
     expect(array.errors).toEqual(MISMATCH);
   });
 
@@ -55,9 +58,12 @@ describe('PasswordValidator.areNotEqual', () => {
     expect(group.valid).toBe(false);
   });
 
-  it('reads the values without changing them and leaves the controls\' own rules alone', () => {
+  it("reads the values without changing them and leaves the controls' own rules alone", () => {
     const group = new FormGroup(
-      { password: new FormControl('', Validators.required), confirm: new FormControl('', Validators.required) },
+      {
+        password: new FormControl('', Validators.required),
+        confirm: new FormControl('', Validators.required),
+      },
       { validators: PasswordValidator.areNotEqual },
     );
     expect(group.errors).toBeNull();

@@ -7,7 +7,10 @@ export interface ValidationMessage {
 }
 
 /** The one message to show under a control: the first of its table it fails, once changed or left. */
-export function shownMessage(control: AbstractControl, messages: readonly ValidationMessage[]): string | null {
+export function shownMessage(
+  control: AbstractControl,
+  messages: readonly ValidationMessage[],
+): string | null {
   if (!control.dirty && !control.touched) return null;
   return messages.find((m) => control.hasError(m.type))?.message ?? null;
 }

@@ -8,21 +8,26 @@ import { settle } from '../../testing/waits';
 const CLIP = 'https://velmor.example.com/wp-content/uploads/clip.mp4';
 const POSTER = 'https://velmor.example.com/wp-content/uploads/clip.jpg';
 
-
 describe('VideoPopupPage', () => {
   let modals: ModalController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false }), VideoPopupPageModule] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ animated: false }), VideoPopupPageModule],
+    });
     modals = TestBed.inject(ModalController);
   });
 
   afterEach(async () => {
-    for (const el of document.querySelectorAll<HTMLIonModalElement>('ion-modal')) await el.dismiss().catch(() => false);
+    for (const el of document.querySelectorAll<HTMLIonModalElement>('ion-modal'))
+      await el.dismiss().catch(() => false);
   });
 
   async function open(video_thumbnail: string): Promise<HTMLIonModalElement> {
-    const modal = await modals.create({ component: VideoPopupPage, componentProps: { url: CLIP, video_thumbnail } });
+    const modal = await modals.create({
+      component: VideoPopupPage,
+      componentProps: { url: CLIP, video_thumbnail },
+    });
     await modal.present();
     await settle(150);
     return modal;
@@ -36,7 +41,9 @@ describe('VideoPopupPage', () => {
     expect(video.autoplay).toBe(true);
     expect(video.controls).toBe(true);
     expect(video.getAttribute('poster')).toBe(POSTER);
-    expect([...video.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.type])).toEqual([
+    expect(
+      [...video.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.type]),
+    ).toEqual([
       [CLIP, 'video/mp4'],
       [CLIP, 'video/webm'],
     ]);

@@ -8,7 +8,9 @@ const VIDEO = 'https://pics.test/v1.mp4';
 const THUMB = 'https://pics.test/v1.jpg';
 
 function render(url: string, kind: string, thumbnail = '') {
-  TestBed.configureTestingModule({ imports: [AttachmentPreviewComponent, IonicModule.forRoot({ animated: false })] });
+  TestBed.configureTestingModule({
+    imports: [AttachmentPreviewComponent, IonicModule.forRoot({ animated: false })],
+  });
   const fixture = TestBed.createComponent(AttachmentPreviewComponent);
   fixture.componentRef.setInput('url', url);
   fixture.componentRef.setInput('kind', kind);
@@ -30,10 +32,17 @@ describe('AttachmentPreviewComponent', () => {
     ['no URL, a kind left over', '', 'video', { placeholder: true, picture: false, video: false }],
     ['a photo', PHOTO, 'image', { placeholder: false, picture: true, video: false }],
     ['a video', VIDEO, 'video', { placeholder: false, picture: false, video: true }],
-    ['a URL of an unknown kind', PHOTO, 'audio', { placeholder: false, picture: false, video: false }],
+    [
+      'a URL of an unknown kind',
+      PHOTO,
+      'audio',
+      { placeholder: false, picture: false, video: false },
+    ],
   ])('%s', (_case, url, kind, expected) => {
     const { host } = render(url, kind, THUMB);
-    expect(!!host.querySelector('button.placeholder[aria-label="Add a photo or video"]')).toBe(expected.placeholder);
+    expect(!!host.querySelector('button.placeholder[aria-label="Add a photo or video"]')).toBe(
+      expected.placeholder,
+    );
     expect(!!host.querySelector('img.picture')).toBe(expected.picture);
     expect(!!host.querySelector('img.video_thumb')).toBe(expected.video);
     expect(!!host.querySelector('img.play_icon')).toBe(expected.video);

@@ -87,7 +87,12 @@ export class AttachmentUploader {
   async getImage(source: PictureSource, postType: string, attachmentType: string): Promise<void> {
     let base64: string;
     try {
-      base64 = await this.devices.camera.getPicture({ source, quality: 30, result: 'base64', correctOrientation: true });
+      base64 = await this.devices.camera.getPicture({
+        source,
+        quality: 30,
+        result: 'base64',
+        correctOrientation: true,
+      });
     } catch (err) {
       this.toast(deviceText(err));
       return;
@@ -112,7 +117,10 @@ export class AttachmentUploader {
 
     let entry: FileEntry;
     try {
-      entry = await this.devices.files.getFile(await this.devices.files.resolveDirectory(directory), name);
+      entry = await this.devices.files.getFile(
+        await this.devices.files.resolveDirectory(directory),
+        name,
+      );
     } catch {
       this.toast(SOMETHING_WENT_WRONG);
       return;
@@ -169,7 +177,11 @@ export class AttachmentUploader {
     const loader = this.showLoader();
     let address: string;
     try {
-      address = await this.devices.uploads.uploadPicture(file, { post_type: postType, user_id: String(member?.user_id ?? '') }, member?.token ?? '');
+      address = await this.devices.uploads.uploadPicture(
+        file,
+        { post_type: postType, user_id: String(member?.user_id ?? '') },
+        member?.token ?? '',
+      );
     } catch (err) {
       this.toast(uploadText(err));
       return;
@@ -198,7 +210,11 @@ export class AttachmentUploader {
             )
           : await this.devices.uploads.uploadPicture(
               source,
-              { post_type: postType, [this.carrier.typeField]: attachmentType, user_id: String(member?.user_id ?? '') },
+              {
+                post_type: postType,
+                [this.carrier.typeField]: attachmentType,
+                user_id: String(member?.user_id ?? ''),
+              },
               token,
             );
     } catch (err) {
@@ -228,7 +244,10 @@ export class AttachmentUploader {
   }
 
   showLoader(): LoaderHandle {
-    const loader = this.devices.loaders.open({ message: PLEASE_WAIT, cssClass: this.carrier.loaderCssClass });
+    const loader = this.devices.loaders.open({
+      message: PLEASE_WAIT,
+      cssClass: this.carrier.loaderCssClass,
+    });
     this.loading = loader;
     return loader;
   }

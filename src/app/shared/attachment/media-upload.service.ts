@@ -42,7 +42,12 @@ export class MediaUploadService {
   }
 
   /** Uploads the video file at `source` under `fileName`; resolves to its address. */
-  async uploadVideo(source: string, fileName: string, fields: UploadFields, token: string): Promise<string> {
+  async uploadVideo(
+    source: string,
+    fileName: string,
+    fields: UploadFields,
+    token: string,
+  ): Promise<string> {
     const answer = await this.send(() =>
       this.transfer.upload({
         url: `${this.siteRoot}uploadVideo.php`,
@@ -78,7 +83,8 @@ function mediaAddressOf(body: string): string {
     throw new UploadFailure(SERVER_UNREACHABLE_TEXT);
   }
   const rendered = (media as { guid?: { rendered?: unknown } } | null)?.guid?.rendered;
-  if (typeof rendered !== 'string' || rendered.trim() === '') throw new UploadFailure(SERVER_UNREACHABLE_TEXT);
+  if (typeof rendered !== 'string' || rendered.trim() === '')
+    throw new UploadFailure(SERVER_UNREACHABLE_TEXT);
   return rendered;
 }
 
@@ -90,7 +96,8 @@ function videoPathOf(body: string): string | null {
 
 /** What the member is told about a failed upload: the site's own message where it gave one. */
 function failureText(err: unknown): string {
-  if (!(err instanceof UploadError) || err.status === 0 || err.status >= 500) return SERVER_UNREACHABLE_TEXT;
+  if (!(err instanceof UploadError) || err.status === 0 || err.status >= 500)
+    return SERVER_UNREACHABLE_TEXT;
   return messageOf(err.body) ?? SERVER_UNREACHABLE_TEXT;
 }
 

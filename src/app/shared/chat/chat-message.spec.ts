@@ -1,7 +1,19 @@
 import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
-import { chatBoxID, chatMemberId, chatPairOf, isUnread, messageCopies, storedId } from './chat-message';
+import {
+  chatBoxID,
+  chatMemberId,
+  chatPairOf,
+  isUnread,
+  messageCopies,
+  storedId,
+} from './chat-message';
 
-const AL: CurrentUserInfo = { id: 12, display_name: 'Al', user_img: 'https://pics.test/al.png', first_name: 'Al' };
+const AL: CurrentUserInfo = {
+  id: 12,
+  display_name: 'Al',
+  user_img: 'https://pics.test/al.png',
+  first_name: 'Al',
+};
 const BEA: ChatPartner = { id: '35', title: 'Bea', user_img: 'https://pics.test/bea.png' };
 
 describe('chat member ids', () => {
@@ -26,7 +38,13 @@ describe('chat member ids', () => {
   });
 
   it('reads stored ids from their leading digits, as other clients wrote them', () => {
-    expect([storedId(12), storedId('12'), storedId('12x'), storedId('x'), storedId(undefined)]).toEqual([12, 12, 12, null, null]);
+    expect([
+      storedId(12),
+      storedId('12'),
+      storedId('12x'),
+      storedId('x'),
+      storedId(undefined),
+    ]).toEqual([12, 12, 12, null, null]);
   });
 });
 
@@ -86,11 +104,24 @@ describe('messageCopies', () => {
       secondUserID: 35,
     });
     // The order every device writes the fields in.
-    expect(Object.keys(sender)).toEqual(['name', 'nameFrom', 'message', 'senderID', 'reciverID', 'user1', 'user2', 'time', 'unread', 'secondUserID']);
+    expect(Object.keys(sender)).toEqual([
+      'name',
+      'nameFrom',
+      'message',
+      'senderID',
+      'reciverID',
+      'user1',
+      'user2',
+      'time',
+      'unread',
+      'secondUserID',
+    ]);
   });
 
   it("differs in the addressee's copy only in user1, user2, unread and secondUserID", () => {
-    const differing = Object.keys(sender).filter((k) => sender[k as keyof typeof sender] !== addressee[k as keyof typeof addressee]);
+    const differing = Object.keys(sender).filter(
+      (k) => sender[k as keyof typeof sender] !== addressee[k as keyof typeof addressee],
+    );
     expect(differing).toEqual(['user1', 'user2', 'unread', 'secondUserID']);
     expect(addressee).toMatchObject({ user1: 'Bea', user2: 'Al', unread: 1, secondUserID: 12 });
   });

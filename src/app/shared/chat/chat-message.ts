@@ -95,10 +95,20 @@ function nameOf(value: unknown): string {
 }
 
 /** The sender's and the addressee's copies of one message; they differ only in the owner's view. */
-export function messageCopies(pair: ChatPair, text: string, time: number): { sender: ChatMessage; addressee: ChatMessage } {
+export function messageCopies(
+  pair: ChatPair,
+  text: string,
+  time: number,
+): { sender: ChatMessage; addressee: ChatMessage } {
   const from = nameOf(pair.own.display_name);
   const to = nameOf(pair.partner.title);
-  const shared = { name: to, nameFrom: from, message: text, senderID: pair.ownId, reciverID: pair.partnerId };
+  const shared = {
+    name: to,
+    nameFrom: from,
+    message: text,
+    senderID: pair.ownId,
+    reciverID: pair.partnerId,
+  };
   return {
     sender: { ...shared, user1: from, user2: to, time, unread: 0, secondUserID: pair.partnerId },
     addressee: { ...shared, user1: to, user2: from, time, unread: 1, secondUserID: pair.ownId },

@@ -4,7 +4,11 @@ import type { Id } from '../../models/id';
 export const CHAT_ROUTE = '/chat';
 
 /** The other member of a chat, fields in the order `id`, `title`, `user_img`; one without a value left out. */
-export function chatPartnerOf(id: Id, title: string | null | undefined, user_img: string | null | undefined): ChatPartner {
+export function chatPartnerOf(
+  id: Id,
+  title: string | null | undefined,
+  user_img: string | null | undefined,
+): ChatPartner {
   const partner: ChatPartner = { id };
   if (title !== null && title !== undefined && title !== '') partner.title = title;
   if (user_img !== null && user_img !== undefined && user_img !== '') partner.user_img = user_img;
@@ -12,7 +16,10 @@ export function chatPartnerOf(id: Id, title: string | null | undefined, user_img
 }
 
 /** The query parameters that open the chat screen. */
-export function chatQueryParams(partner: ChatPartner, own: CurrentUserInfo): Record<string, string | boolean> {
+export function chatQueryParams(
+  partner: ChatPartner,
+  own: CurrentUserInfo,
+): Record<string, string | boolean> {
   return { secondUser: JSON.stringify(partner), currentUser: JSON.stringify(own), fromMy: true };
 }
 
@@ -27,7 +34,9 @@ function parsedRecord(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

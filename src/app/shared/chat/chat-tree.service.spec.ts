@@ -5,14 +5,25 @@ import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, chatPairOf } from './chat-message';
 import { type OwnerChat, ChatTreeService } from './chat-tree.service';
 import { copy } from './testing/fake-chat-tree';
-import { freshMember, localDatabaseProvider, useOtherDevice } from '../../../testing/local-database';
+import {
+  freshMember,
+  localDatabaseProvider,
+  useOtherDevice,
+} from '../../../testing/local-database';
 
 function pairOf(ownId: number, partnerId: number, names = { own: 'Al', partner: 'Bea' }): ChatPair {
-  return chatPairOf({ id: ownId, display_name: names.own }, { id: String(partnerId), title: names.partner })!;
+  return chatPairOf(
+    { id: ownId, display_name: names.own },
+    { id: String(partnerId), title: names.partner },
+  )!;
 }
 
 /** The value at `path` as another device reads it from the server, once `accept` takes it. */
-function serverValue(db: Database, path: string, accept: (snap: DataSnapshot) => boolean = (s) => s.exists()): Promise<Record<string, Record<string, unknown>>> {
+function serverValue(
+  db: Database,
+  path: string,
+  accept: (snap: DataSnapshot) => boolean = (s) => s.exists(),
+): Promise<Record<string, Record<string, unknown>>> {
   return new Promise((resolve, reject) => {
     const stop = onValue(
       ref(db, path),
@@ -37,12 +48,15 @@ describe('ChatTreeService on the local realtime database', () => {
   });
 
   describe('send', () => {
-    it("stores the message once below each member, both copies with the text as typed and one time", async () => {
+    it('stores the message once below each member, both copies with the text as typed and one time', async () => {
       const [me, partner] = [freshMember(), freshMember()];
       const pair = pairOf(me, partner);
       await tree.send(pair, '  see you  ', 1_700_000_000_555);
 
-      const [mine, theirs] = await Promise.all([serverValue(other.db, pair.ownNode), serverValue(other.db, pair.partnerNode)]);
+      const [mine, theirs] = await Promise.all([
+        serverValue(other.db, pair.ownNode),
+        serverValue(other.db, pair.partnerNode),
+      ]);
       const [myKey] = Object.keys(mine);
       const [theirKey] = Object.keys(theirs);
       expect(Object.keys(mine)).toHaveLength(1);
@@ -59,7 +73,13 @@ describe('ChatTreeService on the local realtime database', () => {
         unread: 0,
         secondUserID: partner,
       });
-      expect(theirs[theirKey]).toEqual({ ...mine[myKey], user1: 'Bea', user2: 'Al', unread: 1, secondUserID: me });
+      expect(theirs[theirKey]).toEqual({
+        ...mine[myKey],
+        user1: 'Bea',
+        user2: 'Al',
+        unread: 1,
+        secondUserID: me,
+      });
     });
 
     it('reaches the same chat node from either member', async () => {
@@ -94,14 +114,26 @@ describe('ChatTreeService on the local realtime database', () => {
     it('sets the text "0" on the given copies and leaves every other field and copy alone', async () => {
       const node = `chatbox/${freshMember()}/35_chat_12`;
       const keys: string[] = [];
-      for (const c of [copy('a', { unread: 1 }), copy('b', { unread: 1 }), copy('c', { unread: 1 })]) {
+      for (const c of [
+        copy('a', { unread: 1 }),
+        copy('b', { unread: 1 }),
+        copy('c', { unread: 1 }),
+      ]) {
         const child = push(ref(other.db, node));
         keys.push(child.key!);
         await set(child, c.value);
       }
       await tree.markRead(node, [keys[0], keys[2]]);
-      const chat = await serverValue(other.db, node, (s) => s.child(`${keys[2]}/unread`).val() === '0');
-      expect([chat[keys[0]].unread, chat[keys[1]].unread, chat[keys[2]].unread]).toEqual(['0', 1, '0']);
+      const chat = await serverValue(
+        other.db,
+        node,
+        (s) => s.child(`${keys[2]}/unread`).val() === '0',
+      );
+      expect([chat[keys[0]].unread, chat[keys[1]].unread, chat[keys[2]].unread]).toEqual([
+        '0',
+        1,
+        '0',
+      ]);
       expect(chat[keys[0]]).toEqual({ ...copy('a').value, unread: '0' });
     });
 
@@ -118,7 +150,13 @@ describe('ChatTreeService on the local realtime database', () => {
         const child = push(ref(other.db, node));
         keys.push(child.key!);
         // A copy another client wrote with a picture reads like any other.
-        await set(child, copy(`m${i}`, i === 4 ? { media: 'https://pics.test/m.jpg', file_name: 'm', file_ext: 'jpg' } : {}).value);
+        await set(
+          child,
+          copy(
+            `m${i}`,
+            i === 4 ? { media: 'https://pics.test/m.jpg', file_name: 'm', file_ext: 'jpg' } : {},
+          ).value,
+        );
       }
       const windows: StoredCopy[][] = [];
       const stop = tree.watchWindow(node, 3, (copies) => windows.push(copies));
@@ -127,7 +165,9 @@ describe('ChatTreeService on the local realtime database', () => {
 
       const newest = push(ref(other.db, node));
       await set(newest, copy('m5').value);
-      await expect.poll(() => windows.at(-1)?.map((c) => c.key)).toEqual([keys[3], keys[4], newest.key]);
+      await expect
+        .poll(() => windows.at(-1)?.map((c) => c.key))
+        .toEqual([keys[3], keys[4], newest.key]);
 
       stop();
       const seen = windows.length;
@@ -151,7 +191,10 @@ describe('ChatTreeService on the local realtime database', () => {
 
     it('gives every chat in the order of its id as text, with its unread count and last copy from one state', async () => {
       const owner = freshMember();
-      const later = await stored(`chatbox/${owner}/9_chat_1`, [copy('a', { unread: 1 }).value, copy('b', { unread: '0' }).value]);
+      const later = await stored(`chatbox/${owner}/9_chat_1`, [
+        copy('a', { unread: 1 }).value,
+        copy('b', { unread: '0' }).value,
+      ]);
       const first = await stored(`chatbox/${owner}/10_chat_9`, [
         copy('c', { unread: 1 }).value,
         copy('d', { unread: '0' }).value,
@@ -159,9 +202,15 @@ describe('ChatTreeService on the local realtime database', () => {
       ]);
       const events: OwnerChat[][] = [];
       const stop = tree.watchOwnerTree(owner, (chats) => events.push(chats));
-      await expect.poll(() => events.at(-1)?.map((c) => c.chatId)).toEqual(['10_chat_9', '9_chat_1']);
+      await expect
+        .poll(() => events.at(-1)?.map((c) => c.chatId))
+        .toEqual(['10_chat_9', '9_chat_1']);
       const [ten, nine] = events.at(-1)!;
-      expect([ten.unread, ten.last?.key, ten.copies.map((c) => c.key)]).toEqual([2, first[2], first]);
+      expect([ten.unread, ten.last?.key, ten.copies.map((c) => c.key)]).toEqual([
+        2,
+        first[2],
+        first,
+      ]);
       expect([nine.unread, nine.last?.key]).toEqual([1, later[1]]);
 
       await tree.markRead(`chatbox/${owner}/10_chat_9`, [first[0]]);

@@ -13,7 +13,13 @@ import {
 } from 'firebase/database';
 
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
-import { type ChatPair, type StoredCopy, isUnread, messageCopies, ownerNodePath } from './chat-message';
+import {
+  type ChatPair,
+  type StoredCopy,
+  isUnread,
+  messageCopies,
+  ownerNodePath,
+} from './chat-message';
 
 /** The text a read mark sets; other clients count only the number 1 as unread. */
 const READ_MARK = '0';
@@ -22,7 +28,10 @@ function copiesOf(snap: DataSnapshot): StoredCopy[] {
   const copies: StoredCopy[] = [];
   snap.forEach((child) => {
     const value = child.val();
-    copies.push({ key: child.key!, value: value !== null && typeof value === 'object' ? value : {} });
+    copies.push({
+      key: child.key!,
+      value: value !== null && typeof value === 'object' ? value : {},
+    });
   });
   return copies;
 }
@@ -42,7 +51,12 @@ function chatsOf(snap: DataSnapshot): OwnerChat[] {
   const chats: OwnerChat[] = [];
   snap.forEach((chat) => {
     const copies = copiesOf(chat);
-    chats.push({ chatId: chat.key!, copies, unread: copies.filter((c) => isUnread(c.value)).length, last: copies.at(-1) ?? null });
+    chats.push({
+      chatId: chat.key!,
+      copies,
+      unread: copies.filter((c) => isUnread(c.value)).length,
+      last: copies.at(-1) ?? null,
+    });
   });
   // In the order of the chat ids as texts.
   return chats.sort((a, b) => (a.chatId < b.chatId ? -1 : a.chatId > b.chatId ? 1 : 0));
@@ -110,12 +124,22 @@ export class ChatTreeService {
     return this.listen((db) => {
       const window = query(ref(db, node), orderByKey(), limitToLast(size));
       // A cancelled listener (a read the rules refuse) simply shows nothing.
-      return onValue(window, (snap) => onWindow(copiesOf(snap)), () => undefined);
+      return onValue(
+        window,
+        (snap) => onWindow(copiesOf(snap)),
+        () => undefined,
+      );
     });
   }
 
   /** Listens to the owner's whole node: every chat with every message, after every change below it. */
   watchOwnerTree(ownerId: number, onChats: (chats: OwnerChat[]) => void): () => void {
-    return this.listen((db) => onValue(ref(db, ownerNodePath(ownerId)), (snap) => onChats(chatsOf(snap)), () => undefined));
+    return this.listen((db) =>
+      onValue(
+        ref(db, ownerNodePath(ownerId)),
+        (snap) => onChats(chatsOf(snap)),
+        () => undefined,
+      ),
+    );
   }
 }

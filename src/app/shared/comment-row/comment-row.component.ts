@@ -1,6 +1,11 @@
 import { Component, computed, input, output } from '@angular/core';
 
-import { type CommentEntry, commentAttachment, isLiked, likeControlShows } from '../../models/feed-records';
+import {
+  type CommentEntry,
+  commentAttachment,
+  isLiked,
+  likeControlShows,
+} from '../../models/feed-records';
 import type { VideoTap } from '../media-grid/media-grid.component';
 
 /** The feed's rows sit in a grey bubble under the post; the thread's in two columns, name as a heading. */
@@ -40,13 +45,19 @@ export class CommentRowComponent {
 
   protected readonly attachment = computed(() => {
     const row = this.row();
-    return commentAttachment({ post_content_type: row.post_content_type, comment_attachment_url: row.comment_attachment_url });
+    return commentAttachment({
+      post_content_type: row.post_content_type,
+      comment_attachment_url: row.comment_attachment_url,
+    });
   });
   protected readonly likeShows = likeControlShows;
   protected readonly liked = isLiked;
 
   protected playVideo(): void {
     const row = this.row();
-    this.video.emit({ url: row.comment_attachment_url ?? '', video_thumbnail: row.video_thumbnail ?? '' });
+    this.video.emit({
+      url: row.comment_attachment_url ?? '',
+      video_thumbnail: row.video_thumbnail ?? '',
+    });
   }
 }

@@ -43,6 +43,9 @@ export class FollowListRowsComponent {
   protected readonly rows = computed(() =>
     (this.entries() ?? [])
       .filter((entry): entry is FollowListEntry => isObject(entry))
-      .map((entry) => ({ entry, state: followStateOf(entry, this.ownId(), this.myFollowings()) as FollowState })),
+      .map((entry) => ({
+        entry,
+        state: followStateOf(entry, this.ownId(), this.myFollowings()) as FollowState,
+      })),
   );
 }

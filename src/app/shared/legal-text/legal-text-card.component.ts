@@ -7,7 +7,9 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
  */
 @Component({
   selector: 'app-legal-text-card',
-  template: `<ion-card class="legal_card"><ion-card-content class="legal_text" [innerHTML]="content | safeLinks"></ion-card-content></ion-card>`,
+  template: `<ion-card class="legal_card"
+    ><ion-card-content class="legal_text" [innerHTML]="content | safeLinks"></ion-card-content
+  ></ion-card>`,
   styleUrls: ['./legal-text-card.component.scss'],
   // The backend's markup carries no Angular attributes, so its rules cannot be scoped.
   encapsulation: ViewEncapsulation.None,

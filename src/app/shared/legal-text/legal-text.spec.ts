@@ -16,8 +16,18 @@ import { settle, until } from '../../../testing/waits';
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const TWINS = [
-  { name: 'terms', page: TermsAndConditionsPage, url: `${MOBILE_API}terms_condiotions/`, title: 'Terms and Conditions' },
-  { name: 'privacy', page: PrivacyPolicyPage, url: `${MOBILE_API}privacy_policy/`, title: 'Privacy Policy' },
+  {
+    name: 'terms',
+    page: TermsAndConditionsPage,
+    url: `${MOBILE_API}terms_condiotions/`,
+    title: 'Terms and Conditions',
+  },
+  {
+    name: 'privacy',
+    page: PrivacyPolicyPage,
+    url: `${MOBILE_API}privacy_policy/`,
+    title: 'Privacy Policy',
+  },
 ] as const;
 
 const FIRST_TEXT = '<h2>Our terms</h2><p>Be kind.</p>';
@@ -29,7 +39,11 @@ describe('the legal text screens', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), TermsAndConditionsPageModule, PrivacyPolicyPageModule],
+      imports: [
+        IonicModule.forRoot({ animated: false }),
+        TermsAndConditionsPageModule,
+        PrivacyPolicyPageModule,
+      ],
       providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
     });
     http = TestBed.inject(HttpTestingController);
@@ -37,7 +51,8 @@ describe('the legal text screens', () => {
 
   afterEach(async () => {
     for (const tag of ['ion-loading', 'ion-toast']) {
-      for (const el of document.querySelectorAll(tag)) await (el as HTMLIonToastElement).dismiss().catch(() => false);
+      for (const el of document.querySelectorAll(tag))
+        await (el as HTMLIonToastElement).dismiss().catch(() => false);
     }
     http.verify();
   });
@@ -66,7 +81,9 @@ describe('the legal text screens', () => {
     it('shows the title under the header picture, and no card before the answer', async () => {
       const request = enter();
       expect(screen().querySelector('ion-title')?.textContent?.trim()).toBe(title);
-      expect(screen().querySelector('ion-header img.header_bg')?.getAttribute('src')).toBe('assets/img/header_bg2.png');
+      expect(screen().querySelector('ion-header img.header_bg')?.getAttribute('src')).toBe(
+        'assets/img/header_bg2.png',
+      );
       expect(screen().querySelector('ion-back-button')).not.toBeNull();
       expect(card()).toBeNull();
       answer(request, { post_content: FIRST_TEXT });
@@ -83,7 +100,10 @@ describe('the legal text screens', () => {
       await noLoader();
       expect(fixture.componentInstance.isLoading).toBe(false);
       expect(fixture.componentInstance.isComplete).toBe(true);
-      expect(fixture.componentInstance.result).toEqual({ post_title: title, post_content: FIRST_TEXT });
+      expect(fixture.componentInstance.result).toEqual({
+        post_title: title,
+        post_content: FIRST_TEXT,
+      });
       expect(card()?.querySelector('h2')?.textContent).toBe('Our terms');
       expect(getComputedStyle(card()!).textAlign).toBe('justify');
     });
@@ -112,12 +132,25 @@ describe('the legal text screens', () => {
 
     it.each([
       ['the errormsg of a refusal', 404, { errormsg: 'Page not found.' }, 'Page not found.'],
-      ['the errormsg of a failing server', 500, { errormsg: 'Down for maintenance' }, 'Down for maintenance'],
+      [
+        'the errormsg of a failing server',
+        500,
+        { errormsg: 'Down for maintenance' },
+        'Down for maintenance',
+      ],
       ['nothing for a refusal without errormsg', 403, { code: 'forbidden' }, ''],
-      ['the unreachable text for a failing server without a word', 502, '<html>Bad gateway</html>', SERVER_UNREACHABLE_TEXT],
+      [
+        'the unreachable text for a failing server without a word',
+        502,
+        '<html>Bad gateway</html>',
+        SERVER_UNREACHABLE_TEXT,
+      ],
     ])('toasts %s', async (_case, status, body, expected) => {
       const request = enter();
-      request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'Failed' });
+      request.flush(typeof body === 'string' ? body : JSON.stringify(body), {
+        status,
+        statusText: 'Failed',
+      });
       fixture.detectChanges();
       expect(await toastsShown()).toEqual([expected]);
       await noLoader();
@@ -164,7 +197,9 @@ describe('the legal text screens', () => {
 
         expect(text.querySelector('script, iframe')).toBeNull();
         const handlers = [...text.querySelectorAll('*')].flatMap((el) =>
-          [...el.attributes].filter((a) => a.name.toLowerCase().startsWith('on')).map((a) => a.name),
+          [...el.attributes]
+            .filter((a) => a.name.toLowerCase().startsWith('on'))
+            .map((a) => a.name),
         );
         expect(handlers).toEqual([]);
         const hrefs = [...text.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? '');
@@ -188,7 +223,10 @@ describe('the legal text screens', () => {
           '<a class="l" href="tel:+15035550101">Call</a>',
         ].join(' ');
         answer(enter(), { post_content: links });
-        const shown = [...(await until(card, 'the text')).querySelectorAll('a.l')].map((a) => [a.textContent, a.getAttribute('href')]);
+        const shown = [...(await until(card, 'the text')).querySelectorAll('a.l')].map((a) => [
+          a.textContent,
+          a.getAttribute('href'),
+        ]);
         expect(shown).toEqual([
           ['Data', null],
           ['VB', null],
@@ -202,7 +240,9 @@ describe('the legal text screens', () => {
 
   describe('a reload', () => {
     async function loadedThenFailedReload(page: (typeof TWINS)[number]) {
-      const fixture = TestBed.createComponent(page.page as never) as ComponentFixture<LegalTextPage>;
+      const fixture = TestBed.createComponent(
+        page.page as never,
+      ) as ComponentFixture<LegalTextPage>;
       fixture.detectChanges();
       const enter = () => {
         fixture.componentInstance.ionViewWillEnter();
@@ -210,13 +250,17 @@ describe('the legal text screens', () => {
         return http.expectOne(page.url);
       };
       const cardText = () =>
-        (fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent ?? null;
+        (fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent ??
+        null;
 
       enter().flush(JSON.stringify({ post_content: '<p>Earlier text</p>' }));
       fixture.detectChanges();
       const reload = enter();
       const whileLoading = cardText();
-      reload.flush(JSON.stringify({ errormsg: 'Try later' }), { status: 503, statusText: 'Unavailable' });
+      reload.flush(JSON.stringify({ errormsg: 'Try later' }), {
+        status: 503,
+        statusText: 'Unavailable',
+      });
       fixture.detectChanges();
       const toasts = await toastsShown();
       return { whileLoading, afterFailure: cardText(), toasts };
@@ -248,7 +292,9 @@ describe('the legal text screens', () => {
       second.flush(JSON.stringify({ post_content: '<p>Latest</p>' }));
       first.flush(JSON.stringify({ post_content: '<p>Earlier, answered late</p>' }));
       fixture.detectChanges();
-      expect((fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent).toBe('Latest');
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector('app-legal-text-card')?.textContent,
+      ).toBe('Latest');
     });
   });
 });

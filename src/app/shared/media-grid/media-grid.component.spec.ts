@@ -4,7 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import type { MediaItem } from '../../models/people-records';
 import { MediaGridComponent, type VideoTap } from './media-grid.component';
 
-const PHOTO: MediaItem = { id: 1, media_type: 'media_photo', media_url: 'https://pics.test/p1.jpg', video_thumbnail: '' };
+const PHOTO: MediaItem = {
+  id: 1,
+  media_type: 'media_photo',
+  media_url: 'https://pics.test/p1.jpg',
+  video_thumbnail: '',
+};
 const VIDEO: MediaItem = {
   id: 2,
   media_type: 'media_video',
@@ -14,7 +19,9 @@ const VIDEO: MediaItem = {
 const ODD: MediaItem = { id: 3, media_type: 'media_audio', media_url: 'https://pics.test/a3.mp3' };
 
 function render(posts: unknown, count: unknown) {
-  TestBed.configureTestingModule({ imports: [MediaGridComponent, IonicModule.forRoot({ animated: false })] });
+  TestBed.configureTestingModule({
+    imports: [MediaGridComponent, IonicModule.forRoot({ animated: false })],
+  });
   const fixture = TestBed.createComponent(MediaGridComponent);
   fixture.componentRef.setInput('posts', posts);
   fixture.componentRef.setInput('count', count);
@@ -35,8 +42,12 @@ describe('MediaGridComponent', () => {
     const { host } = render(posts, count);
     expect(host.querySelectorAll('.media_tile').length).toBe(expected.tiles);
     expect(!!host.querySelector('.view_all')).toBe(expected.link);
-    expect(host.querySelector('.view_all')?.textContent?.trim()).toBe(expected.link ? 'View All My Media' : undefined);
-    expect(host.querySelector('.not_found')?.textContent?.trim()).toBe(expected.none ? 'No media found' : undefined);
+    expect(host.querySelector('.view_all')?.textContent?.trim()).toBe(
+      expected.link ? 'View All My Media' : undefined,
+    );
+    expect(host.querySelector('.not_found')?.textContent?.trim()).toBe(
+      expected.none ? 'No media found' : undefined,
+    );
   });
 
   it('shows every entry in order: a photo, a video under the play icon, an empty tile for any other type', () => {
@@ -50,8 +61,12 @@ describe('MediaGridComponent', () => {
       'video_tile',
       'photo_tile',
     ]);
-    expect(tiles[0].querySelector<HTMLImageElement>('.tile_picture')!.getAttribute('src')).toBe(VIDEO.video_thumbnail);
-    expect(tiles[0].querySelector('.tile_play')!.getAttribute('src')).toBe('assets/img/videoicon.png');
+    expect(tiles[0].querySelector<HTMLImageElement>('.tile_picture')!.getAttribute('src')).toBe(
+      VIDEO.video_thumbnail,
+    );
+    expect(tiles[0].querySelector('.tile_play')!.getAttribute('src')).toBe(
+      'assets/img/videoicon.png',
+    );
     expect(tiles[1].children.length).toBe(0);
     expect(tiles[2].querySelector('img')!.getAttribute('src')).toBe(PHOTO.media_url);
     // A video without a thumbnail keeps its play icon over an empty picture.

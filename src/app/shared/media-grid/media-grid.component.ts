@@ -40,6 +40,7 @@ export class MediaGridComponent {
   protected tap(item: Partial<MediaItem>): void {
     const kind = mediaKind(item);
     if (kind === 'photo') this.photo.emit(item.media_url ?? '');
-    else if (kind === 'video') this.video.emit({ url: item.media_url ?? '', video_thumbnail: item.video_thumbnail ?? '' });
+    else if (kind === 'video')
+      this.video.emit({ url: item.media_url ?? '', video_thumbnail: item.video_thumbnail ?? '' });
   }
 }

@@ -99,7 +99,10 @@ export class PostCardComponent {
 
   protected playPost(): void {
     const post = this.post();
-    this.video.emit({ url: post.attachment_url ?? '', video_thumbnail: post.video_thumbnail ?? '' });
+    this.video.emit({
+      url: post.attachment_url ?? '',
+      video_thumbnail: post.video_thumbnail ?? '',
+    });
   }
 
   protected reactOnRow(id: Id, type: ReactionType): void {

@@ -20,8 +20,10 @@ describe('ProfileFactsComponent', () => {
     const fixture = TestBed.createComponent(ProfileFactsComponent);
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
-    const labels = () => [...host.querySelectorAll('.fact_label')].map((label) => label.textContent?.trim());
-    const values = () => [...host.querySelectorAll('.fact_value')].map((value) => value.textContent?.trim());
+    const labels = () =>
+      [...host.querySelectorAll('.fact_label')].map((label) => label.textContent?.trim());
+    const values = () =>
+      [...host.querySelectorAll('.fact_value')].map((value) => value.textContent?.trim());
     expect(labels()).toEqual(['Bithday', 'Location', 'Work']);
     expect(values()).toEqual(['', '', '']);
 

@@ -18,9 +18,15 @@ import { ToastService } from '../../shared/toast.service';
 // Fakes of everything around the shell. Each one writes what it was asked into one shared
 // `log`, so a test can read the order of the whole start-up.
 
-export const DEVICE: DeviceFacts = { uuid: 'uuid-1', model: 'Pixel 8', platform: 'android', version: '14' };
+export const DEVICE: DeviceFacts = {
+  uuid: 'uuid-1',
+  model: 'Pixel 8',
+  platform: 'android',
+  version: '14',
+};
 
-export const refused = (status = 403) => new ApiFailure('refused', status, { code: 'jwt_auth_invalid_token' });
+export const refused = (status = 403) =>
+  new ApiFailure('refused', status, { code: 'jwt_auth_invalid_token' });
 export const noAnswer = () => new ApiFailure('no-answer', 0);
 
 /** An in-memory engine that can hold every operation until `release()`. */
@@ -111,7 +117,9 @@ export class FakePush implements PushSdk {
     this.log.push('push:in-focus');
   }
   endInit(): void {
-    this.log.push(`push:end-init received=${this.received.observed} opened=${this.opened.observed}`);
+    this.log.push(
+      `push:end-init received=${this.received.observed} opened=${this.opened.observed}`,
+    );
   }
   getPlayerId = vi.fn(async () => this.playerId);
 
@@ -130,7 +138,11 @@ export interface ShellFakes {
   firstScreenShown: () => void;
   toasts: Array<{ message: string; cssClass?: string }>;
   navigations: string[];
-  menu: { swipeGesture: ReturnType<typeof vi.fn>; enable: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  menu: {
+    swipeGesture: ReturnType<typeof vi.fn>;
+    enable: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+  };
   providers: Provider[];
 }
 
@@ -182,7 +194,10 @@ export function shellFakes(): ShellFakes {
       },
       { provide: SPLASH_SCREEN, useValue: { hide: note('splash:hide') } },
       { provide: DEVICE_INFO, useValue: { getInfo: async () => ({ ...DEVICE }) } },
-      { provide: RealtimeDatabaseService, useValue: { initialize: async () => void log.push('realtime:init') } },
+      {
+        provide: RealtimeDatabaseService,
+        useValue: { initialize: async () => void log.push('realtime:init') },
+      },
       { provide: FirstScreenService, useValue: { idle: () => firstScreenIdle } },
       { provide: Router, useValue: { navigateByUrl: navigated('plain') } },
       {

@@ -21,10 +21,19 @@ export class FakeDevices {
   toasts: string[] = [];
   loaders: Array<{ options: LoaderOptions; closed: boolean }> = [];
   /** Answers each upload; by default a media object for pictures and a path for videos. */
-  answer: (request: UploadRequest, index: number) => Promise<UploadResponse> = async (request, index) =>
+  answer: (request: UploadRequest, index: number) => Promise<UploadResponse> = async (
+    request,
+    index,
+  ) =>
     request.url.endsWith('uploadVideo.php')
       ? { status: 200, body: `wp-content/uploads/videos/clip-${index}.mp4` }
-      : { status: 201, body: JSON.stringify({ id: index, guid: { rendered: `http://site.test/uploads/pic-${index}.jpg` } }) };
+      : {
+          status: 201,
+          body: JSON.stringify({
+            id: index,
+            guid: { rendered: `http://site.test/uploads/pic-${index}.jpg` },
+          }),
+        };
 
   readonly actionSheet = { show: vi.fn(async (_options: ActionSheetOptions) => this.sheetAnswer) };
   readonly camera = {
@@ -32,15 +41,22 @@ export class FakeDevices {
     getLibraryVideo: vi.fn(async (): Promise<string> => '/storage/emulated/0/DCIM/clip.mp4'),
   };
   readonly recorder = {
-    record: vi.fn(async () => [{ fullPath: 'file:///storage/emulated/0/DCIM/rec.mp4', name: 'rec.mp4' }]),
+    record: vi.fn(async () => [
+      { fullPath: 'file:///storage/emulated/0/DCIM/rec.mp4', name: 'rec.mp4' },
+    ]),
   };
   readonly files = {
     resolveDirectory: vi.fn(async (url: string) => ({ url })),
-    getFile: vi.fn(async (directory: { url: string }, name: string) => ({ name, nativeURL: directory.url + name })),
+    getFile: vi.fn(async (directory: { url: string }, name: string) => ({
+      name,
+      nativeURL: directory.url + name,
+    })),
     readFile: vi.fn(async () => ({ size: 10, type: 'video/mp4' })),
     readAsDataUrl: vi.fn(async () => ''),
   };
-  readonly thumbnails = { create: vi.fn(async (): Promise<string> => 'file:///cache/clip.mp4.jpg') };
+  readonly thumbnails = {
+    create: vi.fn(async (): Promise<string> => 'file:///cache/clip.mp4.jpg'),
+  };
   readonly permissions = { request: vi.fn(async () => true) };
   readonly platform = { ready: vi.fn(async () => undefined), isAndroid: () => this.android };
   readonly transfer = {
@@ -67,7 +83,12 @@ export class FakeDevices {
           open: (options: LoaderOptions) => {
             const loader = { options, closed: false };
             this.loaders.push(loader);
-            return { close: () => (loader.closed = true), get closed() { return loader.closed; } };
+            return {
+              close: () => (loader.closed = true),
+              get closed() {
+                return loader.closed;
+              },
+            };
           },
         },
       },
@@ -87,7 +108,9 @@ export class FakeDevices {
   videoAnswers(body: string): void {
     const normal = this.answer;
     this.answer = (request, index) =>
-      request.url.endsWith('uploadVideo.php') ? Promise.resolve({ status: 200, body }) : normal(request, index);
+      request.url.endsWith('uploadVideo.php')
+        ? Promise.resolve({ status: 200, body })
+        : normal(request, index);
   }
 
   cancelled(text: string): DeviceError {

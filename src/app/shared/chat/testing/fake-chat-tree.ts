@@ -11,7 +11,12 @@ export interface FakeWindow {
 export class FakeChatTree {
   readonly windows: FakeWindow[] = [];
   readonly marks: Array<{ node: string; keys: string[] }> = [];
-  readonly sends: Array<{ pair: ChatPair; text: string; time: number; settle: (ok: boolean) => void }> = [];
+  readonly sends: Array<{
+    pair: ChatPair;
+    text: string;
+    time: number;
+    settle: (ok: boolean) => void;
+  }> = [];
   markFails = false;
 
   watchWindow(node: string, size: number, onWindow: (copies: StoredCopy[]) => void): () => void {
@@ -34,7 +39,12 @@ export class FakeChatTree {
 
   send(pair: ChatPair, text: string, time: number): Promise<void> {
     return new Promise((resolve, reject) => {
-      this.sends.push({ pair, text, time, settle: (ok) => (ok ? resolve() : reject(new Error('permission_denied'))) });
+      this.sends.push({
+        pair,
+        text,
+        time,
+        settle: (ok) => (ok ? resolve() : reject(new Error('permission_denied'))),
+      });
     });
   }
 
