@@ -82,6 +82,9 @@ test.describe('Feed loader', () => {
     await expect(loaderOnScreen(page)).toHaveCount(0);
     await page.locator('app-tabs app-home .hash_word').first().click();
     await expect.poll(() => watched.sent.some((s) => s.startsWith('search '))).toBe(true);
+    // The loader check of the search's request is recorded a moment after the request itself.
+    const feedRequests = watched.sent.filter((s) => s !== 'categories').length;
+    await expect.poll(() => watched.loaderUpAtFeed.length).toBe(feedRequests);
     expect(watched.loaderUpAtFeed.at(-1)).toBe(false);
   });
 });
