@@ -30,6 +30,12 @@ function overlayButton(label: string): HTMLButtonElement | undefined {
   ).find((button) => button.textContent === label || button.getAttribute('aria-label') === label);
 }
 
+function buttonIn(view: Element, label: string): HTMLButtonElement | undefined {
+  return Array.from(view.querySelectorAll<HTMLButtonElement>('button')).find(
+    (button) => button.textContent === label,
+  );
+}
+
 // The browser's fake camera takes a moment to start.
 const CAMERA_MS = 4000;
 
@@ -77,13 +83,21 @@ describe('browser camera view', () => {
   });
 
   it('records between Record and Stop and answers the clip', async () => {
+    // Only this call's recorder view counts, whatever another file has up in this document.
+    const before = new Set(document.querySelectorAll('.velmor-device-overlay'));
     const clip = recordClip('Canceled.');
-    await until(() => overlayButton('Record'), 'the Record button', CAMERA_MS);
-    const overlay = overlayButton('Record')!.closest('.velmor-device-overlay')!;
-    overlayButton('Record')!.click();
+    const overlay = await until(
+      () =>
+        Array.from(document.querySelectorAll<HTMLElement>('.velmor-device-overlay')).find(
+          (view) => !before.has(view) && buttonIn(view, 'Record'),
+        ),
+      'the Record button',
+      CAMERA_MS,
+    );
+    buttonIn(overlay, 'Record')!.click();
     // A clip of a few frames.
     await settle(300);
-    overlayButton('Stop')!.click();
+    buttonIn(overlay, 'Stop')!.click();
 
     const video = await clip;
     expect(video.size).toBeGreaterThan(0);
