@@ -215,7 +215,12 @@ test.describe('Account screens', () => {
     let linkBox = { x: 0, y: 0, width: 0, height: 0 };
     let area = linkBox;
     await expect(async () => {
-      if (!page.url().endsWith('/forgot')) await openInApp(page, '/forgot');
+      // The address can read /forgot while start-up's navigation has put sign-in back on screen.
+      const shown = await link.isVisible().catch(() => false);
+      if (!page.url().endsWith('/forgot') || !shown) {
+        await openInApp(page, '/signin');
+        await openInApp(page, '/forgot');
+      }
       await expect(link).toBeVisible({ timeout: 1000 });
       linkBox = await box(link);
       area = await box(screen.locator('ion-content'));
