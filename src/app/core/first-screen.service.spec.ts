@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { FirstScreenService } from './first-screen.service';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
@@ -119,5 +119,24 @@ describe('PreloadAfterFirstScreen', () => {
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
     expect(results).toEqual(['loaded']);
+  });
+  it('ends quietly when the background load fails: the screen loads again when it is opened', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: FirstScreenService, useValue: { idle: async () => undefined } }],
+    });
+    const strategy = TestBed.inject(PreloadAfterFirstScreen);
+    const seen: string[] = [];
+    strategy
+      .preload({ path: 'chat' }, () =>
+        throwError(() => new TypeError('Failed to fetch dynamically imported module')),
+      )
+      .subscribe({
+        next: (value) => seen.push(`value ${value}`),
+        error: () => seen.push('error'),
+        complete: () => seen.push('complete'),
+      });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual(['value null', 'complete']);
   });
 });
