@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
@@ -66,15 +66,21 @@ export class ScreenRequestRunner {
     return this.injector.get(ExpiredSessionService);
   }
 
-  /** The requests of the screen (or service) whose lifetime `destroyRef` ends. */
-  for(destroyRef: DestroyRef): ScreenRequests {
-    return new ScreenRequests(this, destroyRef);
+  /**
+   * The requests of the screen (or service) whose lifetime `destroyRef` ends; `changes` is the
+   * screen's view, marked for a check after each answer and failure.
+   */
+  for(destroyRef: DestroyRef, changes?: ChangeDetectorRef | null): ScreenRequests {
+    return new ScreenRequests(this, destroyRef, changes ?? null);
   }
 }
 
 /** The requests of one screen; call it in the screen's field initialisers. */
 export function screenRequests(): ScreenRequests {
-  return inject(ScreenRequestRunner).for(inject(DestroyRef));
+  return inject(ScreenRequestRunner).for(
+    inject(DestroyRef),
+    inject(ChangeDetectorRef, { optional: true }),
+  );
 }
 
 /**
@@ -91,6 +97,9 @@ export class ScreenRequests {
   constructor(
     private readonly runner: ScreenRequestRunner,
     destroyRef: DestroyRef,
+    // Answers arrive outside any template event: without a zone, the screen shows what they set
+    // only once its view is marked.
+    private readonly changes: ChangeDetectorRef | null = null,
   ) {
     try {
       destroyRef.onDestroy(() => {
@@ -155,12 +164,20 @@ export class ScreenRequests {
           .subscribe({
             next: (answer) => {
               closeLoader();
-              if (answerLands()) subscriber.next(answer);
+              if (answerLands()) {
+                subscriber.next(answer);
+                this.changes?.markForCheck();
+              }
             },
             error: (failure: unknown) => {
               closeLoader();
-              if (lands()) void this.fail(request, failure).finally(() => subscriber.complete());
-              else subscriber.complete();
+              if (!lands()) return subscriber.complete();
+              // Marked now for what the screen's own step sets at once, and again once the rule ran.
+              this.changes?.markForCheck();
+              void this.fail(request, failure).finally(() => {
+                subscriber.complete();
+                this.changes?.markForCheck();
+              });
             },
             complete: () => subscriber.complete(),
           });
