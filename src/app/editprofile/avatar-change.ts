@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -35,9 +35,11 @@ export interface AvatarHost {
 /**
  * The avatar's own chain: source, picture as a file, crop, read as a data URL, upload with
  * `post_type` "user_profile". A cancel ends it silently; a fault is told in a toast.
+ * Provided by the editor, whose view it marks after changing the preview.
  */
 @Injectable()
 export class AvatarChange {
+  private readonly view = inject(ChangeDetectorRef);
   private readonly sheet = inject(ACTION_SHEET);
   private readonly camera = inject(CAMERA);
   private readonly cropper = inject(IMAGE_CROPPER);
@@ -91,6 +93,7 @@ export class AvatarChange {
     }
     if (kind === AVATAR_KIND) host.preview_image_url = dataUrl;
     host.setReading(false);
+    this.view.markForCheck();
     await this.uploadImg(host, dataUrl, kind);
   }
 
@@ -114,6 +117,7 @@ export class AvatarChange {
     if (kind === AVATAR_KIND) {
       host.preview_image_url = url;
       host.user = { ...host.user, user_avatar: url };
+      this.view.markForCheck();
     }
     loading.close();
     if (kind === AVATAR_KIND) await this.storeAvatar(url, host.results?.user_data);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { type ChangeDetectorRef, Injectable, inject } from '@angular/core';
 
 import { ACTION_SHEET } from '../../platform/action-sheet';
 import { CAMERA } from '../../platform/camera';
@@ -27,11 +27,17 @@ export class AttachmentUploaderFactory {
     uploads: inject(MediaUploadService),
     loaders: inject(LoaderService),
     toasts: inject(ToastService),
-    zone: inject(NgZone),
   };
 
-  /** `member` answers the screen's current session record; the uploads read its token and id. */
-  create(carrier: AttachmentCarrier, member: () => Uploader): AttachmentUploader {
-    return new AttachmentUploader(carrier, this.devices, member);
+  /**
+   * `member` answers the screen's current session record; the uploads read its token and id.
+   * `view` is the screen's, checked again whenever the chain changes what it shows.
+   */
+  create(
+    carrier: AttachmentCarrier,
+    member: () => Uploader,
+    view?: ChangeDetectorRef | null,
+  ): AttachmentUploader {
+    return new AttachmentUploader(carrier, this.devices, member, view ?? null);
   }
 }

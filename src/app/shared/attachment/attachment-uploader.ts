@@ -1,4 +1,4 @@
-import type { NgZone } from '@angular/core';
+import type { ChangeDetectorRef } from '@angular/core';
 
 import type { ActionSheet } from '../../platform/action-sheet';
 import type { Camera, PictureSource } from '../../platform/camera';
@@ -29,7 +29,6 @@ export interface AttachmentDevices {
   uploads: MediaUploadService;
   loaders: LoaderService;
   toasts: ToastService;
-  zone: NgZone;
 }
 
 export const ANDROID_MEDIA_PERMISSIONS = [
@@ -64,6 +63,8 @@ export class AttachmentUploader {
     private readonly carrier: AttachmentCarrier,
     private readonly devices: AttachmentDevices,
     private readonly member: () => Uploader,
+    /** The carrying screen's view, marked after each change of the fields it reads. */
+    private readonly view: Pick<ChangeDetectorRef, 'markForCheck'> | null = null,
   ) {
     for (const field of carrier.startsEmpty) this.pending[field] = '';
   }
@@ -307,12 +308,13 @@ export class AttachmentUploader {
   }
 
   private toast(text: string): void {
-    this.devices.zone.run(() => this.devices.toasts.show(text));
+    this.devices.toasts.show(text);
   }
 
-  /** State changes go through the zone so the screen redraws at once, whatever thread a plugin answered on. */
+  /** Plugins answer outside any template event: the screen redraws once its view is marked. */
   private update(change: () => void): void {
-    this.devices.zone.run(change);
+    change();
+    this.view?.markForCheck();
   }
 }
 
