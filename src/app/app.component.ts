@@ -18,6 +18,7 @@ import {
   type MenuPayload,
   menuEntriesFor,
 } from './shell/menu-entries';
+import { checkOnPageEvents } from './shell/page-event-checks';
 import { SessionService } from './shell/session.service';
 import { SideMenuController } from './shell/side-menu-controller';
 import { StartupService } from './shell/startup.service';
@@ -54,6 +55,7 @@ export class AppComponent {
   protected menuDrawn = inject(MENU_BESIDE_PAGE);
 
   constructor() {
+    checkOnPageEvents();
     warmFirstScreen();
     void inject(FirstScreenService)
       .idle()
@@ -78,7 +80,9 @@ export class AppComponent {
   /** A record sets the signed-in entries; the "userNotLogin" marker leaves them as they are. */
   initializeMenu(payload: MenuPayload): void {
     const entries = menuEntriesFor(payload);
-    if (entries) this.appPages = entries;
+    if (!entries) return;
+    this.appPages = entries;
+    this.changes.markForCheck();
   }
 
   // Runs before the menu button's own handler, which then finds the menu that this has drawn.

@@ -1,18 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
 /**
  * The kit's menu controller, which also keeps what the screens last asked of the side menu. The
  * frame draws the menu only after the first screen (see AppComponent); a call made before that
- * finds no menu, so the menu starts from what these calls asked.
+ * finds no menu, so the menu starts from what these calls asked. Signals, so that the frame shows
+ * a change whoever asked for it.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuController extends MenuController {
-  enabled = true;
-  swipeEnabled = true;
+  readonly enabled = signal(true);
+  readonly swipeEnabled = signal(true);
 
   override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
-    this.enabled = shouldEnable;
+    this.enabled.set(shouldEnable);
     return super.enable(shouldEnable, menuId);
   }
 
@@ -20,7 +21,7 @@ export class SideMenuController extends MenuController {
     shouldEnable: boolean,
     menuId?: string,
   ): Promise<HTMLIonMenuElement | undefined> {
-    this.swipeEnabled = shouldEnable;
+    this.swipeEnabled.set(shouldEnable);
     return super.swipeGesture(shouldEnable, menuId);
   }
 }
