@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -43,10 +43,12 @@ export class AddpostPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(
     POST_EDITOR_CARRIER,
     () => this.user,
+    this.changes,
   );
   readonly addPostForm = buildAddPostForm();
   readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;
@@ -144,6 +146,7 @@ export class AddpostPage implements OnInit {
     const user = await this.readUser();
     if (!user) {
       this.sending = false;
+      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -169,6 +172,7 @@ export class AddpostPage implements OnInit {
       this.presentToast(answer?.msg ?? '', '/tabs/home');
     });
     this.sending = false;
+    this.changes.markForCheck();
   }
 
   /** A toast of 2000 ms at the bottom; with a route the navigation starts right away. */

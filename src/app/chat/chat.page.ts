@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
@@ -25,6 +25,7 @@ const SCROLL_MS = 300;
 export class ChatPage {
   private readonly tree = inject(ChatTreeService);
   private readonly toasts = inject(ToastService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -38,9 +39,16 @@ export class ChatPage {
   private refresher: HTMLIonRefresherElement | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  // The realtime database calls these outside any template event: each marks the view.
   readonly session = new ChatSession(this.tree, {
-    liveWindowChanged: () => this.scrollToBottomFunction(),
-    widerWindowChanged: () => void this.refresher?.complete(),
+    liveWindowChanged: () => {
+      this.changes.markForCheck();
+      this.scrollToBottomFunction();
+    },
+    widerWindowChanged: () => {
+      this.changes.markForCheck();
+      void this.refresher?.complete();
+    },
   });
 
   constructor() {
@@ -91,6 +99,7 @@ export class ChatPage {
     this.chatBoxID = pair?.chatId ?? '';
     if (pair) this.session.open(pair);
     else this.session.clear();
+    this.changes.markForCheck();
   }
 
   fetchChatDetails(): void {
@@ -117,10 +126,12 @@ export class ChatPage {
       () => {
         this.sending = false;
         if (this.newmessage === text) this.newmessage = '';
+        this.changes.markForCheck();
       },
       () => {
         this.sending = false;
         if (!this.newmessage) this.newmessage = text;
+        this.changes.markForCheck();
         this.toasts.show(MESSAGE_NOT_SENT);
       },
     );

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, type OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, type OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
@@ -39,6 +39,7 @@ export class ConversationPage implements OnDestroy {
   private readonly tree = inject(ChatTreeService);
   private readonly opener = inject(ChatOpenerService);
   private readonly keyboard = inject(KEYBOARD);
+  private readonly changes = inject(ChangeDetectorRef);
 
   currentuser_info: CurrentUserInfo | null = null;
   tmp1: ChatSummary[] = [];
@@ -89,6 +90,7 @@ export class ConversationPage implements OnDestroy {
     const user = await this.session();
     if (!user || this.closed) {
       this.loading_spinner = false;
+      this.changes.markForCheck();
       return;
     }
     this.silently(this.loads, () => this.api.getCurrentUserInfo(user.token)).subscribe((answer) => {
@@ -110,7 +112,9 @@ export class ConversationPage implements OnDestroy {
     this.isFirebaseRquestCompleted = true;
   }
 
+  /** Called by the realtime database, outside any template event: the view is marked here. */
   private ownNodeChanged(chats: OwnerChat[]): void {
+    this.changes.markForCheck();
     const view = ownerNodeView(chats);
     this.unreadByChat = view.unreadByChat;
     this.chatted_user_ids = view.chattedUserIds;
@@ -130,6 +134,7 @@ export class ConversationPage implements OnDestroy {
     if (!ticket.current || this.closed) return;
     if (!user) {
       this.loading_spinner = false;
+      this.changes.markForCheck();
       return;
     }
     this.silently(this.rowRequests, () => this.api.getSecoondUserInfo(user.token, list)).subscribe(

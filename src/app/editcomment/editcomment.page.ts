@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -50,8 +50,13 @@ export class EditcommentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
+  readonly attachment = inject(AttachmentUploaderFactory).create(
+    COMMENT_CARRIER,
+    () => this.user,
+    this.changes,
+  );
   readonly updateCommentForm = buildUpdateCommentForm();
   readonly validation_messages = UPDATE_COMMENT_VALIDATION_MESSAGES;
 
@@ -159,6 +164,7 @@ export class EditcommentPage implements OnInit {
     const user = await this.readUser();
     if (!user) {
       this.sending = false;
+      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -188,6 +194,7 @@ export class EditcommentPage implements OnInit {
       });
     });
     this.sending = false;
+    this.changes.markForCheck();
   }
 
   showLoader(): LoaderHandle {

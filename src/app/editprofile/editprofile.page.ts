@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -48,6 +48,7 @@ export class EditprofilePage implements AvatarHost {
   private readonly viewers = inject(MediaViewersService);
   private readonly avatar = inject(AvatarChange);
   private readonly loader = new CappedLoader(inject(LoaderService));
+  private readonly changes = inject(ChangeDetectorRef);
 
   user: SessionRecord = { token: '', user_id: '' };
   results?: ProfileAnswer | null;
@@ -101,6 +102,7 @@ export class EditprofilePage implements AvatarHost {
     this.user = record;
     this.getUserData();
     this.editProfileForm.patchValue(entryValues(record));
+    this.changes.markForCheck();
   }
 
   get_category_list(): void {
@@ -207,6 +209,7 @@ export class EditprofilePage implements AvatarHost {
     if (this.destroyed || !record) return;
     this.user = record;
     this.preview_image_url = textOf(record.user_avatar);
+    this.changes.markForCheck();
     this.get_category_list();
   }
 

@@ -21,11 +21,14 @@ function posts(from: number, n: number): PostRecord[] {
 /** A pager whose requests wait until the test answers them. */
 function pagerWithBackend(retryPauseMs = 0) {
   const asked: Asked[] = [];
-  const pager = new FeedPager((page, query) => {
-    const answer = new Subject<FeedPage>();
-    asked.push({ page, query: { ...query }, answer });
-    return answer;
-  }, retryPauseMs);
+  const pager = new FeedPager(
+    (page, query) => {
+      const answer = new Subject<FeedPage>();
+      asked.push({ page, query: { ...query }, answer });
+      return answer;
+    },
+    { retryPauseMs },
+  );
   const answer = (
     request: Asked,
     list: PostRecord[],
@@ -259,7 +262,9 @@ describe('FeedPager', () => {
     });
 
     it('completes the spinner of a request that fails at once', () => {
-      const pager = new FeedPager(() => throwError(() => new Error('offline')), 0);
+      const pager = new FeedPager(() => throwError(() => new Error('offline')), {
+        retryPauseMs: 0,
+      });
       let completed = 0;
       pager.loadNext(() => completed++);
       expect(completed).toBe(1);

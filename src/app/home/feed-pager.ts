@@ -23,6 +23,13 @@ export interface FeedPage {
 
 export type FeedFetcher = (page: number, query: FeedQuery) => Observable<FeedPage>;
 
+export interface FeedPagerOptions {
+  /** How long a failed next page keeps its spinner. */
+  retryPauseMs?: number;
+  /** Told after an answer or a failure changed the list or its paging. */
+  changed?: () => void;
+}
+
 /**
  * How long a failed next page keeps its spinner. The scroll fires again as soon as the spinner
  * goes, and at the end of a short list that is at once: without a pause a backend that keeps
@@ -55,10 +62,16 @@ export class FeedPager implements PostFlagList {
   /** The spinners of next pages still on their way. */
   private readonly openSpinners = new Set<() => void>();
 
+  private readonly retryPauseMs: number;
+  private readonly changed: () => void;
+
   constructor(
     private readonly fetch: FeedFetcher,
-    private readonly retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS,
-  ) {}
+    { retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS, changed = () => undefined }: FeedPagerOptions = {},
+  ) {
+    this.retryPauseMs = retryPauseMs;
+    this.changed = changed;
+  }
 
   /** Loads page 1 of `query`; `settle` runs once with this request's own answer or failure. */
   loadFirst(query: FeedQuery, settle?: () => void): void {
@@ -78,6 +91,7 @@ export class FeedPager implements PostFlagList {
         this.likeCount = posts.map((post) => reactionFlag(post.like_count));
         this.dislikeCount = posts.map((post) => reactionFlag(post.unlike_count));
         this.pagingOn = !isLastPage(1, pages);
+        this.changed();
       },
     });
   }
@@ -98,10 +112,12 @@ export class FeedPager implements PostFlagList {
         }
         this.page = wanted;
         if (isLastPage(wanted, pages)) this.pagingOn = false;
+        this.changed();
       },
       fail: (failure) => {
         // The list got shorter since its first page: nothing lies after what is shown.
         if (isPastTheEnd(failure)) this.pagingOn = false;
+        this.changed();
       },
     });
   }

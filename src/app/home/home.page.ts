@@ -1,4 +1,11 @@
-import { Component, DestroyRef, HostListener, type OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  HostListener,
+  type OnInit,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { type Observable, map } from 'rxjs';
@@ -50,12 +57,15 @@ export class HomePage implements OnInit {
   private readonly expired = inject(ExpiredSessionService);
   private readonly reactions = inject(ReactionsService);
   private readonly viewers = inject(MediaViewersService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   user: SessionRecord | null = null;
   /** The chosen category's id; "" for all. */
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
-  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
+  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query), {
+    changed: () => this.changes.markForCheck(),
+  });
   readonly comments = new FeedComments(
     this.feed,
     () => this.user,
@@ -145,6 +155,7 @@ export class HomePage implements OnInit {
   /** Entry and refresh: the category list first, then page 1 of every category or the chosen one. */
   async enter(): Promise<void> {
     this.user = await this.session.current();
+    this.changes.markForCheck();
     if (this.destroyed || !this.user) return;
     this.get_category_list();
     this.loadPosts('');
@@ -160,6 +171,7 @@ export class HomePage implements OnInit {
           this.cat_id = fromRoute;
           this.loadPosts('');
         }
+        this.changes.markForCheck();
       },
       error: (failure: unknown) => this.expired.handle(failure),
     });
@@ -281,18 +293,21 @@ export class HomePage implements OnInit {
   private showFirstCardsAfterFrame(list: PostRecord[]): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        if (!this.destroyed && this.shownList === list)
-          this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
+        if (this.destroyed || this.shownList !== list) return;
+        this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
+        this.changes.markForCheck();
       }),
     );
   }
 
   private recordsChanged(): void {
     this.revision++;
+    this.changes.markForCheck();
   }
 
   private async reloadForTopic(): Promise<void> {
     this.user = await this.session.current();
+    this.changes.markForCheck();
     if (!this.destroyed) this.loadPosts('');
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
@@ -35,6 +35,7 @@ export class InvitecontactPage implements OnDestroy {
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastController);
   private readonly listRequests = new LatestRequest();
+  private readonly changes = inject(ChangeDetectorRef);
 
   contactList: ContactRecord[] = [];
   importing = false;
@@ -105,7 +106,9 @@ export class InvitecontactPage implements OnDestroy {
     const ticket = this.listRequests.issue();
     this.db.getInspections(page, text).then(
       (rows) => {
-        if (ticket.current && !this.destroyed) this.contactList = rows;
+        if (!ticket.current || this.destroyed) return;
+        this.contactList = rows;
+        this.changes.markForCheck();
       },
       // a failed read leaves the list as it was
       () => undefined,
@@ -116,6 +119,7 @@ export class InvitecontactPage implements OnDestroy {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
     this.importing = false;
+    this.changes.markForCheck();
     this.loader?.close();
     this.loader = null;
   }

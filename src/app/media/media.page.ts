@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -40,8 +40,13 @@ export class MediaPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
+  readonly attachment = inject(AttachmentUploaderFactory).create(
+    MEDIA_CARRIER,
+    () => this.user,
+    this.changes,
+  );
 
   user: SessionRecord = { token: '', user_id: '' };
   uid: Id = '';
@@ -170,6 +175,7 @@ export class MediaPage implements OnInit {
       this.media = 'media_gallery';
     });
     this.saving = false;
+    this.changes.markForCheck();
   }
 
   viewPhoto(img: string): void {
@@ -209,11 +215,15 @@ export class MediaPage implements OnInit {
       });
   }
 
+  /** The route tells outside any template event: the view is marked for the uid it brings. */
   private takeQuery(uid: string | null): void {
+    this.changes.markForCheck();
     const settled = uid
       ? Promise.resolve(void (this.uid = uid))
       : this.sessions.current().then((record) => {
-          if (record) this.uid = record.user_id ?? '';
+          if (!record) return;
+          this.uid = record.user_id ?? '';
+          this.changes.markForCheck();
         });
     const first = !this.entered;
     this.uidSettled = settled;
@@ -237,7 +247,10 @@ export class MediaPage implements OnInit {
   private async readUser(): Promise<SessionRecord | null> {
     const record = await this.sessions.current();
     if (!record) return null;
-    if (!this.destroyed) this.user = record;
+    if (!this.destroyed) {
+      this.user = record;
+      this.changes.markForCheck();
+    }
     return record;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -38,6 +38,7 @@ export class OtheruserProfilePage {
   private readonly viewers = inject(MediaViewersService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
+  private readonly changes = inject(ChangeDetectorRef);
 
   user: SessionRecord | null = null;
   uid: Id = 0;
@@ -56,7 +57,10 @@ export class OtheruserProfilePage {
   private uidReceived = false;
 
   constructor() {
-    void this.sessions.current().then((record) => (this.user = record));
+    void this.sessions.current().then((record) => {
+      this.user = record;
+      this.changes.markForCheck();
+    });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {

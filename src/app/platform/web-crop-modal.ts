@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import Cropper, { type CropperCanvas, type CropperImage } from 'cropperjs';
 
@@ -43,7 +43,7 @@ interface Box {
         </ion-buttons>
         <ion-title>Crop picture</ion-title>
         <ion-buttons slot="end">
-          <ion-button [disabled]="!ready" (click)="confirm()">Done</ion-button>
+          <ion-button [disabled]="!ready()" (click)="confirm()">Done</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -77,7 +77,8 @@ interface Box {
 export class WebCropModalComponent implements OnDestroy {
   /** The picture to crop (a blob: URL); set through the modal's component properties. */
   src = '';
-  ready = false;
+  /** Set once the picture and the selection are drawn, after an await: a signal shows it. */
+  readonly ready = signal(false);
 
   @ViewChild('area', { static: true }) private area!: ElementRef<HTMLElement>;
   private readonly modals = inject(ModalController);
@@ -114,7 +115,7 @@ export class WebCropModalComponent implements OnDestroy {
       side,
       side,
     );
-    this.ready = true;
+    this.ready.set(true);
   }
 
   async confirm(): Promise<void> {
@@ -122,8 +123,8 @@ export class WebCropModalComponent implements OnDestroy {
     const picture = this.cropper?.getCropperImage();
     const selection = this.cropper?.getCropperSelection();
     const bounds = canvas && picture ? this.imageBounds(canvas, picture) : null;
-    if (!selection || !picture || !bounds || !this.ready) return;
-    this.ready = false;
+    if (!selection || !picture || !bounds || !this.ready()) return;
+    this.ready.set(false);
     // Keep the picture's own resolution rather than the size it is shown at.
     const scale = picture.$image.naturalWidth / bounds.width;
     const side = Math.max(1, Math.min(MAX_SIDE, Math.round(selection.width * scale)));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -41,6 +41,7 @@ export class ProfilePage {
   private readonly requests = screenRequests();
   private readonly viewers = inject(MediaViewersService);
   private readonly loader = new CappedLoader(inject(LoaderService));
+  private readonly changes = inject(ChangeDetectorRef);
 
   user: SessionRecord = { token: '', user_id: '', user_avatar: PLACEHOLDER_AVATAR };
   followers: number | string = '';
@@ -147,6 +148,8 @@ export class ProfilePage {
 
   private async readStored(): Promise<void> {
     const record = await this.sessions.current();
-    if (!this.destroyed && record) this.user = record;
+    if (this.destroyed || !record) return;
+    this.user = record;
+    this.changes.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
@@ -57,8 +57,13 @@ export class ReplycommentPage {
   private readonly viewers = inject(MediaViewersService);
   private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
+  readonly attachment = inject(AttachmentUploaderFactory).create(
+    COMMENT_CARRIER,
+    () => this.user,
+    this.changes,
+  );
   user: SessionRecord | null = null;
   /** The query of the latest navigation here; only `comment_id` is read. */
   commentData: Params = {};
@@ -75,7 +80,11 @@ export class ReplycommentPage {
   private readonly threadLoads = new LatestRequest();
 
   constructor() {
-    this.userRead = this.sessions.current().then((user) => (this.user = user ?? null));
+    this.userRead = this.sessions.current().then((user) => {
+      this.user = user ?? null;
+      this.changes.markForCheck();
+      return this.user;
+    });
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((params) => (this.commentData = params));
@@ -144,6 +153,7 @@ export class ReplycommentPage {
     const user = await this.sessions.current();
     if (!user) {
       this.sending = false;
+      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -174,6 +184,7 @@ export class ReplycommentPage {
         appendReply(this.commentDetails, answer?.comment_detail);
     });
     this.sending = false;
+    this.changes.markForCheck();
   }
 
   /** Likes and unlikes alike: the backend toggles, and its answer lands on the item with that id. */
@@ -182,6 +193,7 @@ export class ReplycommentPage {
     if (outcome.status !== 'answered') return;
     const entries = type === 'likeComment' ? [this.commentDetails as CommentEntry] : this.replies;
     applyEntryAnswer(entries, id, outcome.answer);
+    this.changes.markForCheck();
   }
 
   editComment(id: Id): void {

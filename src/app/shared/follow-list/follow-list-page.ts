@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -39,6 +39,7 @@ export abstract class FollowListPage {
   private readonly chats = inject(ChatOpenerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
+  private readonly changes = inject(ChangeDetectorRef);
 
   /** Empty until the store has answered, and for good when nothing is stored. */
   user: Partial<SessionRecord> = {};
@@ -55,7 +56,9 @@ export abstract class FollowListPage {
   // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(private readonly kind: FollowListKind) {
     void this.sessions.current().then((record) => {
-      if (record) this.user = record;
+      if (!record) return;
+      this.user = record;
+      this.changes.markForCheck();
     });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
