@@ -1,4 +1,9 @@
-import type { EnvironmentProviders, Provider, Type } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  type EnvironmentProviders,
+  type Provider,
+  type Type,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
@@ -158,4 +163,23 @@ export function wordsOf(element: Element | null): string | undefined {
   for (let node = walker.nextNode(); node; node = walker.nextNode())
     parts.push(node.textContent ?? '');
   return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * Typing into one of the kit's inputs as the member does: it reports the text with `ionInput`.
+ * Heard by the template's listener, so the screen is checked as it is in the app.
+ */
+export function typeInto(field: Element | null, value: string): void {
+  if (!field) throw new Error('No field to type into.');
+  field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
+
+/**
+ * Runs `step` as the app runs a template event or one of the kit's page events: the screen's view
+ * is marked for a check, as the template's listener or the shell's page-event check does. Without
+ * a zone nothing else would check it, so a step called straight from a test needs this.
+ */
+export function asFromTheView<T>(fixture: ComponentFixture<unknown>, step: () => T): T {
+  fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+  return step();
 }

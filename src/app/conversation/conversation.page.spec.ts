@@ -1,4 +1,5 @@
 import { ALICE } from '../../testing/members';
+import { typeInto } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 import {
   ALICE_INFO,
@@ -18,6 +19,9 @@ import {
 
 const text = (host: HTMLElement, selector: string) =>
   host.querySelector(selector)?.textContent?.trim() ?? null;
+
+const typeSearch = (list: { host: HTMLElement }, value: string) =>
+  typeInto(list.host.querySelector('ion-searchbar'), value);
 
 describe('ConversationPage', () => {
   describe('the load', () => {
@@ -152,7 +156,7 @@ describe('ConversationPage', () => {
       const list = createConversationPage();
       (await loaded(list)).emit([chatWith(35), chatWith(40)]);
       await settle();
-      list.page.sortChatListData('Member 4');
+      typeSearch(list, 'Member 4');
       await answerRows(list, [row(35), row(40)]);
       expect(rowNames(list.host)).toEqual(['Member 40']);
     });
@@ -171,14 +175,14 @@ describe('ConversationPage', () => {
 
     it('finds rows by name or last message in any case; no match quotes the text', async () => {
       const list = await withRows();
-      list.page.sortChatListData('BRUno');
+      typeSearch(list, 'BRUno');
       await list.render();
       expect(rowNames(list.host)).toEqual(['Bruno Costa', 'Chloe']);
-      list.page.sortChatListData('luNCH');
+      typeSearch(list, 'luNCH');
       await list.render();
       expect(rowNames(list.host)).toEqual(['Bruno Costa']);
       expect(list.host.querySelector('.no_result')).toBeNull();
-      list.page.sortChatListData('zz');
+      typeSearch(list, 'zz');
       await list.render();
       expect(rowNames(list.host)).toEqual([]);
       expect(text(list.host, '.no_result')).toBe(`No result found for '"zz'`);
@@ -186,8 +190,8 @@ describe('ConversationPage', () => {
 
     it('shows every row again and runs the load anew when the text is emptied', async () => {
       const list = await withRows();
-      list.page.sortChatListData('zz');
-      list.page.sortChatListData('');
+      typeSearch(list, 'zz');
+      typeSearch(list, '');
       await list.render();
       expect(rowNames(list.host)).toEqual(['Bruno Costa', 'Chloe']);
       expect(list.page.loading_spinner).toBe(true);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { asFromTheView } from '../../testing/page-fakes';
 import { EventBusService } from '../core/event-bus.service';
 import {
   CATEGORIES_URL,
@@ -405,7 +406,7 @@ describe('HomePage cards of a long answer', () => {
     expect(cardIds(home)).toEqual(answer.slice(0, FIRST_CARDS).map((p) => p.id));
 
     const complete = vi.fn(async () => undefined);
-    home.page.loadMore(scrolledToEnd(complete));
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd(complete)));
     await home.render();
     expect(home.feedRequests()).toHaveLength(0);
     expect(complete).toHaveBeenCalledTimes(1);
@@ -416,10 +417,10 @@ describe('HomePage cards of a long answer', () => {
     ) as HTMLElement;
     expect(liked.style.color).toBe('rgb(220, 33, 120)');
 
-    home.page.loadMore(scrolledToEnd());
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     await home.render();
     expect(cardIds(home)).toHaveLength(total);
-    home.page.loadMore(scrolledToEnd());
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     const [next] = home.feedRequests();
     expect(queryOf(next).page).toBe('2');
     home.answerFeed(next, many(2000, 3), '3', '100');
@@ -453,8 +454,8 @@ describe('HomePage cards of a long answer', () => {
     home.answerCategories();
     home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
     home.fixture.detectChanges();
-    home.page.loadMore(scrolledToEnd());
-    home.page.loadMore(scrolledToEnd());
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     await home.render();
     expect(cardIds(home)).toHaveLength(Math.max(FIRST_CARDS, CARDS_AT_ONCE + 2 * MORE_CARDS));
   });
@@ -472,7 +473,7 @@ describe('HomePage cards of a long answer', () => {
     await home.render();
     const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     expect(scroll.disabled).toBe(false);
-    home.page.loadMore(scrolledToEnd());
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     await home.render();
     expect(cardIds(home)).toHaveLength(FIRST_CARDS + 2);
     expect(scroll.disabled).toBe(true);
@@ -483,7 +484,7 @@ describe('HomePage cards of a long answer', () => {
     await enter(home);
     home.answerCategories();
     home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
-    home.page.loadMore(scrolledToEnd());
+    asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     home.page.loadPosts('tag');
     home.answerFeed(home.feedRequests()[0], many(3000, 3 * FIRST_CARDS), '1', '45');
     await home.render();

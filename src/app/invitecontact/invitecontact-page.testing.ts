@@ -143,8 +143,3 @@ export async function enter(screen: InviteUnderTest): Promise<void> {
   screen.page.ionViewWillEnter();
   await screen.render();
 }
-
-/** Typing in the search box. */
-export function typed(value: string): CustomEvent<{ value: string }> {
-  return new CustomEvent('ionInput', { detail: { value } });
-}

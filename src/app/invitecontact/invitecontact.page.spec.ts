@@ -5,9 +5,9 @@ import {
   InviteDevice,
   createInvite,
   enter,
-  typed,
   type InviteUnderTest,
 } from './invitecontact-page.testing';
+import { asFromTheView, typeInto } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 
 const IMPORTED_TEXT = 'Contacts imported successfully.';
@@ -24,7 +24,7 @@ function texts(screen: InviteUnderTest, selector: string): string[] {
 
 /** Imports the device's phone book and waits for the list it brings. */
 async function imported(screen: InviteUnderTest): Promise<void> {
-  await screen.page.importContact();
+  await asFromTheView(screen.fixture, () => screen.page.importContact());
   await screen.render();
 }
 
@@ -66,7 +66,7 @@ describe('InvitecontactPage', () => {
       const screen = createInvite(device);
       await enter(screen);
 
-      const running = screen.page.importContact();
+      const running = asFromTheView(screen.fixture, () => screen.page.importContact());
       screen.fixture.detectChanges();
       expect(screen.loaders).toEqual([{ message: 'Please wait...', closed: false }]);
       expect(importButton(screen).textContent!.trim()).toBe('Importing contacts...');
@@ -220,7 +220,7 @@ describe('InvitecontactPage', () => {
     it('ends with every contact listed although the search box holds a text, which stays', async () => {
       const screen = createInvite();
       await enter(screen);
-      screen.page.getItems(typed('zzz'));
+      typeInto(screen.host.querySelector('ion-searchbar'), 'zzz');
       await imported(screen);
       expect(screen.names()).toEqual(['Anna Smith', 'Ben Okafor', 'Chloe Martin']);
       expect(screen.page.searchText).toBe('zzz');
@@ -266,7 +266,7 @@ describe('InvitecontactPage', () => {
         ['anx', []],
         ['', ['Anna Smith', 'Ben Okafor', 'Chloe Martin']],
       ] as const) {
-        screen.page.getItems(typed(text));
+        typeInto(screen.host.querySelector('ion-searchbar'), text);
         await screen.render();
         expect(screen.names(), text).toEqual(names);
       }
@@ -287,8 +287,8 @@ describe('InvitecontactPage', () => {
         photos: 'null',
       });
 
-      screen.page.getItems(typed('a'));
-      screen.page.getItems(typed('an'));
+      typeInto(screen.host.querySelector('ion-searchbar'), 'a');
+      typeInto(screen.host.querySelector('ion-searchbar'), 'an');
       answers[1]([row(1, 'Anna Smith')]);
       answers[0]([row(1, 'Anna Smith'), row(2, 'Alan')]);
       await screen.render();

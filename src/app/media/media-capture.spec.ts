@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ANDROID_MEDIA_PERMISSIONS, MediaUploadService } from '../shared/attachment';
+import { asFromTheView } from '../../testing/page-fakes';
 import { PHOTO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
@@ -18,7 +19,7 @@ async function ownScreen(): Promise<Screen> {
 }
 
 async function show(screen: Screen, segment: 'take_photo' | 'take_video'): Promise<void> {
-  screen.page.media = segment;
+  asFromTheView(screen.fixture, () => (screen.page.media = segment));
   await screen.settle();
 }
 
@@ -225,7 +226,7 @@ describe('MediaPage save', () => {
   it('saves a video with its thumbnail and the site address of the upload', async () => {
     const screen = await ownScreen();
     await captureVideo(screen);
-    screen.page.save_media();
+    asFromTheView(screen.fixture, () => screen.page.save_media());
     await screen.settle();
     const [save] = screen.requests('save_media');
     const siteRoot = TestBed.inject(MediaUploadService).siteRoot;
@@ -243,8 +244,8 @@ describe('MediaPage save', () => {
   it('one save at a time: a second tap while the first runs sends nothing', async () => {
     const screen = await ownScreen();
     await capturePhoto(screen);
-    void screen.page.save_media();
-    void screen.page.save_media();
+    void asFromTheView(screen.fixture, () => screen.page.save_media());
+    void asFromTheView(screen.fixture, () => screen.page.save_media());
     await screen.settle();
     expect(screen.requests('save_media')).toHaveLength(1);
   });
@@ -273,7 +274,7 @@ describe('MediaPage save', () => {
     async (_name, fail, toast, ended) => {
       const screen = await ownScreen();
       await capturePhoto(screen);
-      void screen.page.save_media();
+      void asFromTheView(screen.fixture, () => screen.page.save_media());
       await screen.settle();
       fail(screen.requests('save_media')[0]);
       await screen.settle();
@@ -292,7 +293,7 @@ describe('MediaPage save', () => {
     const screen = await ownScreen();
     await capturePhoto(screen);
     screen.storeHolds(null);
-    await screen.page.save_media();
+    await asFromTheView(screen.fixture, () => screen.page.save_media());
     expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/signin');
     expect(screen.requests('save_media')).toHaveLength(0);
     expect(screen.page.post_content_type).toBe('image');

@@ -3,6 +3,7 @@ import { convertToParamMap } from '@angular/router';
 
 import { ServiceForAllService } from '../service-for-all.service';
 import { ALICE } from '../../testing/members';
+import { asFromTheView } from '../../testing/page-fakes';
 import {
   ODD,
   PHOTO,
@@ -78,7 +79,7 @@ describe('MediaPage gallery', () => {
     expect(bodyOf(load)['uid']).toBe(query.uid);
     answer(load, { posts: [PHOTO], count: 1 });
     await screen.settle();
-    screen.page.callback_is_delete_media();
+    asFromTheView(screen.fixture, () => screen.page.callback_is_delete_media());
     await screen.settle();
 
     expect(!!segmentBar(screen.host)).toBe(owner);
@@ -91,7 +92,7 @@ describe('MediaPage gallery', () => {
 
   it('always shows the gallery of another member, whatever segment was chosen', async () => {
     const screen = await openMedia({ query: { uid: '22' } });
-    screen.page.media = 'take_photo';
+    asFromTheView(screen.fixture, () => (screen.page.media = 'take_photo'));
     await screen.answerGallery([PHOTO], 1);
     expect(cards(screen.host)).toHaveLength(1);
     expect(screen.host.querySelector('.capture')).toBeNull();
@@ -106,7 +107,7 @@ describe('MediaPage gallery', () => {
     const [load] = screen.requests('get_media_posts');
     answer(load, count === undefined ? {} : { posts: [PHOTO], count });
     await screen.settle();
-    screen.page.callback_is_delete_media();
+    asFromTheView(screen.fixture, () => screen.page.callback_is_delete_media());
     await screen.settle();
     expect(screen.host.querySelector('.not_found')?.textContent?.trim()).toBe(
       expected.notFound ? 'No media found' : undefined,
@@ -135,8 +136,8 @@ describe('MediaPage gallery', () => {
     expect(modeButton(screen.host)).toBe('Delete');
     expect(closeIcons(screen.host)).toBe(0);
 
-    screen.page.callback_is_delete_media();
-    screen.page.ionViewWillEnter();
+    click(screen.host, '.delete_button');
+    asFromTheView(screen.fixture, () => screen.page.ionViewWillEnter());
     await screen.settle();
     expect(screen.page.is_delete_media).toBe('done');
     expect(screen.requests('get_media_posts')).toHaveLength(1);
@@ -148,7 +149,7 @@ describe('MediaPage deletion', () => {
   async function inDeleteMode() {
     const screen = await openMedia();
     await screen.answerGallery([PHOTO, VIDEO], 2);
-    screen.page.callback_is_delete_media();
+    click(screen.host, '.delete_button');
     await screen.settle();
     return screen;
   }

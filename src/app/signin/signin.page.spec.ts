@@ -95,11 +95,12 @@ describe('SigninPage', () => {
     expect(password.clearOnEdit).toBe(false);
     expect([page.passwordType, page.passwordIcon]).toEqual(['password', 'eye-off']);
 
-    page.hideShowPassword();
+    const eye = root.querySelector('ion-icon.toggle') as HTMLElement;
+    eye.click();
     fixture.detectChanges();
     expect([page.passwordType, page.passwordIcon, password.type]).toEqual(['text', 'eye', 'text']);
 
-    page.hideShowPassword();
+    eye.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     fixture.detectChanges();
     expect([page.passwordType, page.passwordIcon, password.type]).toEqual([
       'password',
