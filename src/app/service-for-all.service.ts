@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -67,7 +67,6 @@ type Query = Array<[key: string, value: unknown]>;
 @Injectable({ providedIn: 'root' })
 export class ServiceForAllService {
   private readonly http = inject(HttpClient);
-  private readonly zone = inject(NgZone);
 
   readonly wpUrl: string = environment.wpUrl;
   readonly fullUrl: string = `${environment.wpUrl}wp-json/mobileapi/v1/`;
@@ -410,7 +409,7 @@ export class ServiceForAllService {
     return this.http
       .request(method, address, { ...options, observe: 'response', responseType: 'text' })
       .pipe(
-        withinTimeLimit(this.zone, this.requestTimeoutMs, () => new ApiFailure('no-answer', 0)),
+        withinTimeLimit(this.requestTimeoutMs, () => new ApiFailure('no-answer', 0)),
         catchError((err: unknown) => throwError(() => failureOf(err))),
       );
   }

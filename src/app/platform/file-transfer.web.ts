@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { dataUrlToBlob } from './base64';
 import type { FileTransfer } from './file-transfer';
@@ -9,7 +9,6 @@ import { WebFileRegistry } from './web-file-registry';
 @Injectable()
 export class WebFileTransfer implements FileTransfer {
   private readonly registry = inject(WebFileRegistry);
-  private readonly zone = inject(NgZone);
 
   async upload(request: UploadRequest): Promise<UploadResponse> {
     const content = await this.readSource(request);
@@ -21,15 +20,10 @@ export class WebFileTransfer implements FileTransfer {
     return new Promise((resolve, reject) => {
       const xhr = new XMLHttpRequest();
       let stalled = false;
-      const watch = stallWatch(
-        request.stallLimitMs,
-        () =>
-          this.zone.run(() => {
-            stalled = true;
-            xhr.abort();
-          }),
-        (arm) => this.zone.runOutsideAngular(arm),
-      );
+      const watch = stallWatch(request.stallLimitMs, () => {
+        stalled = true;
+        xhr.abort();
+      });
       const settle = (end: () => void) => {
         watch.stop();
         end();

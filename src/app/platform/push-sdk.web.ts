@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -14,7 +14,6 @@ interface TestHooksGlobal {
  */
 @Injectable()
 export class WebPushSdk implements PushSdk {
-  private readonly zone = inject(NgZone);
   private readonly receivedPushes = new Subject<PushNotification>();
   private readonly openedPushes = new Subject<PushNotification>();
   private showInFocus = false;
@@ -48,14 +47,14 @@ export class WebPushSdk implements PushSdk {
   /** Delivers a push as the service would while the app is in the foreground. */
   deliver(notification: Partial<PushNotification> = {}): void {
     const push = completePush(notification);
-    this.zone.run(() => this.receivedPushes.next(push));
+    this.receivedPushes.next(push);
     if (this.showInFocus) showSystemNotification(push);
   }
 
   /** Reports a push as tapped. */
   open(notification: Partial<PushNotification> = {}): void {
     const push = completePush(notification);
-    this.zone.run(() => this.openedPushes.next(push));
+    this.openedPushes.next(push);
   }
 }
 

@@ -1,7 +1,7 @@
-import type { DestroyRef } from '@angular/core';
+import { Component, type DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Subject, type Observable, of, throwError, timer, map } from 'rxjs';
+import { Subject, type Observable, map, of, switchMap, throwError, timer } from 'rxjs';
 
 import { SessionStore } from '../../core/session-store.service';
 import { ApiFailure } from '../../core/api-failure';
@@ -9,9 +9,9 @@ import { LatestRequest } from '../latest-request';
 import { LoaderService, type LoaderOptions } from '../loader.service';
 import { ToastService } from '../toast.service';
 import { EXPIRED_SESSION, SILENT, TOAST_ERRORMSG } from './failure-rule';
-import { ScreenRequestRunner, ScreenRequests } from './screen-requests';
+import { ScreenRequestRunner, ScreenRequests, screenRequests } from './screen-requests';
 import { ALICE } from '../../../testing/members';
-import { settle } from '../../../testing/waits';
+import { settle, until } from '../../../testing/waits';
 
 /** A loader whose appearance the test decides. */
 interface FakeLoader {
@@ -463,5 +463,76 @@ describe('ScreenRequests', () => {
     expect(
       watch(requests.runWithoutSession({ send: () => of(1), failure: TOAST_ERRORMSG })).answers,
     ).toEqual([]);
+  });
+
+  // The app runs without zone.js: only the request's own marking gets the screen checked again.
+  describe('what the screen shows', () => {
+    @Component({ template: '<p>{{ shown }}</p>' })
+    class ShowsAnswer {
+      private readonly requests = screenRequests();
+      shown = 'nothing yet';
+
+      load(send: () => Observable<string>): void {
+        this.requests
+          .runWithoutSession({
+            loader: 'Please wait...',
+            send,
+            failed: () => (this.shown = 'failed'),
+            failure: SILENT,
+          })
+          .subscribe((answer) => (this.shown = answer));
+      }
+    }
+
+    function mount() {
+      const fake = setUp();
+      const fixture = TestBed.createComponent(ShowsAnswer);
+      fixture.detectChanges();
+      const shown = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
+      return { ...fake, fixture, shown };
+    }
+
+    // How each answer comes: `arrive` runs once the request is on its way.
+    const late = new Subject<string>();
+    it.each([
+      ['at once', () => of('at once'), async () => undefined, 'at once'],
+      [
+        'while the loader is still appearing',
+        () => late,
+        async () => {
+          await settle();
+          late.next('early');
+        },
+        'early',
+      ],
+      [
+        'two seconds after the loader appeared',
+        () => timer(2000).pipe(map(() => 'late')),
+        async (loader: FakeLoader) => loader.appear(),
+        'late',
+      ],
+      [
+        'as a failure once the loader appeared',
+        () => timer(10).pipe(switchMap(() => throwError(() => refused(500)))),
+        async (loader: FakeLoader) => loader.appear(),
+        'failed',
+      ],
+    ] as const)('shows an answer that comes %s', async (_when, send, arrive, expected) => {
+      const { fixture, loaders, shown } = mount();
+      fixture.componentInstance.load(send);
+      await arrive(loaders[0]);
+      await until(() => shown() === expected, `"${expected}" on screen`);
+      expect(loaders[0].closes).toBe(1);
+    });
+
+    it('shows nothing new while the answer never comes, and closes the loader with the screen', async () => {
+      const { fixture, loaders, shown } = mount();
+      fixture.componentInstance.load(() => new Subject<string>());
+      loaders[0].appear();
+      await settle(300);
+      expect([shown(), loaders[0].closes]).toEqual(['nothing yet', 0]);
+      fixture.destroy();
+      expect(loaders[0].closes).toBe(1);
+    });
   });
 });
