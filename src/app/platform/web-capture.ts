@@ -81,8 +81,10 @@ export async function recordClip(cancelText: string): Promise<Blob> {
         recorder.onstop = () => {
           if (finished) return;
           finished = true;
-          resolve(new Blob(chunks, { type: recorder?.mimeType || 'video/webm' }));
+          // Gone before the caller hears of the clip: its removal can run the caller's code
+          // (a focus event that drains pending callbacks) while it is still on screen.
           overlay.close();
+          resolve(new Blob(chunks, { type: recorder?.mimeType || 'video/webm' }));
         };
         recorder.start();
         button.textContent = 'Stop';
