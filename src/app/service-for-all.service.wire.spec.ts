@@ -29,15 +29,16 @@ describe('ServiceForAllService on the wire', () => {
         .subscribe();
       client.api.addfeed({ post_id: 0, category: '', description: 'x' }, JWT_MEMBER).subscribe();
       client.api.updateToken('7', '', [DEVICE], 'logout').subscribe();
-      expect(client.backend.expectOne(`${MOBILE_API}reply_comment`).request.body).toBe(
+      const sent = ['reply_comment', 'create_feed', 'updateDeviceToken'].map((endpoint) =>
+        client.backend.expectOne(`${MOBILE_API}${endpoint}`),
+      );
+      expect(sent.map((request) => request.request.body)).toEqual([
         `{"token":"${TOKEN}","post_id":41,"parent_cid":12,"post_comment":"Hi"}`,
-      );
-      expect(client.backend.expectOne(`${MOBILE_API}create_feed`).request.body).toBe(
         `{"post_id":0,"category":"","post_content":"x","token":"${TOKEN}"}`,
-      );
-      expect(client.backend.expectOne(`${MOBILE_API}updateDeviceToken`).request.body).toBe(
         '{"userid":"7","deviceID":"","deviceData":[{"uuid":"u-1","model":"Pixel","platform":"android","version":"14"}],"status":"logout"}',
-      );
+      ]);
+      // Answered, so that no request outlives the test and times out in a later one.
+      for (const request of sent) request.flush('{}');
     });
 
     it.each([
