@@ -35,6 +35,8 @@ interface RequestShape {
   latest?: LatestRequest;
   /** The answer lands even when the screen has gone meanwhile (a save that is stored and announced). */
   answerOutlivesScreen?: boolean;
+  /** After the rule, the failure also reaches the subscriber as an error (a pager that pages by it). */
+  failureReachesCaller?: boolean;
 }
 
 export interface SessionRequest<T> extends RequestShape {
@@ -122,6 +124,14 @@ export class ScreenRequests {
     });
   }
 
+  /**
+   * A request sent with a record the screen read already (the feed sends every page with the
+   * record of its entry): it leaves at once, with no store read before it.
+   */
+  runWith<T>(session: SessionRecord, request: SessionRequest<T>): Observable<T> {
+    return this.sendUnderLoader(request, () => request.send(session));
+  }
+
   /** A request that needs no session. */
   runWithoutSession<T>(request: OpenRequest<T>): Observable<T> {
     return this.sendUnderLoader(request, request.send);
@@ -149,6 +159,11 @@ export class ScreenRequests {
       // closes its loader.
       const start = () => {
         if (cancelled) return;
+        // The screen went while its loader was appearing: nothing goes out for it.
+        if (this.destroyed && !request.answerOutlivesScreen) {
+          closeLoader();
+          return subscriber.complete();
+        }
         started = true;
         send()
           .pipe(finalize(closeLoader))
@@ -159,8 +174,10 @@ export class ScreenRequests {
             },
             error: (failure: unknown) => {
               closeLoader();
-              if (lands()) void this.fail(request, failure).finally(() => subscriber.complete());
-              else subscriber.complete();
+              if (!lands()) return subscriber.complete();
+              void this.fail(request, failure).finally(() =>
+                request.failureReachesCaller ? subscriber.error(failure) : subscriber.complete(),
+              );
             },
             complete: () => subscriber.complete(),
           });
