@@ -81,10 +81,11 @@ module.exports = defineConfig([
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {
-      // Off until the tappable avatars, names and media tiles get keyboard access and focus
-      // (being reworked in the templates now); then these two go back on.
-      '@angular-eslint/template/click-events-have-key-events': 'off',
-      '@angular-eslint/template/interactive-supports-focus': 'off',
+      // Tappable pictures and names take their keys from the tappable directive.
+      '@angular-eslint/template/click-events-have-key-events': [
+        'error',
+        { ignoreWithDirectives: ['appTappable'] },
+      ],
     },
   },
   prettier,

@@ -8,7 +8,7 @@ import type { ChatSummary } from './models/chat-records';
 import { type SessionRecord, isSignedIn } from './models/session-record';
 import { ServiceForAllService } from './service-for-all.service';
 import { ApiFailure } from './core/api-failure';
-import { sessionEnded } from './shared/failure-policy';
+import { judgeFailure } from './shared/failure-policy';
 import { includesId, sameId } from './models/id';
 
 // Provided by the unit tests' global setup, which starts the stand-in backend.
@@ -79,7 +79,7 @@ describe('ServiceForAllService against the stand-in backend', () => {
       expect(wrong.status).toBe(403);
       const bad = await failure(api.validateAuthToken('a.b.c'));
       expect(bad.status).toBe(403);
-      expect(sessionEnded(bad)).toBe(true);
+      expect(judgeFailure(bad)).toBe('session-ended');
     });
 
     it('registers a member, who signs in and changes the password', async () => {

@@ -2,7 +2,6 @@ import { ChangeDetectorRef, inject } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
-import { SessionStore } from '../core/session-store.service';
 import type {
   CommentRecord,
   PostRecord,
@@ -10,22 +9,26 @@ import type {
   ReplyRecord,
 } from '../models/feed-records';
 import { ServiceForAllService } from '../service-for-all.service';
-import { apiErrorOf } from '../core/api-failure';
 import {
   AttachmentUploaderFactory,
   FEED_COMMENT_CARRIER,
   type Uploader,
 } from '../shared/attachment';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { SERVER_UNREACHABLE_TEXT, judgeFailure } from '../shared/failure-policy';
 import type { PostFlagList } from '../shared/reactions';
-import { TOKEN_EXPIRED_TEXT } from '../shared/texts';
+import {
+  FEED_COMMENT_DELETE_FAILURE,
+  FEED_COMMENT_SEND_FAILURE,
+} from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
 import { type Id, sameId } from '../models/id';
-import { ToastService } from '../shared/toast.service';
-import { type CommentTarget, removeCommentRow, removePostEntries } from './comment-removal';
+import {
+  type CommentTarget,
+  type Removal,
+  removeCommentRow,
+  removePostEntries,
+} from './comment-removal';
 
 const COMMENT_ATTACHMENT = 'comment_attachment';
-const DELETE_FAILED_TEXT = 'Sorry! Please try again.';
 const CONFIRM_TEXT = 'Are you sure?';
 
 /**
@@ -34,12 +37,10 @@ const CONFIRM_TEXT = 'Are you sure?';
  */
 export class FeedComments {
   private readonly api = inject(ServiceForAllService);
-  private readonly session = inject(SessionStore);
+  private readonly requests = screenRequests();
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
-  private readonly toast = inject(ToastService);
-  private readonly expired = inject(ExpiredSessionService);
 
   readonly attachment;
   /** The post whose camera made the pending attachment; only that post's comment sends it. */
@@ -95,40 +96,35 @@ export class FeedComments {
   }
 
   /** Sends the post's unsent comment, with the pending attachment when it was made for this post. */
-  async reply_comment(post: PostRecord): Promise<void> {
-    const user = await this.session.current();
-    if (!user) {
-      void this.nav.navigateRoot('/signin');
-      return;
-    }
+  reply_comment(post: PostRecord): void {
     const { pending } = this.attachment;
-    const withAttachment = sameId(this.attachmentFor, post.id);
-    const loader = this.attachment.showLoader();
-    this.api
-      .replyComment(
-        post.id,
-        0,
-        // A box never typed into sends no text at all.
-        this.drafts.get(post) as string,
-        withAttachment ? pending.thumbnail : undefined,
-        withAttachment ? pending.comment_attachment_url : undefined,
-        withAttachment ? pending.post_content_type : undefined,
-        user,
-      )
-      .subscribe({
-        next: (answer) => {
-          if (withAttachment) {
-            pending.post_content_type = '';
-            pending.thumbnail = '';
-            pending.comment_attachment_url = '';
-          }
-          this.landComment(answer);
-          loader.close();
+    let withAttachment = false;
+    this.requests
+      .run({
+        withoutSession: 'sign-in',
+        loader: () => this.attachment.showLoader(),
+        failure: FEED_COMMENT_SEND_FAILURE,
+        send: (user) => {
+          withAttachment = sameId(this.attachmentFor, post.id);
+          return this.api.replyComment(
+            post.id,
+            0,
+            // A box never typed into sends no text at all.
+            this.drafts.get(post) as string,
+            withAttachment ? pending.thumbnail : undefined,
+            withAttachment ? pending.comment_attachment_url : undefined,
+            withAttachment ? pending.post_content_type : undefined,
+            user,
+          );
         },
-        error: (failure: unknown) => {
-          loader.close();
-          this.reportSendFailure(failure);
-        },
+      })
+      .subscribe((answer) => {
+        if (withAttachment) {
+          pending.post_content_type = '';
+          pending.thumbnail = '';
+          pending.comment_attachment_url = '';
+        }
+        this.landComment(answer);
       });
   }
 
@@ -150,23 +146,23 @@ export class FeedComments {
   }
 
   /** The rows go at once; they come back when the backend does not delete them. */
-  async callbackDeleteComment(target: CommentTarget): Promise<void> {
-    const removal = removeCommentRow(this.list.posts, target);
-    this.changed();
-    const user = await this.session.current();
-    if (!user) {
-      removal.undo();
-      this.changed();
-      void this.nav.navigateRoot('/signin');
-      return;
-    }
-    this.api.deleteComment(target.replyId ?? target.commentId, user).subscribe({
-      error: (failure: unknown) => {
-        removal.undo();
-        this.changed();
-        this.expired.handle(failure, DELETE_FAILED_TEXT);
-      },
-    });
+  callbackDeleteComment(target: CommentTarget): void {
+    let removal: Removal | null = null;
+    this.requests
+      .run({
+        withoutSession: 'sign-in',
+        failure: FEED_COMMENT_DELETE_FAILURE,
+        failed: () => {
+          removal?.undo();
+          this.changed();
+        },
+        send: (user) => {
+          removal = removeCommentRow(this.list.posts, target);
+          this.changed();
+          return this.api.deleteComment(target.replyId ?? target.commentId, user);
+        },
+      })
+      .subscribe();
   }
 
   editComment(id: Id): void {
@@ -204,21 +200,6 @@ export class FeedComments {
       post.show_comments = 'show';
     }
     this.changed();
-  }
-
-  private reportSendFailure(failure: unknown): void {
-    const error = apiErrorOf(failure);
-    if (error.error_code === 'user_expire') {
-      this.expired.handle(failure, TOKEN_EXPIRED_TEXT);
-      return;
-    }
-    if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
-    else
-      this.toast.show(
-        typeof error.errormsg === 'string' && error.errormsg !== ''
-          ? error.errormsg
-          : DELETE_FAILED_TEXT,
-      );
   }
 }
 

@@ -65,27 +65,22 @@ describe('FeedPager', () => {
       const { pager, asked, answer, fail } = pagerWithBackend();
       pager.loadFirst({ search: '', catId: '' });
       answer(asked[0], posts(1, 3), '1', '3');
-      let settled = 0;
-      pager.loadFirst({ search: 'tag', catId: '' }, () => settled++);
+      pager.loadFirst({ search: 'tag', catId: '' });
       fail(asked[1]);
 
-      expect(settled).toBe(1);
       expect(ids(pager.posts)).toEqual([1, 2, 3]);
       expect(pager.count).toBe('3');
       expect(pager.searchName).toBe('');
     });
 
-    it('keeps only the answer of the newest first page; each answer stops its own loader', () => {
+    it('keeps only the answer of the newest first page', () => {
       const { pager, asked, answer } = pagerWithBackend();
-      const closed: string[] = [];
-      pager.loadFirst({ search: '', catId: '' }, () => closed.push('all'));
-      pager.loadFirst({ search: '', catId: '7' }, () => closed.push('7'));
+      pager.loadFirst({ search: '', catId: '' });
+      pager.loadFirst({ search: '', catId: '7' });
 
       answer(asked[1], posts(70, 2), '1', '2');
-      expect(closed).toEqual(['7']);
       answer(asked[0], posts(1, 5), '3', '25');
 
-      expect(closed).toEqual(['7', 'all']);
       expect(ids(pager.posts)).toEqual([70, 71]);
       expect(pager.count).toBe('2');
     });

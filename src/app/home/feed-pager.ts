@@ -73,11 +73,10 @@ export class FeedPager implements PostFlagList {
     this.changed = changed;
   }
 
-  /** Loads page 1 of `query`; `settle` runs once with this request's own answer or failure. */
-  loadFirst(query: FeedQuery, settle?: () => void): void {
+  /** Loads page 1 of `query`. */
+  loadFirst(query: FeedQuery): void {
     const asked = { ...query };
     this.firstPages.follow(this.fetch(1, asked), {
-      settle,
       land: ({ posts, pages, total }) => {
         // Next pages still on their way belong to the list being replaced. Their spinners stop
         // first: a scroll switched off while it is loading never fires again.

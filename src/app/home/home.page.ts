@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { type Observable, map } from 'rxjs';
+import { EMPTY, type Observable, map } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -22,10 +22,10 @@ import {
 } from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { ExpiredSessionService } from '../shared/expired-session.service';
-import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ReactionsService } from '../shared/reactions.service';
+import { EXPIRED_SESSION, SILENT } from '../shared/screen-request/failure-rule';
+import { screenRequests } from '../shared/screen-request/screen-requests';
 import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
@@ -51,10 +51,9 @@ export class HomePage implements OnInit {
   private readonly api = inject(ServiceForAllService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventBusService);
-  private readonly loaders = inject(LoaderService);
+  private readonly requests = screenRequests();
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly expired = inject(ExpiredSessionService);
   private readonly reactions = inject(ReactionsService);
   private readonly viewers = inject(MediaViewersService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -163,33 +162,25 @@ export class HomePage implements OnInit {
 
   get_category_list(): void {
     if (!this.user) return;
-    this.api.get_category_list(this.user.token, '').subscribe({
-      next: (answer) => {
+    this.requests
+      .runWith(this.user, {
+        send: (user) => this.api.get_category_list(user.token, ''),
+        failure: EXPIRED_SESSION,
+      })
+      .subscribe((answer) => {
         this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
         const fromRoute = this.route.snapshot.queryParamMap.get('cat_id');
         if (fromRoute !== null) {
           this.cat_id = fromRoute;
           this.loadPosts('');
         }
-        this.changes.markForCheck();
-      },
-      error: (failure: unknown) => this.expired.handle(failure),
-    });
+      });
   }
 
   /** Page 1 of the feed; its request waits until the loader is on screen. A hashtag search runs without one. */
   loadPosts(search = ''): void {
     if (!this.user) return;
-    const query = { search, catId: this.cat_id };
-    if (search !== '') {
-      this.feed.loadFirst(query);
-      return;
-    }
-    const loader = this.loaders.open({ message: LOADING_FEED });
-    void loader.shown.then(() => {
-      if (this.destroyed) loader.close();
-      else this.feed.loadFirst(query, () => loader.close());
-    });
+    this.feed.loadFirst({ search, catId: this.cat_id });
   }
 
   loadMore(event: Event): void {
@@ -238,7 +229,7 @@ export class HomePage implements OnInit {
   }
 
   reply_comment(post: PostRecord): void {
-    void this.comments.reply_comment(post);
+    this.comments.reply_comment(post);
   }
 
   deleteReplyComment(post: PostRecord, comment: CommentRecord, reply?: ReplyRecord): void {
@@ -311,26 +302,35 @@ export class HomePage implements OnInit {
     if (!this.destroyed) this.loadPosts('');
   }
 
+  /** A failed page stays silent: the pager keeps its list and asks again on the next scroll. */
   private fetchPage(page: number, query: FeedQuery): Observable<FeedPage> {
-    const user = this.user;
-    return this.api
-      .getSocialFeed(
-        page,
-        user?.user_id ?? '',
-        user?.token ?? '',
-        0,
-        0,
-        query.search,
-        feedPageSize(user),
-        query.catId,
-      )
-      .pipe(
-        // The client's figures are those of this answer only in the step that delivers it.
-        map((posts) => ({
-          posts: posts.filter((post) => typeof post === 'object' && post !== null),
-          pages: this.api.pages,
-          total: this.api.totalPosts,
-        })),
-      );
+    const firstOfFeed = page === 1 && query.search === '';
+    if (!this.user) return EMPTY;
+    return this.requests.runWith(this.user, {
+      loader: firstOfFeed ? LOADING_FEED : undefined,
+      sendWhenLoaderShown: true,
+      failure: SILENT,
+      failureReachesCaller: true,
+      send: (user) =>
+        this.api
+          .getSocialFeed(
+            page,
+            user.user_id ?? '',
+            user.token,
+            0,
+            0,
+            query.search,
+            feedPageSize(user),
+            query.catId,
+          )
+          .pipe(
+            // The client's figures are those of this answer only in the step that delivers it.
+            map((posts) => ({
+              posts: posts.filter((post) => typeof post === 'object' && post !== null),
+              pages: this.api.pages,
+              total: this.api.totalPosts,
+            })),
+          ),
+    });
   }
 }

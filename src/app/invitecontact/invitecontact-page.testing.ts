@@ -47,7 +47,7 @@ export const PHONE_BOOK: PhoneContact[] = [
 /** A device whose cache files are private to one test; one file is shared by every screen made on it. */
 export class InviteDevice {
   private static files = 0;
-  readonly fileName = `invite-spec-${Date.now()}-${++InviteDevice.files}.db`;
+  readonly fileName = `invite-test-${Date.now()}-${++InviteDevice.files}.db`;
   private readonly web = Injector.create({
     providers: [
       { provide: SQLJS_WASM_URL, useValue: 'assets/sqljs/sql-wasm-browser.wasm' },

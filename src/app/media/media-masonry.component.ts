@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { type MediaItem, mediaKind } from '../models/people-records';
 import type { Id } from '../models/id';
 import { isObject } from '../models/backend-values';
+import { TappableDirective } from '../shared/tappable/tappable.directive';
 
 export interface VideoTap {
   url: string;
@@ -17,7 +18,7 @@ export interface VideoTap {
  */
 @Component({
   selector: 'app-media-masonry',
-  imports: [IonicModule],
+  imports: [IonicModule, TappableDirective],
   templateUrl: './media-masonry.component.html',
   styleUrls: ['./media-masonry.component.scss'],
 })

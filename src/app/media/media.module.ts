@@ -7,6 +7,7 @@ import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.com
 import { MediaMasonryComponent } from './media-masonry.component';
 import { MediaPageRoutingModule } from './media-routing.module';
 import { MediaPage } from './media.page';
+import { TappableDirective } from '../shared/tappable/tappable.directive';
 
 @NgModule({
   imports: [
@@ -16,6 +17,7 @@ import { MediaPage } from './media.page';
     MediaPageRoutingModule,
     MediaMasonryComponent,
     ScreenHeaderComponent,
+    TappableDirective,
   ],
   declarations: [MediaPage],
 })

@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { CommentRowComponent } from '../shared/comment-row/comment-row.component';
 import { ReplycommentPageRoutingModule } from './replycomment-routing.module';
 import { ReplycommentPage } from './replycomment.page';
+import { TappableDirective } from '../shared/tappable/tappable.directive';
 
 @NgModule({
   imports: [
@@ -14,6 +15,7 @@ import { ReplycommentPage } from './replycomment.page';
     IonicModule,
     ReplycommentPageRoutingModule,
     CommentRowComponent,
+    TappableDirective,
   ],
   declarations: [ReplycommentPage],
 })

@@ -2,34 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
-import { apiErrorOf } from '../core/api-failure';
-import { SERVER_UNREACHABLE_TEXT, sessionEnded } from './failure-policy';
 import type { SignOut } from './screen-request/failure-rule';
 import { ToastService } from './toast.service';
 
-/**
- * What screens do when a request that needs the token fails: when the backend refused it the
- * session is over (toast, store cleared, sign-in screen as the new root); when it never
- * answered, the session and the screen stay and the member is told the server was unreachable.
- */
+/** How a screen's session ends: the toast, the store cleared or kept, the sign-in screen as the new root. */
 @Injectable({ providedIn: 'root' })
 export class ExpiredSessionService {
   private readonly sessions = inject(SessionStore);
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
-
-  /**
-   * `message` is the toast for a refused request; by default the answer's `errormsg`.
-   * Resolves to whether the session was ended.
-   */
-  handle(failure: unknown, message?: string): boolean {
-    if (!sessionEnded(failure)) {
-      this.toast.show(SERVER_UNREACHABLE_TEXT);
-      return false;
-    }
-    this.signOut(message ?? apiErrorOf(failure).errormsg ?? '');
-    return true;
-  }
 
   /** Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told not to. */
   signOut(message: string | null, how: SignOut = { clearStore: true, navigate: 'at-once' }): void {

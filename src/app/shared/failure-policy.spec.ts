@@ -1,7 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { ApiFailure, apiErrorOf } from '../core/api-failure';
-import { type FailureVerdict, failureMessage, judgeFailure, sessionEnded } from './failure-policy';
+import { type FailureVerdict, judgeFailure } from './failure-policy';
 import { useRestClientUnderTest } from '../../testing/rest-client-testing';
 import { MOBILE_API } from '../../testing/backend-addresses';
 
@@ -45,7 +45,6 @@ describe('failure policy', () => {
     respond(client.backend.expectOne(PROFILE));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(judgeFailure(failure)).toBe(verdict);
-    expect(sessionEnded(failure)).toBe(verdict === 'session-ended');
   });
 
   it('takes a feed page that is not a list as no word on the session', () => {
@@ -62,49 +61,5 @@ describe('failure policy', () => {
   ])('takes %s as unreachable, never as an ended session', (_case, failure) => {
     expect(judgeFailure(failure)).toBe('unreachable');
     expect(apiErrorOf(failure)).toEqual({});
-  });
-});
-
-describe('failureMessage', () => {
-  it.each([
-    [
-      'a refusal with its own text',
-      new ApiFailure('refused', 403, { errormsg: 'Post not found.' }),
-      undefined,
-      'Post not found.',
-    ],
-    [
-      'a server error with its own text',
-      new ApiFailure('refused', 500, { errormsg: 'Database down.' }),
-      undefined,
-      'Database down.',
-    ],
-    [
-      'a refusal without text',
-      new ApiFailure('refused', 401, {}),
-      'Sorry! Please try again.',
-      'Sorry! Please try again.',
-    ],
-    [
-      'a refusal without text, default',
-      new ApiFailure('refused', 401, {}),
-      undefined,
-      SERVER_UNREACHABLE_TEXT,
-    ],
-    [
-      'a server error without text',
-      new ApiFailure('refused', 502, {}),
-      'Sorry! Please try again.',
-      SERVER_UNREACHABLE_TEXT,
-    ],
-    ['no answer', new ApiFailure('no-answer', 0), '', SERVER_UNREACHABLE_TEXT],
-    [
-      'an errormsg that is not text',
-      new ApiFailure('refused', 400, { errormsg: 7 as unknown as string }),
-      '',
-      '',
-    ],
-  ])('%s', (_case, failure, refusedText, expected) => {
-    expect(failureMessage(failure, refusedText)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiFailure, apiErrorOf } from '../core/api-failure';
+import { ApiFailure } from '../core/api-failure';
 import { SERVER_UNREACHABLE_TEXT } from './texts';
 
 /** The toast shown when a failure says nothing about the session. */
@@ -15,19 +15,4 @@ export type FailureVerdict = 'session-ended' | 'unreachable';
 export function judgeFailure(failure: unknown): FailureVerdict {
   if (!(failure instanceof ApiFailure) || failure.reason !== 'refused') return 'unreachable';
   return failure.status >= 500 ? 'unreachable' : 'session-ended';
-}
-
-/** Whether a failure may be taken as an ended session. */
-export function sessionEnded(failure: unknown): boolean {
-  return judgeFailure(failure) === 'session-ended';
-}
-
-/**
- * The toast of a failed request: the backend's `errormsg` when it gave one; otherwise
- * `refusedText` when the backend refused, or the unreachable text when it never answered.
- */
-export function failureMessage(failure: unknown, refusedText = SERVER_UNREACHABLE_TEXT): string {
-  const errormsg = apiErrorOf(failure).errormsg;
-  if (typeof errormsg === 'string' && errormsg !== '') return errormsg;
-  return sessionEnded(failure) ? refusedText : SERVER_UNREACHABLE_TEXT;
 }

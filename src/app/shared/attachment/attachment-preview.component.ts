@@ -1,5 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { TappableDirective } from '../tappable/tappable.directive';
 
 /**
  * The pending attachment of an editor: the photo (tap to view) or the video thumbnail with
@@ -9,7 +10,7 @@ import { IonicModule } from '@ionic/angular';
  */
 @Component({
   selector: 'app-attachment-preview',
-  imports: [IonicModule],
+  imports: [IonicModule, TappableDirective],
   templateUrl: './attachment-preview.component.html',
   styleUrls: ['./attachment-preview.component.scss'],
 })

@@ -7,6 +7,7 @@ import {
   likeControlShows,
 } from '../../models/feed-records';
 import type { VideoTap } from '../media-grid/media-grid.component';
+import { TappableDirective } from '../tappable/tappable.directive';
 
 /** The feed's rows sit in a grey bubble under the post; the thread's in two columns, name as a heading. */
 export type CommentRowLook = 'feed' | 'thread';
@@ -20,6 +21,7 @@ export type CommentRowLook = 'feed' | 'thread';
   selector: 'app-comment-row',
   templateUrl: './comment-row.component.html',
   styleUrls: ['./comment-row.component.scss'],
+  imports: [TappableDirective],
   host: {
     class: 'comment_row',
     '[class.reply_row]': 'reply()',

@@ -21,6 +21,7 @@ import type { VideoTap } from '../media-grid/media-grid.component';
 import { type ReactionFlag, flagSet } from '../reactions';
 import { SafeLinksPipe } from '../rich-text/safe-links.pipe';
 import type { Id } from '../../models/id';
+import { TappableDirective } from '../tappable/tappable.directive';
 
 export interface CommentReaction {
   id: Id;
@@ -39,7 +40,7 @@ export interface CommentRemoval {
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonicModule, FormsModule, SafeLinksPipe, CommentRowComponent],
+  imports: [IonicModule, FormsModule, SafeLinksPipe, CommentRowComponent, TappableDirective],
   templateUrl: './post-card.component.html',
   styleUrls: ['./post-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

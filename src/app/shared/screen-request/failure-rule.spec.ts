@@ -6,6 +6,8 @@ import {
   COMMENT_SEND_FAILURE,
   DELETE_POST_FAILURE,
   EXPIRED_SESSION,
+  FEED_COMMENT_DELETE_FAILURE,
+  FEED_COMMENT_SEND_FAILURE,
   type FailureOutcome,
   TOAST_ANY_ERRORMSG,
   SAVE_FAILURE,
@@ -40,7 +42,7 @@ const stays = (toast: string | null): FailureOutcome => ({ toast, signOut: null 
 
 describe('decideFailure: every screen rule', () => {
   const cases: Array<[string, FailureRule, unknown, FailureOutcome]> = [
-    // Subsystems 3 and 4: every refusal ends the session.
+    // The feed, the posts and the profiles: every refusal ends the session.
     [
       'expired session: a refusal',
       EXPIRED_SESSION,
@@ -437,6 +439,37 @@ describe('decideFailure: every screen rule', () => {
       'reaction: a server error',
       REACTION_FAILURE,
       refused(503, { error_code: 'user_expire' }),
+      stays(UNREACHABLE),
+    ],
+    [
+      'feed comment: user_expire ends the session at once',
+      FEED_COMMENT_SEND_FAILURE,
+      refused(401, { errormsg: 'x', error_code: 'user_expire' }),
+      { toast: 'Please login again token expired.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'feed comment: errormsg',
+      FEED_COMMENT_SEND_FAILURE,
+      refused(400, { errormsg: 'Too long' }),
+      stays('Too long'),
+    ],
+    [
+      'feed comment: a refusal without a text',
+      FEED_COMMENT_SEND_FAILURE,
+      refused(400),
+      stays('Sorry! Please try again.'),
+    ],
+    ['feed comment: no answer', FEED_COMMENT_SEND_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
+    [
+      'feed comment delete: any refusal ends the session',
+      FEED_COMMENT_DELETE_FAILURE,
+      refused(403, { errormsg: 'ignored' }),
+      { toast: 'Sorry! Please try again.', signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'feed comment delete: a server error',
+      FEED_COMMENT_DELETE_FAILURE,
+      refused(500),
       stays(UNREACHABLE),
     ],
   ];

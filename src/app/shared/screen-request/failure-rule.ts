@@ -104,7 +104,7 @@ function fieldText(error: ApiError, text: ToastText): string {
 
 // The rules screens share, and those of the screens that have moved onto the runner.
 
-/** Subsystems 3 and 4: any refusal ends the session with the backend's `errormsg`. */
+/** The feed's, the posts' and the profiles' screens: any refusal ends the session with the backend's `errormsg`. */
 export const EXPIRED_SESSION: FailureRule = {
   endsSession: 'any-refusal',
   refused: { from: ['errormsg'] },
@@ -238,4 +238,17 @@ export const REACTION_FAILURE: FailureRule = {
   endsSession: { errorCodes: ['user_expire'] },
   expired: { otherwise: TOKEN_EXPIRED_TEXT },
   refused: { from: ['errormsg'], otherwise: null },
+};
+
+/** A comment from the feed: "user_expire" ends the session; other refusals name their reason. */
+export const FEED_COMMENT_SEND_FAILURE: FailureRule = {
+  endsSession: { errorCodes: ['user_expire'] },
+  expired: { otherwise: TOKEN_EXPIRED_TEXT },
+  refused: { from: ['errormsg'], otherwise: TRY_AGAIN_TEXT },
+};
+
+/** A comment's delete from the feed: any refusal ends the session with "Sorry! Please try again.". */
+export const FEED_COMMENT_DELETE_FAILURE: FailureRule = {
+  endsSession: 'any-refusal',
+  refused: { otherwise: TRY_AGAIN_TEXT },
 };

@@ -118,6 +118,24 @@ describe('ScreenRequests', () => {
       expect(seen.answers).toEqual(['terms']);
       expect(TestBed.inject(SessionStore).current).not.toHaveBeenCalled();
     });
+
+    it('runWith sends at once with the record it is given, without reading the store', () => {
+      const { requests, loaders } = setUp(null);
+      const send = vi.fn((session: { token: string }) => of(session.token));
+      const seen = watch(
+        requests.runWith(
+          { ...ALICE, token: 'entry-token' },
+          {
+            loader: 'Loading feed...',
+            send,
+            failure: SILENT,
+          },
+        ),
+      );
+      expect(seen.answers).toEqual(['entry-token']);
+      expect(loaders[0].closes).toBe(1);
+      expect(TestBed.inject(SessionStore).current).not.toHaveBeenCalled();
+    });
   });
 
   describe('timing', () => {
@@ -341,6 +359,29 @@ describe('ScreenRequests', () => {
       expect(toast.show).not.toHaveBeenCalled();
     });
 
+    it('a screen gone while its loader was appearing sends nothing, unless its answer outlives it', async () => {
+      const { requests, loaders, destroy } = setUp();
+      const dropped = vi.fn(() => of('dropped'));
+      const kept = vi.fn(() => of('saved'));
+      const shape = {
+        loader: 'Please wait...',
+        sendWhenLoaderShown: true,
+        failure: TOAST_ERRORMSG,
+      };
+      const first = watch(requests.runWithoutSession({ ...shape, send: dropped }));
+      const second = watch(
+        requests.runWithoutSession({ ...shape, send: kept, answerOutlivesScreen: true }),
+      );
+      destroy();
+      loaders.forEach((loader) => loader.appear());
+      await settle();
+      expect(dropped).not.toHaveBeenCalled();
+      expect(first).toEqual({ answers: [], done: true });
+      expect(kept).toHaveBeenCalledOnce();
+      expect(second.answers).toEqual(['saved']);
+      expect(loaders.every((loader) => loader.closes === 1)).toBe(true);
+    });
+
     it('unsubscribing before a request waiting for its loader went out sends nothing and closes the loader', async () => {
       const { requests, loaders } = setUp();
       const send = vi.fn(() => of(1));
@@ -430,6 +471,31 @@ describe('ScreenRequests', () => {
       );
       await settle();
       expect(toast.show).toHaveBeenCalledExactlyOnceWith('No');
+    });
+
+    it('hands the failure on after the rule where the caller pages by it; a gone screen gets none', async () => {
+      const { requests, toast, destroy } = setUp();
+      const failure = refused(400, { errormsg: 'Past the end' });
+      const errors: unknown[] = [];
+      const ask = () =>
+        requests
+          .run({
+            send: () => throwError(() => failure),
+            failure: TOAST_ERRORMSG,
+            failureReachesCaller: true,
+          })
+          .subscribe({
+            error: (error: unknown) => errors.push([toast.show.mock.calls.length, error]),
+          });
+      ask();
+      await settle();
+      expect(errors).toEqual([[1, failure]]);
+
+      destroy();
+      ask();
+      await settle();
+      expect(errors).toHaveLength(1);
+      expect(toast.show).toHaveBeenCalledOnce();
     });
 
     it('a silent rule shows nothing, whatever the failure', async () => {

@@ -35,6 +35,8 @@ interface RequestShape {
   latest?: LatestRequest;
   /** The answer lands even when the screen has gone meanwhile (a save that is stored and announced). */
   answerOutlivesScreen?: boolean;
+  /** After the rule, the failure also reaches the subscriber as an error (a pager that pages by it). */
+  failureReachesCaller?: boolean;
 }
 
 export interface SessionRequest<T> extends RequestShape {
@@ -131,6 +133,14 @@ export class ScreenRequests {
     });
   }
 
+  /**
+   * A request sent with a record the screen read already (the feed sends every page with the
+   * record of its entry): it leaves at once, with no store read before it.
+   */
+  runWith<T>(session: SessionRecord, request: SessionRequest<T>): Observable<T> {
+    return this.sendUnderLoader(request, () => request.send(session));
+  }
+
   /** A request that needs no session. */
   runWithoutSession<T>(request: OpenRequest<T>): Observable<T> {
     return this.sendUnderLoader(request, request.send);
@@ -158,6 +168,11 @@ export class ScreenRequests {
       // closes its loader.
       const start = () => {
         if (cancelled) return;
+        // The screen went while its loader was appearing: nothing goes out for it.
+        if (this.destroyed && !request.answerOutlivesScreen) {
+          closeLoader();
+          return subscriber.complete();
+        }
         started = true;
         send()
           .pipe(finalize(closeLoader))
@@ -175,7 +190,8 @@ export class ScreenRequests {
               // Marked now for what the screen's own step sets at once, and again once the rule ran.
               this.changes?.markForCheck();
               void this.fail(request, failure).finally(() => {
-                subscriber.complete();
+                if (request.failureReachesCaller) subscriber.error(failure);
+                else subscriber.complete();
                 this.changes?.markForCheck();
               });
             },
