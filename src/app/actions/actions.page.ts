@@ -7,7 +7,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import { LoaderService, type LoaderHandle } from '../shared/loader.service';
 import { type Id, sameId } from '../models/id';
-import { DELETE_POST_FAILURE } from '../shared/screen-request/failure-rule';
+import { DELETE_POST_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

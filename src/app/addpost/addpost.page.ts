@@ -14,11 +14,11 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { type Id, sameId } from '../models/id';
+import { EXPIRED_SESSION } from '../shared/screen-request/failure-rule';
 import {
   ERRORMSG_ELSE_UNREACHABLE,
-  EXPIRED_SESSION,
   SAVE_FAILURE,
-} from '../shared/screen-request/failure-rule';
+} from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

@@ -16,7 +16,7 @@ import { sameId } from '../models/id';
 import {
   COMMENT_DETAILS_FAILURE,
   COMMENT_SEND_FAILURE,
-} from '../shared/screen-request/failure-rule';
+} from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

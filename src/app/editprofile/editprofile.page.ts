@@ -10,7 +10,7 @@ import { CappedLoader } from '../shared/capped-loader';
 import type { LoaderHandle } from '../shared/loader.service';
 import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { PROFILE_FAILURE } from '../shared/screen-request/failure-rule';
+import { PROFILE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

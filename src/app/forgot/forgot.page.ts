@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import type { MessageAnswer } from '../models/message-answer';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
 import { LoaderService, type LoaderHandle } from '../shared/loader.service';
-import { RESET_PASSWORD_FAILURE } from '../shared/screen-request/failure-rule';
+import { RESET_PASSWORD_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { textOf } from '../models/backend-values';
 import { PLEASE_WAIT } from '../shared/texts';

@@ -18,7 +18,7 @@ import type { PostFlagList } from '../shared/reactions';
 import {
   FEED_COMMENT_DELETE_FAILURE,
   FEED_COMMENT_SEND_FAILURE,
-} from '../shared/screen-request/failure-rule';
+} from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { type Id, sameId } from '../models/id';
 import {

@@ -11,7 +11,8 @@ import { ConfirmationService } from '../shared/confirmation/confirmation.service
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import type { Id } from '../models/id';
-import { ERRORMSG_ELSE_UNREACHABLE, SILENT } from '../shared/screen-request/failure-rule';
+import { SILENT } from '../shared/screen-request/failure-rule';
+import { ERRORMSG_ELSE_UNREACHABLE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

@@ -15,7 +15,7 @@ import { type Id, sameId } from '../models/id';
 import {
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
-} from '../shared/screen-request/failure-rule';
+} from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

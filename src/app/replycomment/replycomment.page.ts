@@ -25,7 +25,7 @@ import {
   COMMENT_SEND_FAILURE,
   REPLY_DELETE_FAILURE,
   THREAD_FAILURE,
-} from '../shared/screen-request/failure-rule';
+} from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

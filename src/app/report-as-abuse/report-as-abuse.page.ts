@@ -7,7 +7,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { MessageAnswer } from '../models/message-answer';
 import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService, type Answer } from '../service-for-all.service';
-import { REPORT_ABUSE_FAILURE } from '../shared/screen-request/failure-rule';
+import { REPORT_ABUSE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';

@@ -13,7 +13,7 @@ import {
   undoPostReaction,
 } from './reactions';
 import type { Id } from '../models/id';
-import { REACTION_FAILURE } from './screen-request/failure-rule';
+import { REACTION_FAILURE } from './screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from './screen-request/screen-requests';
 
 export type ReactionOutcome =

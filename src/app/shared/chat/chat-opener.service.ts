@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { SessionStore } from '../../core/session-store.service';
 import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
 import { ServiceForAllService } from '../../service-for-all.service';
-import { CHAT_OPEN_FAILURE } from '../screen-request/failure-rule';
+import { CHAT_OPEN_FAILURE } from '../screen-request/screen-failure-rules';
 import { screenRequests } from '../screen-request/screen-requests';
 import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../texts';
 import { ToastService } from '../toast.service';

@@ -15,7 +15,10 @@ import { ServiceForAllService } from '../../service-for-all.service';
 import { isObject } from '../../models/backend-values';
 import { LatestRequest } from '../latest-request';
 import { type LoaderHandle, LoaderService } from '../loader.service';
-import { FOLLOW_LIST_LOAD_FAILURE, PEOPLE_ACTION_FAILURE } from '../screen-request/failure-rule';
+import {
+  FOLLOW_LIST_LOAD_FAILURE,
+  PEOPLE_ACTION_FAILURE,
+} from '../screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../screen-request/screen-requests';
 import { PLEASE_WAIT } from '../texts';
 import type { Id } from '../../models/id';

@@ -8,7 +8,7 @@ import { isObject } from '../../models/backend-values';
 import { CappedLoader } from '../capped-loader';
 import { LatestRequest } from '../latest-request';
 import { LoaderService } from '../loader.service';
-import { TOAST_ANY_ERRORMSG } from '../screen-request/failure-rule';
+import { TOAST_ANY_ERRORMSG } from '../screen-request/screen-failure-rules';
 import { screenRequests } from '../screen-request/screen-requests';
 
 /**

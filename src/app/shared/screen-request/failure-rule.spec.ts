@@ -1,18 +1,24 @@
 import { ApiFailure } from '../../core/api-failure';
 import {
+  EXPIRED_SESSION,
+  type FailureOutcome,
+  type FailureRule,
+  SIGN_IN_FAILURE,
+  SILENT,
+  TOAST_ERRORMSG,
+  decideFailure,
+} from './failure-rule';
+import {
   CHANGE_PASSWORD_FAILURE,
   CHAT_OPEN_FAILURE,
   COMMENT_DETAILS_FAILURE,
   COMMENT_SEND_FAILURE,
   DELETE_POST_FAILURE,
-  EXPIRED_SESSION,
   FEED_COMMENT_DELETE_FAILURE,
   FEED_COMMENT_SEND_FAILURE,
-  type FailureOutcome,
   TOAST_ANY_ERRORMSG,
   SAVE_FAILURE,
   ERRORMSG_ELSE_UNREACHABLE,
-  type FailureRule,
   FOLLOW_LIST_LOAD_FAILURE,
   PEOPLE_ACTION_FAILURE,
   PROFILE_FAILURE,
@@ -20,12 +26,8 @@ import {
   REPLY_DELETE_FAILURE,
   REPORT_ABUSE_FAILURE,
   RESET_PASSWORD_FAILURE,
-  SIGN_IN_FAILURE,
-  SILENT,
   THREAD_FAILURE,
-  TOAST_ERRORMSG,
-  decideFailure,
-} from './failure-rule';
+} from './screen-failure-rules';
 
 const refused = (status: number, error: Record<string, unknown> = {}) =>
   new ApiFailure('refused', status, error);
