@@ -271,3 +271,26 @@ test.describe('Sign-out', () => {
     for (const report of reports) expect(report['deviceData']).toHaveLength(1);
   });
 });
+
+test.describe('Icons', () => {
+  test('the sign-in screen, the menu and the feed cards draw their icons without fetching one', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('.svg')) fetched.push(request.url());
+    });
+    await page.goto('/signin');
+    await expect(page.locator('app-signin ion-icon svg').first()).toBeAttached();
+    await signIn(page);
+    const post = page.locator('app-tabs app-home ion-card.post_card').first();
+    await expect(post.locator('ion-icon[name="thumbs-up"] svg')).toBeAttached();
+    await post.getByRole('button', { name: 'Comments' }).click();
+    await expect(post.locator('ion-icon[name="send"] svg')).toBeAttached();
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-icon[name="log-out-outline"] svg')).toBeAttached();
+    await expect(page.locator('ion-menu ion-icon[name="home"] svg')).toBeAttached();
+
+    expect(fetched).toEqual([]);
+  });
+});

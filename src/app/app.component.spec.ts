@@ -6,6 +6,7 @@ import { AppComponent, MENU_BESIDE_PAGE } from './app.component';
 import { AppModule } from './app.module';
 import { EventBusService } from './core/event-bus.service';
 import { NOT_SIGNED_IN } from './shell/menu-entries';
+import { loadMenuIcons } from './shell/menu-icons-loader';
 import { SideMenuController } from './shell/side-menu-controller';
 import { DEVICE, type ShellFakes, shellFakes } from './shell/testing/shell-fakes';
 import { ALICE } from '../testing/members';
@@ -36,7 +37,12 @@ describe('AppComponent', () => {
   async function render(stored?: object, { firstScreenShown = true } = {}) {
     if (stored) fakes.backend.data.set('user', stored);
     const fixture = TestBed.createComponent(AppComponent);
-    if (firstScreenShown) fakes.firstScreenShown();
+    if (firstScreenShown) {
+      fakes.firstScreenShown();
+      await settle();
+      // The menu's icons come in a file of their own once it is drawn.
+      await loadMenuIcons();
+    }
     await settle();
     fixture.detectChanges();
     return fixture;

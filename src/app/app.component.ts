@@ -5,6 +5,7 @@ import {
   DestroyRef,
   InjectionToken,
   inject,
+  signal,
 } from '@angular/core';
 
 import { FirstScreenService } from './core/first-screen.service';
@@ -18,6 +19,7 @@ import {
   type MenuPayload,
   menuEntriesFor,
 } from './shell/menu-entries';
+import { loadMenuIcons } from './shell/menu-icons-loader';
 import { checkOnPageEvents } from './shell/page-event-checks';
 import { SessionService } from './shell/session.service';
 import { SideMenuController } from './shell/side-menu-controller';
@@ -53,6 +55,8 @@ export class AppComponent {
    * Beside a wide page it shows at once.
    */
   protected menuDrawn = inject(MENU_BESIDE_PAGE);
+  /** The menu's icons draw by name once registered: an icon drawn before that would be fetched. */
+  protected readonly menuIconsReady = signal(false);
 
   constructor() {
     checkOnPageEvents();
@@ -63,7 +67,8 @@ export class AppComponent {
         warmHomeScreen(this.document);
         this.drawMenu();
       });
-    if (!this.menuDrawn) this.document.addEventListener('click', this.drawOnMenuButton, true);
+    if (this.menuDrawn) this.loadMenuIcons();
+    else this.document.addEventListener('click', this.drawOnMenuButton, true);
     inject(DestroyRef).onDestroy(() =>
       this.document.removeEventListener('click', this.drawOnMenuButton, true),
     );
@@ -95,7 +100,12 @@ export class AppComponent {
   private drawMenu(): void {
     this.document.removeEventListener('click', this.drawOnMenuButton, true);
     this.menuDrawn = true;
+    this.loadMenuIcons();
     this.changes.markForCheck();
+  }
+
+  private loadMenuIcons(): void {
+    void loadMenuIcons().then(() => this.menuIconsReady.set(true));
   }
 
   async logout(): Promise<void> {

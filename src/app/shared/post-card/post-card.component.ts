@@ -22,6 +22,7 @@ import { type ReactionFlag, flagSet } from '../reactions';
 import { SafeLinksPipe } from '../rich-text/safe-links.pipe';
 import type { Id } from '../../models/id';
 import { TappableDirective } from '../tappable/tappable.directive';
+import { registerPostCardIcons } from './post-card-icons';
 
 export interface CommentReaction {
   id: Id;
@@ -46,6 +47,10 @@ export interface CommentRemoval {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostCardComponent {
+  constructor() {
+    registerPostCardIcons();
+  }
+
   readonly post = input.required<PostRecord>();
   /** The member's own like and dislike flags for this post; undefined shows no icon. */
   readonly liked = input<ReactionFlag>();
