@@ -26,8 +26,6 @@ export type FeedFetcher = (page: number, query: FeedQuery) => Observable<FeedPag
 export interface FeedPagerOptions {
   /** How long a failed next page keeps its spinner. */
   retryPauseMs?: number;
-  /** Told after an answer or a failure changed the list or its paging. */
-  changed?: () => void;
 }
 
 /**
@@ -63,14 +61,12 @@ export class FeedPager implements PostFlagList {
   private readonly openSpinners = new Set<() => void>();
 
   private readonly retryPauseMs: number;
-  private readonly changed: () => void;
 
   constructor(
     private readonly fetch: FeedFetcher,
-    { retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS, changed = () => undefined }: FeedPagerOptions = {},
+    { retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS }: FeedPagerOptions = {},
   ) {
     this.retryPauseMs = retryPauseMs;
-    this.changed = changed;
   }
 
   /** Loads page 1 of `query`. */
@@ -90,7 +86,6 @@ export class FeedPager implements PostFlagList {
         this.likeCount = posts.map((post) => reactionFlag(post.like_count));
         this.dislikeCount = posts.map((post) => reactionFlag(post.unlike_count));
         this.pagingOn = !isLastPage(1, pages);
-        this.changed();
       },
     });
   }
@@ -111,12 +106,10 @@ export class FeedPager implements PostFlagList {
         }
         this.page = wanted;
         if (isLastPage(wanted, pages)) this.pagingOn = false;
-        this.changed();
       },
       fail: (failure) => {
         // The list got shorter since its first page: nothing lies after what is shown.
         if (isPastTheEnd(failure)) this.pagingOn = false;
-        this.changed();
       },
     });
   }

@@ -62,9 +62,8 @@ export class HomePage implements OnInit {
   /** The chosen category's id; "" for all. */
   cat_id: Id = '';
   category_list: CategoryRecord[] = [];
-  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query), {
-    changed: () => this.changes.markForCheck(),
-  });
+  // Its pages come through the screen's requests, which mark the view after each answer.
+  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
   readonly comments = new FeedComments(
     this.feed,
     () => this.user,

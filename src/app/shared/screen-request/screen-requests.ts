@@ -124,9 +124,7 @@ export class ScreenRequests {
           this.noSession(request.withoutSession ?? 'stay');
           return subscriber.complete();
         }
-        const inner = this.sendUnderLoader(request, () => request.send(session)).subscribe(
-          subscriber,
-        );
+        const inner = this.runWith(session, request).subscribe(subscriber);
         subscriber.add(inner);
       });
       return () => (stopped = true);
