@@ -87,4 +87,34 @@ test.describe('Feed loader', () => {
     await expect.poll(() => watched.loaderUpAtFeed.length).toBe(feedRequests);
     expect(watched.loaderUpAtFeed.at(-1)).toBe(false);
   });
+
+  test('a category choice that is never answered ends after the time limit: loader gone, list kept, no toast', async ({
+    page,
+    request,
+  }) => {
+    // The e2e build's limit is 5 s (30 s in the other builds).
+    test.setTimeout(30_000);
+    await signIn(page, EMMA);
+    await expect(cards(page)).toHaveCount(5);
+    await request.post(`${BACKEND_URL}/__control/hang-next`, { data: { path: 'social_feed' } });
+
+    await page.locator('app-tabs app-home ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Food' }).click();
+    await expect(loaderOnScreen(page)).toHaveCount(1);
+    await page.waitForTimeout(2000);
+    await expect(loaderOnScreen(page)).toHaveCount(1);
+    await expect(loaderOnScreen(page)).toHaveCount(0, { timeout: 8000 });
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    const held = await request.get(`${BACKEND_URL}/__control/held`);
+    expect(((await held.json()) as { held: number }).held).toBe(0);
+
+    // The next choice loads as usual.
+    const answered = page.waitForResponse(/\/social_feed\?/);
+    await page.locator('app-tabs app-home ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'All' }).click();
+    expect((await answered).status()).toBe(200);
+    await expect(loaderOnScreen(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(5);
+  });
 });
