@@ -13,6 +13,7 @@ import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
 import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
+import { answerWithStatus } from '../../testing/answers';
 
 const CATEGORIES = [
   { id: '11', name: 'Travel' },
@@ -304,8 +305,7 @@ describe('AddpostPage', () => {
       void page.addPost();
       await settle();
       const send = expectPost('create_feed');
-      if (status === 0) send.error(new ProgressEvent('error'));
-      else send.flush(body, { status, statusText: 'x' });
+      answerWithStatus(send, status, body);
       await redraw();
     }
 

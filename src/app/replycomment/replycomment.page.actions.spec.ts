@@ -7,6 +7,7 @@ import {
   threadFixture,
 } from './replycomment-page.testing';
 import { settle } from '../../testing/waits';
+import { answerWithStatus } from '../../testing/answers';
 
 describe('ReplycommentPage actions', () => {
   let thread: ThreadUnderTest;
@@ -163,8 +164,7 @@ describe('ReplycommentPage actions', () => {
         await thread.page.deleteReplyComment(502);
         await thread.answerAlert('Yes');
         const request = thread.expectPost('delete_comment');
-        if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-        else request.flush({ errormsg: 'Not yours' }, { status, statusText: 'Forbidden' });
+        answerWithStatus(request, status, { errormsg: 'Not yours' });
         await thread.render();
 
         expect(thread.toasts).toEqual([

@@ -8,6 +8,7 @@ import {
   reply,
   threadFixture,
 } from './replycomment-page.testing';
+import { answerWithStatus } from '../../testing/answers';
 
 describe('ReplycommentPage', () => {
   let thread: ThreadUnderTest;
@@ -129,8 +130,7 @@ describe('ReplycommentPage', () => {
         thread = createThread({ query: { comment_id: '501' } });
         await thread.enter();
         const request = thread.threadRequest();
-        if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-        else request.flush(body, { status, statusText: 'Failed' });
+        answerWithStatus(request, status, body);
         await thread.render();
 
         expect(thread.toasts).toEqual([
@@ -334,8 +334,7 @@ describe('ReplycommentPage', () => {
         thread.page.setId(503);
         thread.page.post_comment = 'Keep me';
         const request = await send();
-        if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-        else request.flush(body, { status, statusText: 'Failed' });
+        answerWithStatus(request, status, body);
         await thread.render();
 
         expect(thread.toasts).toEqual([

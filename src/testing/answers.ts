@@ -1,0 +1,7 @@
+import type { TestRequest } from '@angular/common/http/testing';
+
+/** Answers a testing request with `status` and `body`; status 0 is a request that got no answer. */
+export function answerWithStatus(request: TestRequest, status: number, body: unknown): void {
+  if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+  else request.flush(body as object, { status, statusText: 'Failed' });
+}
