@@ -67,7 +67,7 @@ export class AppComponent {
         warmHomeScreen(this.document);
         this.drawMenu();
       });
-    if (this.menuDrawn) this.loadMenuIcons();
+    if (this.menuDrawn) this.showMenuIconsOnceLoaded();
     else this.document.addEventListener('click', this.drawOnMenuButton, true);
     inject(DestroyRef).onDestroy(() =>
       this.document.removeEventListener('click', this.drawOnMenuButton, true),
@@ -100,11 +100,11 @@ export class AppComponent {
   private drawMenu(): void {
     this.document.removeEventListener('click', this.drawOnMenuButton, true);
     this.menuDrawn = true;
-    this.loadMenuIcons();
+    this.showMenuIconsOnceLoaded();
     this.changes.markForCheck();
   }
 
-  private loadMenuIcons(): void {
+  private showMenuIconsOnceLoaded(): void {
     void loadMenuIcons().then(() => this.menuIconsReady.set(true));
   }
 
