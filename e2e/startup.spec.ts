@@ -49,6 +49,28 @@ test.describe('Start-up', () => {
     expect(requestsTo(await loggedRequests(request), 'token/validate')).toHaveLength(0);
   });
 
+  test("a sign-in's menu entries wait for the feed's loader to go; the menu button then shows them", async ({
+    page,
+    request,
+  }) => {
+    await request.post(`${BACKEND_URL}/__control/hang-next`, {
+      data: { path: 'social_feed', ms: 2500 },
+    });
+    await page.goto('/');
+    await signIn(page);
+    const loader = page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading feed...' });
+    await expect(loader).toHaveCount(1);
+    await expect(menuTitles(page)).toHaveText(['Logout']);
+
+    await expect(page.locator('app-tabs app-home ion-card.post_card').first()).toBeVisible({
+      timeout: 5000,
+    });
+    await expect(loader).toHaveCount(0);
+    await page.locator('app-tabs app-home .menu_button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(menuTitles(page)).toHaveText(MENU_TITLES);
+  });
+
   test('signing in opens the home tab, fills the menu and registers the device once', async ({
     page,
     request,

@@ -1,16 +1,18 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 
 import { AppComponent, MENU_BESIDE_PAGE } from './app.component';
 import { AppModule } from './app.module';
 import { EventBusService } from './core/event-bus.service';
+import { idleMoment } from './core/first-screen.service';
+import { LoaderService } from './shared/loader.service';
 import { NOT_SIGNED_IN } from './shell/menu-entries';
 import { loadMenuIcons } from './shell/menu-icons-loader';
 import { SideMenuController } from './shell/side-menu-controller';
 import { DEVICE, type ShellFakes, shellFakes } from './shell/testing/shell-fakes';
 import { ALICE } from '../testing/members';
-import { settle } from '../testing/waits';
+import { settle, until } from '../testing/waits';
 
 const NINE_ENTRIES = [
   ['Home', 'home'],
@@ -57,6 +59,13 @@ describe('AppComponent', () => {
     ]);
   }
 
+  /** The signed-in entries come at an idle moment. */
+  const entriesDrawn = (fixture: ComponentFixture<AppComponent>) =>
+    until(() => {
+      fixture.detectChanges();
+      return menuRows(fixture.nativeElement).length === NINE_ENTRIES.length;
+    }, 'the signed-in entries');
+
   beforeEach(() => {
     fakes = shellFakes();
     wideScreen = false;
@@ -96,13 +105,73 @@ describe('AppComponent', () => {
     fakes.ready();
     await settle();
     TestBed.inject(EventBusService).publish('userCheck:created', ALICE);
-    fixture.detectChanges();
+    fakes.nextScreenShown();
+    await entriesDrawn(fixture);
     expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
 
     // the marker of an ended session leaves the old entries in place
     TestBed.inject(EventBusService).publish('userCheck:created', NOT_SIGNED_IN);
     fixture.detectChanges();
     expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+  });
+
+  describe("a sign-in's entries in a drawn, closed menu", () => {
+    async function signedIn() {
+      const fixture = await render();
+      fakes.ready();
+      await settle();
+      TestBed.inject(EventBusService).publish('userCheck:created', ALICE);
+      await settle();
+      fixture.detectChanges();
+      return fixture;
+    }
+
+    it('wait until the screen that follows is shown, its loader is gone and the thread is idle', async () => {
+      const fixture = await signedIn();
+      const loader = TestBed.inject(LoaderService).open();
+      await loader.shown;
+      expect(menuRows(fixture.nativeElement)).toEqual([['Logout', 'log-out-outline']]);
+
+      fakes.nextScreenShown();
+      // Later than the idle moment the menu would have taken without the loader.
+      await idleMoment();
+      await settle(50);
+      fixture.detectChanges();
+      expect(menuRows(fixture.nativeElement)).toEqual([['Logout', 'log-out-outline']]);
+
+      loader.close();
+      await entriesDrawn(fixture);
+      expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+    });
+
+    it("are drawn at once by a tap on a menu button before that, ahead of the button's own handler", async () => {
+      const fixture = await signedIn();
+      const toggle = document.createElement('ion-menu-toggle');
+      const button = toggle.appendChild(document.createElement('button'));
+      document.body.appendChild(toggle);
+      let rowsWhenTheButtonHeard: string[][] = [];
+      button.addEventListener('click', (event) => {
+        rowsWhenTheButtonHeard = menuRows(fixture.nativeElement);
+        event.stopPropagation();
+      });
+      try {
+        button.click();
+        expect(rowsWhenTheButtonHeard).toEqual(NINE_ENTRIES);
+        // The idle moment that comes later changes nothing.
+        fakes.nextScreenShown();
+        await settle();
+        fixture.detectChanges();
+        expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+      } finally {
+        toggle.remove();
+      }
+    });
+
+    it('are drawn at once in a menu that stands beside the page', async () => {
+      wideScreen = true;
+      const fixture = await signedIn();
+      expect(menuRows(fixture.nativeElement)).toEqual(NINE_ENTRIES);
+    });
   });
 
   it('an entry opens its route as a forward navigation', async () => {

@@ -8,10 +8,11 @@ import {
   signal,
 } from '@angular/core';
 
-import { FirstScreenService } from './core/first-screen.service';
+import { FirstScreenService, idleMoment } from './core/first-screen.service';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
 import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
 import { ConfirmationService } from './shared/confirmation/confirmation.service';
+import { LoaderService } from './shared/loader.service';
 import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
 import {
   type MenuEntry,
@@ -45,30 +46,33 @@ export class AppComponent {
   private readonly confirmation = inject(ConfirmationService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
+  private readonly firstScreen = inject(FirstScreenService);
+  private readonly loaders = inject(LoaderService);
   protected readonly menu = inject(SideMenuController);
 
   protected appPages: MenuEntry[] = [];
   protected readonly logoutIcon = LOGOUT_ICON;
+  private readonly besidePage = inject(MENU_BESIDE_PAGE);
   /**
    * An overlay menu is hidden until it is opened, so the frame draws it (and the kit loads its
    * code) only once the first screen is shown and idle, or when a menu button is tapped first.
    * Beside a wide page it shows at once.
    */
-  protected menuDrawn = inject(MENU_BESIDE_PAGE);
+  protected menuDrawn = this.besidePage;
+  /** A sign-in's record whose entries a drawn, closed menu has yet to take. */
+  private pendingMenu: MenuPayload | null = null;
   /** The menu's icons draw by name once registered: an icon drawn before that would be fetched. */
   protected readonly menuIconsReady = signal(false);
 
   constructor() {
     checkOnPageEvents();
     warmFirstScreen();
-    void inject(FirstScreenService)
-      .idle()
-      .then(() => {
-        warmHomeScreen(this.document);
-        this.drawMenu();
-      });
+    void this.firstScreen.idle().then(() => {
+      warmHomeScreen(this.document);
+      this.drawMenu();
+    });
     if (this.menuDrawn) this.showMenuIconsOnceLoaded();
-    else this.document.addEventListener('click', this.drawOnMenuButton, true);
+    this.document.addEventListener('click', this.drawOnMenuButton, true);
     inject(DestroyRef).onDestroy(() =>
       this.document.removeEventListener('click', this.drawOnMenuButton, true),
     );
@@ -79,7 +83,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.startup.initializeApp((payload) => this.initializeMenu(payload));
+    this.startup.initializeApp((payload) => this.enterSignedInEntries(payload));
   }
 
   /** A record sets the signed-in entries; the "userNotLogin" marker leaves them as they are. */
@@ -90,15 +94,44 @@ export class AppComponent {
     this.changes.markForCheck();
   }
 
-  // Runs before the menu button's own handler, which then finds the menu that this has drawn.
+  /**
+   * A sign-in's entries. A drawn menu that stays closed takes them once the screen that follows is
+   * shown, its loaders are gone and the main thread is idle, or at the first tap on a menu button:
+   * drawn at once, they held back that screen's loader and so its first request.
+   */
+  private enterSignedInEntries(payload: MenuPayload): void {
+    if (!this.menuDrawn || this.besidePage) {
+      this.initializeMenu(payload);
+      return;
+    }
+    if (!menuEntriesFor(payload)) return;
+    const waiting = this.pendingMenu !== null;
+    this.pendingMenu = payload;
+    if (waiting) return;
+    void this.firstScreen
+      .nextScreenIdle()
+      .then(() => this.loaders.settled())
+      .then(idleMoment)
+      .then(() => this.enterPendingEntries());
+  }
+
+  private enterPendingEntries(): void {
+    const payload = this.pendingMenu;
+    if (payload === null) return;
+    this.pendingMenu = null;
+    this.initializeMenu(payload);
+  }
+
+  // Runs before the menu button's own handler, which then finds the menu drawn and up to date.
   private readonly drawOnMenuButton = (event: Event): void => {
     if (!(event.target instanceof Element) || !event.target.closest('ion-menu-toggle')) return;
-    this.drawMenu();
+    if (this.menuDrawn && this.pendingMenu === null) return;
+    if (!this.menuDrawn) this.drawMenu();
+    this.enterPendingEntries();
     this.changes.detectChanges();
   };
 
   private drawMenu(): void {
-    this.document.removeEventListener('click', this.drawOnMenuButton, true);
     this.menuDrawn = true;
     this.showMenuIconsOnceLoaded();
     this.changes.markForCheck();

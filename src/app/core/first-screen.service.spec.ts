@@ -76,6 +76,20 @@ describe('FirstScreenService', () => {
     expect(await settledAfter(idle)).toBe(true);
   });
 
+  it('tells the same of the navigation that follows a later call', async () => {
+    router.start('/signin');
+    router.end('/signin');
+    pageChanged();
+    await firstScreen.idle();
+
+    const next = firstScreen.nextScreenIdle();
+    expect(await settledAfter(next)).toBe(false);
+    router.start('/tabs/home');
+    router.end('/tabs/home');
+    pageChanged();
+    expect(await settledAfter(next)).toBe(true);
+  });
+
   it('hands every caller the same moment', () => {
     expect(firstScreen.idle()).toBe(firstScreen.idle());
   });

@@ -27,6 +27,11 @@ export class FirstScreenService {
     return this.shown;
   }
 
+  /** Like `idle`, for the navigation that follows this call. */
+  nextScreenIdle(): Promise<void> {
+    return this.watch();
+  }
+
   private watch(): Promise<void> {
     return new Promise<void>((resolve) => {
       let done = false;
@@ -50,6 +55,11 @@ export class FirstScreenService {
       this.document.addEventListener('ionNavDidChange', settle, true);
     });
   }
+}
+
+/** Resolves at the main thread's next quiet moment. */
+export function idleMoment(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
 }
 
 function whenIdle(run: () => void): void {

@@ -101,6 +101,21 @@ describe('LoaderService', () => {
     loader.close();
   });
 
+  it('tells when no loader is up or waiting, also when one follows another', async () => {
+    let settled = false;
+    const first = loaders.open({ message: 'first' });
+    void loaders.settled().then(() => (settled = true));
+    await first.shown;
+    const second = loaders.open({ message: 'second' });
+    first.close();
+    await until(() => loadersOnScreen()[0]?.textContent?.trim() === 'second', 'the second loader');
+    expect(settled).toBe(false);
+
+    second.close();
+    await until(() => settled, 'no loader');
+    expect(loadersOnScreen()).toEqual([]);
+  });
+
   it('closes only the loader it opened, not the one on top', async () => {
     const first = loaders.open({ message: 'first' });
     await first.shown;

@@ -29,6 +29,15 @@ export class LoaderService {
   private readonly loadings = inject(LoadingController);
   private previousGone: Promise<void> = Promise.resolve();
 
+  /** Resolves once no loader is up or waiting to appear, however many follow one another. */
+  async settled(): Promise<void> {
+    let last: Promise<void>;
+    do {
+      last = this.previousGone;
+      await last;
+    } while (last !== this.previousGone);
+  }
+
   /** Puts a loader up without waiting for it; the caller sends its request at once. */
   open(options: LoaderOptions = { message: PLEASE_WAIT }): LoaderHandle {
     let closed = false;

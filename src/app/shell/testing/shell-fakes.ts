@@ -136,6 +136,8 @@ export interface ShellFakes {
   ready: () => void;
   /** The first screen is on show and the main thread idle. */
   firstScreenShown: () => void;
+  /** The screen after the last `nextScreenIdle` call is on show and the main thread idle. */
+  nextScreenShown: () => void;
   toasts: Array<{ message: string; cssClass?: string }>;
   navigations: string[];
   menu: {
@@ -158,6 +160,8 @@ export function shellFakes(): ShellFakes {
   const platformReady = new Promise<void>((resolve) => (ready = resolve));
   let firstScreenShown!: () => void;
   const firstScreenIdle = new Promise<void>((resolve) => (firstScreenShown = resolve));
+  let nextScreenShown: () => void = () => undefined;
+  const nextScreenIdle = () => new Promise<void>((resolve) => (nextScreenShown = resolve));
   const note = (entry: string) => async () => void log.push(entry);
   const navigated = (kind: string) => async (url: string) => {
     navigations.push(`${kind} ${url}`);
@@ -176,6 +180,7 @@ export function shellFakes(): ShellFakes {
     push,
     ready: () => ready(),
     firstScreenShown: () => firstScreenShown(),
+    nextScreenShown: () => nextScreenShown(),
     toasts,
     navigations,
     menu,
@@ -198,7 +203,7 @@ export function shellFakes(): ShellFakes {
         provide: RealtimeDatabaseService,
         useValue: { initialize: async () => void log.push('realtime:init') },
       },
-      { provide: FirstScreenService, useValue: { idle: () => firstScreenIdle } },
+      { provide: FirstScreenService, useValue: { idle: () => firstScreenIdle, nextScreenIdle } },
       { provide: Router, useValue: { navigateByUrl: navigated('plain') } },
       {
         provide: NavController,
