@@ -118,9 +118,11 @@ function printTable(runsByBuild) {
     const cells = [label];
     const medians = [];
     for (const name of names) {
-      const s = stats(runsByBuild.get(name).map(get));
-      medians.push(s.median);
-      cells.push(`${show(s.median)} (${show(s.low)} - ${show(s.high)})`);
+      // A run without a value (a ratio to 0) is left out; a figure without any shows "-".
+      const values = runsByBuild.get(name).map(get).filter(Number.isFinite);
+      const s = stats(values);
+      medians.push(values.length > 0 ? s.median : NaN);
+      cells.push(values.length > 0 ? `${show(s.median)} (${show(s.low)} - ${show(s.high)})` : '-');
     }
     // A median of 0 (no long task at all) has no ratio.
     if (names.length > 1) cells.push(medians[0] > 0 ? ratio(medians.at(-1) / medians[0]) : '-');
@@ -156,7 +158,8 @@ function printTable(runsByBuild) {
     row(`feed 20: ${label}`, (r) => get(r.feed20), show);
     row(`feed 500: ${label}`, (r) => get(r.feed500), show);
     // Taken run by run: the 500-post feed against the 20-post feed of the same run.
-    row(`  500 / 20`, (r) => get(r.feed500) / Math.max(1e-9, get(r.feed20)), ratio);
+    // Where the 20-post figure is 0 (no long task at all), that run has no ratio.
+    row(`  500 / 20`, (r) => (get(r.feed20) > 0 ? get(r.feed500) / get(r.feed20) : NaN), ratio);
   }
   const head = [
     'figure',
