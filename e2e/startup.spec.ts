@@ -307,8 +307,8 @@ test.describe('Icons', () => {
     await signIn(page);
     const post = page.locator('app-tabs app-home ion-card.post_card').first();
     await expect(post.locator('ion-icon[name="thumbs-up"] svg')).toBeAttached();
-    await post.getByRole('button', { name: 'Comments' }).click();
-    await expect(post.locator('ion-icon[name="send"] svg')).toBeAttached();
+    // The seed opens the first post's comment area: a tap on "Comments" would close it.
+    await expect(post.locator('.comment_area ion-icon[name="send"] svg')).toBeAttached();
     await openMenu(page);
     await expect(page.locator('ion-menu ion-icon[name="log-out-outline"] svg')).toBeAttached();
     await expect(page.locator('ion-menu ion-icon[name="home"] svg')).toBeAttached();
