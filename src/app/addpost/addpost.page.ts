@@ -48,7 +48,6 @@ export class AddpostPage implements OnInit {
   readonly attachment = inject(AttachmentUploaderFactory).create(
     POST_EDITOR_CARRIER,
     () => this.user,
-    this.changes,
   );
   readonly addPostForm = buildAddPostForm();
   readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;

@@ -52,11 +52,7 @@ export class EditcommentPage implements OnInit {
   private readonly requests = screenRequests();
   private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(
-    COMMENT_CARRIER,
-    () => this.user,
-    this.changes,
-  );
+  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
   readonly updateCommentForm = buildUpdateCommentForm();
   readonly validation_messages = UPDATE_COMMENT_VALIDATION_MESSAGES;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
@@ -54,11 +54,7 @@ export class FeedComments {
     /** Told after records of the list changed in place. */
     private readonly changed: () => void = () => undefined,
   ) {
-    this.attachment = inject(AttachmentUploaderFactory).create(
-      FEED_COMMENT_CARRIER,
-      member,
-      inject(ChangeDetectorRef, { optional: true }),
-    );
+    this.attachment = inject(AttachmentUploaderFactory).create(FEED_COMMENT_CARRIER, member);
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {

@@ -43,11 +43,7 @@ export class MediaPage implements OnInit {
   private readonly requests = screenRequests();
   private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(
-    MEDIA_CARRIER,
-    () => this.user,
-    this.changes,
-  );
+  readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
 
   user: SessionRecord = { token: '', user_id: '' };
   uid: Id = '';

@@ -59,11 +59,7 @@ export class ReplycommentPage {
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  readonly attachment = inject(AttachmentUploaderFactory).create(
-    COMMENT_CARRIER,
-    () => this.user,
-    this.changes,
-  );
+  readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
   user: SessionRecord | null = null;
   /** The query of the latest navigation here; only `comment_id` is read. */
   commentData: Params = {};

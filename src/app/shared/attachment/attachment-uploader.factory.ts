@@ -1,4 +1,4 @@
-import { type ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
 
 import { ACTION_SHEET } from '../../platform/action-sheet';
 import { CAMERA } from '../../platform/camera';
@@ -31,13 +31,11 @@ export class AttachmentUploaderFactory {
 
   /**
    * `member` answers the screen's current session record; the uploads read its token and id.
-   * `view` is the screen's, checked again whenever the chain changes what it shows.
+   * Call it in the screen's field initialisers: the screen's view is checked again whenever the
+   * chain changes what it shows.
    */
-  create(
-    carrier: AttachmentCarrier,
-    member: () => Uploader,
-    view?: ChangeDetectorRef | null,
-  ): AttachmentUploader {
-    return new AttachmentUploader(carrier, this.devices, member, view ?? null);
+  create(carrier: AttachmentCarrier, member: () => Uploader): AttachmentUploader {
+    const view = inject(ChangeDetectorRef, { optional: true });
+    return new AttachmentUploader(carrier, this.devices, member, view);
   }
 }

@@ -25,7 +25,9 @@ describe('AttachmentUploader', () => {
   let devices: FakeDevices;
 
   function chain(carrier: AttachmentCarrier = POST_EDITOR_CARRIER): AttachmentUploader {
-    return TestBed.inject(AttachmentUploaderFactory).create(carrier, () => ALICE);
+    return TestBed.runInInjectionContext(() =>
+      TestBed.inject(AttachmentUploaderFactory).create(carrier, () => ALICE),
+    );
   }
 
   async function pick(
