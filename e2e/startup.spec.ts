@@ -49,6 +49,37 @@ test.describe('Start-up', () => {
     expect(requestsTo(await loggedRequests(request), 'token/validate')).toHaveLength(0);
   });
 
+  test("once the sign-in screen is idle, the home screen's elements and a feed card are drawn out of sight and removed", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const boxes: HTMLElement[] = [];
+      (window as unknown as { hiddenBoxes: HTMLElement[] }).hiddenBoxes = boxes;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.hidden) boxes.push(node);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('app-signin')).toBeVisible();
+    const boxes = () =>
+      page.evaluate(() =>
+        (window as unknown as { hiddenBoxes: HTMLElement[] }).hiddenBoxes.map((box) => ({
+          connected: box.isConnected,
+          loader: box.querySelector('ion-loading') !== null,
+          tabBar: box.querySelector('ion-tab-bar') !== null,
+          card: box.querySelector('app-post-card ion-card.post_card') !== null,
+        })),
+      );
+    await expect.poll(boxes, { timeout: 10_000 }).toEqual([
+      { connected: false, loader: true, tabBar: true, card: false },
+      { connected: false, loader: false, tabBar: false, card: true },
+    ]);
+    await expect(page.locator('ion-loading, app-post-card')).toHaveCount(0);
+    await expect(page.locator('app-signin')).toBeVisible();
+  });
+
   test("a sign-in's menu entries wait for the feed's loader to go; the menu button then shows them", async ({
     page,
     request,

@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  EnvironmentInjector,
   InjectionToken,
   inject,
   signal,
@@ -46,6 +47,7 @@ export class AppComponent {
   private readonly confirmation = inject(ConfirmationService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly loaders = inject(LoaderService);
   protected readonly menu = inject(SideMenuController);
@@ -68,7 +70,7 @@ export class AppComponent {
     checkOnPageEvents();
     warmFirstScreen();
     void this.firstScreen.idle().then(() => {
-      warmHomeScreen(this.document);
+      warmHomeScreen(this.document, this.injector);
       this.drawMenu();
     });
     if (this.menuDrawn) this.showMenuIconsOnceLoaded();

@@ -1,10 +1,11 @@
-import { IonicModule } from '@ionic/angular';
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
 
 import { warmHomeScreen } from './first-screen-warmup';
 
 describe('warmHomeScreen', () => {
-  it("draws the feed's kit elements once out of sight, and removes them once they are ready", async () => {
+  it("draws the tab frame's and the feed's elements, then one feed card, out of sight, and removes both once ready", async () => {
     TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
     TestBed.inject(IonicModule);
     const added: HTMLElement[] = [];
@@ -12,12 +13,18 @@ describe('warmHomeScreen', () => {
       for (const change of changes)
         for (const node of change.addedNodes) if (node instanceof HTMLElement) added.push(node);
     });
+    const tabAnnouncements: Event[] = [];
+    const presentations: Event[] = [];
+    const noteTab = (event: Event) => tabAnnouncements.push(event);
+    const notePresented = (event: Event) => presentations.push(event);
+    window.addEventListener('ionTabBarChanged', noteTab);
+    window.addEventListener('ionLoadingWillPresent', notePresented);
     watcher.observe(document.body, { childList: true });
     try {
-      warmHomeScreen(document);
-      await vi.waitFor(() => expect(added).toHaveLength(1), { timeout: 5000 });
-      const [box] = added;
-      expect(box.hidden).toBe(true);
+      warmHomeScreen(document, TestBed.inject(EnvironmentInjector));
+      await vi.waitFor(() => expect(added).toHaveLength(2), { timeout: 5000 });
+      const [elements, card] = added;
+      for (const box of added) expect(box.hidden).toBe(true);
       for (const kind of [
         'ion-header',
         'ion-content',
@@ -25,15 +32,27 @@ describe('warmHomeScreen', () => {
         'ion-select',
         'ion-card',
         'ion-infinite-scroll',
+        'ion-tab-bar',
+        'ion-tab-button',
+        'ion-loading',
       ]) {
-        expect(box.querySelector(kind)).not.toBeNull();
+        expect(elements.querySelector(kind), kind).not.toBeNull();
       }
-      // Tab bars announce their selection to the whole window: none is drawn.
-      expect(box.querySelector('ion-tab-bar, ion-tab-button')).toBeNull();
-      await vi.waitFor(() => expect(box.isConnected).toBe(false), { timeout: 5000 });
-      expect(box.querySelector('ion-select')?.classList.contains('hydrated')).toBe(true);
+      expect(card.querySelector('app-post-card ion-card.post_card')).not.toBeNull();
+      await vi.waitFor(() => expect(card.isConnected).toBe(false), { timeout: 5000 });
+      expect(elements.isConnected).toBe(false);
+      for (const kind of ['ion-select', 'ion-tab-bar', 'ion-loading'])
+        expect(elements.querySelector(kind)?.classList.contains('hydrated'), kind).toBe(true);
+      // The bar selects no tab, so the window's tab buttons hear of none; the loader is never shown.
+      expect(tabAnnouncements).toEqual([]);
+      expect(presentations).toEqual([]);
+      expect(elements.querySelector('ion-loading')?.classList.contains('overlay-hidden')).toBe(
+        true,
+      );
     } finally {
       watcher.disconnect();
+      window.removeEventListener('ionTabBarChanged', noteTab);
+      window.removeEventListener('ionLoadingWillPresent', notePresented);
     }
   });
 });

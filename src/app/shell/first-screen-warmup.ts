@@ -5,6 +5,7 @@
 // the router a screen when it routes there), each wave waiting for the one before. Start-up opens
 // the sign-in screen whether or not a session is stored, and the tab frame holds home, so none of
 // it is wasted.
+import type { EnvironmentInjector } from '@angular/core';
 import '@ionic/core/dist/esm/ion-app_8.entry.js';
 import '@ionic/core/dist/esm/ion-split-pane.entry.js';
 import '@ionic/core/dist/esm/ion-item_8.entry.js';
@@ -50,9 +51,9 @@ export function warmFirstScreen(): void {
  * Loads the kit's component files of the overlays' backdrop, the tab frame and the feed once the
  * first screen is shown and idle, beside the route preloading: the sign-in then enters home
  * without waiting for them (the kit enters a screen only once every element on it is ready). Then
- * draws the feed's elements once, out of sight.
+ * draws the feed's elements and one feed card once, out of sight.
  */
-export function warmHomeScreen(document: Document): void {
+export function warmHomeScreen(document: Document, injector: EnvironmentInjector): void {
   const loads: Array<Promise<unknown>> = [
     import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
     import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
@@ -66,11 +67,15 @@ export function warmHomeScreen(document: Document): void {
     import('@ionic/core/dist/esm/ion-card_5.entry.js'),
   ];
   for (const load of loads) load.catch(() => undefined);
-  void Promise.allSettled(loads).then(() => drawHomeElementsOnce(document));
+  void Promise.allSettled(loads)
+    .then(() => drawHomeElementsOnce(document))
+    .then(() => import('../shared/post-card/post-card-warm-up'))
+    .then(({ drawPostCardOnce }) => drawPostCardOnce(document, injector))
+    .catch(() => undefined);
 }
 
-// The feed's kit elements that the sign-in screen has not used. Tab bars and tab buttons stay out:
-// they announce their selection to the whole window.
+// The tab frame's and the feed's kit elements that the sign-in screen has not used, and the feed's
+// loader. The tab bar has no selected tab, so it announces none to the window's tab buttons.
 const HOME_ELEMENTS = `
   <ion-header><ion-toolbar><ion-buttons><ion-back-button></ion-back-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header>
   <ion-content>
@@ -78,14 +83,18 @@ const HOME_ELEMENTS = `
     <ion-select interface="popover"><ion-select-option value=""></ion-select-option></ion-select>
     <ion-card></ion-card>
     <ion-infinite-scroll><ion-infinite-scroll-content></ion-infinite-scroll-content></ion-infinite-scroll>
-  </ion-content>`;
+  </ion-content>
+  <ion-tab-bar><ion-tab-button></ion-tab-button></ion-tab-bar>
+  <ion-loading></ion-loading>`;
 
 /**
  * Draws the feed's kit elements once, hidden, and removes them when they are ready: the first
  * element of each kind costs most (its styles and its first drawing), and after a sign-in those
- * costs came before the feed's loader could appear.
+ * costs came before the feed's loader could appear. The kit also takes an element's code through
+ * an import of its own the first time it meets it; after a sign-in that import waited behind the
+ * home screen's other work, and the loader appeared only after the tab bar.
  */
-function drawHomeElementsOnce(document: Document): void {
+function drawHomeElementsOnce(document: Document): Promise<unknown> {
   const box = document.createElement('div');
   box.hidden = true;
   box.innerHTML = HOME_ELEMENTS;
@@ -93,5 +102,5 @@ function drawHomeElementsOnce(document: Document): void {
   const drawn = [
     ...box.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*'),
   ].map((element) => element.componentOnReady?.());
-  void Promise.all(drawn).finally(() => box.remove());
+  return Promise.allSettled(drawn).finally(() => box.remove());
 }
