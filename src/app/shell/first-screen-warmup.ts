@@ -20,6 +20,7 @@ import '@ionic/core/dist/esm/keyboard-ywgs5efA.js';
 import '@ionic/core/dist/esm/focus-visible-BmVRXR1y.js';
 import '../signin/signin.module';
 import '../tabs/tabs.module';
+import { kitElementsReady } from '../shared/kit-elements-ready';
 
 /**
  * The kit and the router still reach these through their own dynamic imports, each a small file
@@ -99,8 +100,5 @@ function drawHomeElementsOnce(document: Document): Promise<unknown> {
   box.hidden = true;
   box.innerHTML = HOME_ELEMENTS;
   document.body.append(box);
-  const drawn = [
-    ...box.querySelectorAll<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('*'),
-  ].map((element) => element.componentOnReady?.());
-  return Promise.allSettled(drawn).finally(() => box.remove());
+  return kitElementsReady(box).finally(() => box.remove());
 }

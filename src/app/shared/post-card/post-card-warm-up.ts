@@ -1,6 +1,7 @@
 import { type EnvironmentInjector, createComponent } from '@angular/core';
 
 import type { PostRecord } from '../../models/feed-records';
+import { kitElementsReady } from '../kit-elements-ready';
 import { PostCardComponent } from './post-card.component';
 
 // A transparent pixel: the sample's pictures take the photo branch without asking the network.
@@ -39,13 +40,11 @@ const SAMPLE_POST: PostRecord = {
   ],
 };
 
-type KitElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-
 /**
  * Draws one feed card, hidden, and removes it once its kit elements are ready. The first card of
- * a start costs several times what the next ones do (its code is compiled, its template and the
- * kit's elements are set up, the icons are read); drawn once ahead, that cost leaves the moment
- * between a sign-in and the first post.
+ * a start costs two to three times what the next ones do (its code is compiled, its template and
+ * the kit's elements are set up, the icons are read); drawn once ahead, that cost leaves the
+ * moment between a sign-in and the first post.
  */
 export async function drawPostCardOnce(
   document: Document,
@@ -61,10 +60,7 @@ export async function drawPostCardOnce(
     card.setInput('liked', 0);
     card.setInput('disliked', 0);
     card.changeDetectorRef.detectChanges();
-    const drawn = [...box.querySelectorAll<KitElement>('*')].map((element) =>
-      element.componentOnReady?.(),
-    );
-    await Promise.allSettled(drawn);
+    await kitElementsReady(box);
   } finally {
     card.destroy();
     box.remove();
