@@ -20,7 +20,7 @@ import '@ionic/core/dist/esm/keyboard-ywgs5efA.js';
 import '@ionic/core/dist/esm/focus-visible-BmVRXR1y.js';
 import '../signin/signin.module';
 import '../tabs/tabs.module';
-import { kitElementsReady } from '../shared/kit-elements-ready';
+import { drawOutOfSight } from '../shared/draw-out-of-sight';
 
 /**
  * The kit and the router still reach these through their own dynamic imports, each a small file
@@ -95,10 +95,6 @@ const HOME_ELEMENTS = `
  * an import of its own the first time it meets it; after a sign-in that import waited behind the
  * home screen's other work, and the loader appeared only after the tab bar.
  */
-function drawHomeElementsOnce(document: Document): Promise<unknown> {
-  const box = document.createElement('div');
-  box.hidden = true;
-  box.innerHTML = HOME_ELEMENTS;
-  document.body.append(box);
-  return kitElementsReady(box).finally(() => box.remove());
+function drawHomeElementsOnce(document: Document): Promise<void> {
+  return drawOutOfSight(document, (box) => (box.innerHTML = HOME_ELEMENTS));
 }

@@ -1,7 +1,7 @@
-import { type EnvironmentInjector, createComponent } from '@angular/core';
+import { type ComponentRef, type EnvironmentInjector, createComponent } from '@angular/core';
 
 import type { PostRecord } from '../../models/feed-records';
-import { kitElementsReady } from '../kit-elements-ready';
+import { drawOutOfSight } from '../draw-out-of-sight';
 import { PostCardComponent } from './post-card.component';
 
 // A transparent pixel: the sample's pictures take the photo branch without asking the network.
@@ -50,19 +50,17 @@ export async function drawPostCardOnce(
   document: Document,
   environmentInjector: EnvironmentInjector,
 ): Promise<void> {
-  const box = document.createElement('div');
-  box.hidden = true;
-  const hostElement = box.appendChild(document.createElement('app-post-card'));
-  document.body.append(box);
-  const card = createComponent(PostCardComponent, { environmentInjector, hostElement });
+  let card: ComponentRef<PostCardComponent> | undefined;
   try {
-    card.setInput('post', SAMPLE_POST);
-    card.setInput('liked', 0);
-    card.setInput('disliked', 0);
-    card.changeDetectorRef.detectChanges();
-    await kitElementsReady(box);
+    await drawOutOfSight(document, (box) => {
+      const hostElement = box.appendChild(document.createElement('app-post-card'));
+      card = createComponent(PostCardComponent, { environmentInjector, hostElement });
+      card.setInput('post', SAMPLE_POST);
+      card.setInput('liked', 0);
+      card.setInput('disliked', 0);
+      card.changeDetectorRef.detectChanges();
+    });
   } finally {
-    card.destroy();
-    box.remove();
+    card?.destroy();
   }
 }
