@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
 import { warmHomeScreen } from './first-screen-warmup';
+import { type LoaderHandle, LoaderService } from '../shared/loader.service';
+import { noLoader, onScreen } from '../../testing/overlay-probes';
 
 describe('warmHomeScreen', () => {
   it("draws the tab frame's and the feed's elements, then one feed card, out of sight, and removes both once ready", async () => {
@@ -53,6 +55,42 @@ describe('warmHomeScreen', () => {
       watcher.disconnect();
       window.removeEventListener('ionTabBarChanged', noteTab);
       window.removeEventListener('ionLoadingWillPresent', notePresented);
+    }
+  });
+
+  it('leaves a loader that a screen opens while the hidden one is drawn to show and close as usual', async () => {
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ animated: false })] });
+    TestBed.inject(IonicModule);
+    const loaders = TestBed.inject(LoaderService);
+    let box: HTMLElement | undefined;
+    let loader: LoaderHandle | undefined;
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.hidden && !box) {
+            box = node;
+            loader = loaders.open();
+          }
+    });
+    watcher.observe(document.body, { childList: true });
+    try {
+      warmHomeScreen(document, TestBed.inject(EnvironmentInjector));
+      const [shown] = await onScreen('ion-loading');
+      expect(shown.textContent?.trim()).toBe('Please wait...');
+      // Opened beside the hidden, never presented loader of the warm-up.
+      expect(box?.querySelector('ion-loading')).not.toBeNull();
+      expect(box?.contains(shown)).toBe(false);
+
+      loader?.close();
+      await noLoader();
+      await vi.waitFor(() => expect(document.querySelector('app-post-card')).toBeNull(), {
+        timeout: 5000,
+      });
+      await vi.waitFor(() => expect(document.querySelectorAll('ion-loading')).toHaveLength(0), {
+        timeout: 5000,
+      });
+    } finally {
+      watcher.disconnect();
     }
   });
 });
