@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DOCUMENT,
@@ -36,6 +37,7 @@ export const MENU_BESIDE_PAGE = new InjectionToken<boolean>('MENU_BESIDE_PAGE', 
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
@@ -52,7 +54,13 @@ export class AppComponent {
   private readonly loaders = inject(LoaderService);
   protected readonly menu = inject(SideMenuController);
 
-  protected appPages: MenuEntry[] = [];
+  readonly #appPages = signal<MenuEntry[]>([]);
+  protected get appPages(): MenuEntry[] {
+    return this.#appPages();
+  }
+  protected set appPages(value: MenuEntry[]) {
+    this.#appPages.set(value);
+  }
   protected readonly logoutIcon = LOGOUT_ICON;
   private readonly besidePage = inject(MENU_BESIDE_PAGE);
   /**
@@ -60,7 +68,7 @@ export class AppComponent {
    * code) only once the first screen is shown and idle, or when a menu button is tapped first.
    * Beside a wide page it shows at once.
    */
-  protected menuDrawn = this.besidePage;
+  protected readonly menuDrawn = signal(this.besidePage);
   /** A sign-in's record whose entries a drawn, closed menu has yet to take. */
   private pendingMenu: MenuPayload | null = null;
   /** The menu's icons draw by name once registered: an icon drawn before that would be fetched. */
@@ -73,7 +81,7 @@ export class AppComponent {
       warmHomeScreen(this.document, this.injector);
       this.drawMenu();
     });
-    if (this.menuDrawn) this.showMenuIconsOnceLoaded();
+    if (this.menuDrawn()) this.showMenuIconsOnceLoaded();
     this.document.addEventListener('click', this.drawOnMenuButton, true);
     inject(DestroyRef).onDestroy(() =>
       this.document.removeEventListener('click', this.drawOnMenuButton, true),
@@ -93,7 +101,6 @@ export class AppComponent {
     const entries = menuEntriesFor(payload);
     if (!entries) return;
     this.appPages = entries;
-    this.changes.markForCheck();
   }
 
   /**
@@ -102,7 +109,7 @@ export class AppComponent {
    * drawn at once, they held back that screen's loader and so its first request.
    */
   private enterSignedInEntries(payload: MenuPayload): void {
-    if (!this.menuDrawn || this.besidePage) {
+    if (!this.menuDrawn() || this.besidePage) {
       this.initializeMenu(payload);
       return;
     }
@@ -127,16 +134,16 @@ export class AppComponent {
   // Runs before the menu button's own handler, which then finds the menu drawn and up to date.
   private readonly drawOnMenuButton = (event: Event): void => {
     if (!(event.target instanceof Element) || !event.target.closest('ion-menu-toggle')) return;
-    if (this.menuDrawn && this.pendingMenu === null) return;
-    if (!this.menuDrawn) this.drawMenu();
+    if (this.menuDrawn() && this.pendingMenu === null) return;
+    if (!this.menuDrawn()) this.drawMenu();
     this.enterPendingEntries();
+    // The toggle's own handler runs next in this same event: the menu must be in the page by then.
     this.changes.detectChanges();
   };
 
   private drawMenu(): void {
-    this.menuDrawn = true;
+    this.menuDrawn.set(true);
     this.showMenuIconsOnceLoaded();
-    this.changes.markForCheck();
   }
 
   private showMenuIconsOnceLoaded(): void {

@@ -1,4 +1,11 @@
-import { Component, ElementRef, Input, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
@@ -15,6 +22,7 @@ import type { PostActionsResult } from './post-actions';
 
 /** The post actions popover (report, edit, delete). */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-actions',
   templateUrl: './actions.page.html',
   styleUrls: ['./actions.page.scss'],

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -27,6 +34,7 @@ import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './
 import { displayText, isObject } from '../models/backend-values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-addpost',
   templateUrl: './addpost.page.html',
   styleUrls: ['./addpost.page.scss'],
@@ -43,7 +51,6 @@ export class AddpostPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(
     POST_EDITOR_CARRIER,
@@ -53,16 +60,40 @@ export class AddpostPage implements OnInit {
   readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;
   protected readonly sameId = sameId;
 
+  readonly #post_id = signal<Id>(0);
   /** 0 for a new post, else the post being edited (the query's text unchanged). */
-  post_id: Id = 0;
+  get post_id(): Id {
+    return this.#post_id();
+  }
+  set post_id(value: Id) {
+    this.#post_id.set(value);
+  }
   post_cat: Id = '';
-  categories: CategoryRecord[] = [];
+  readonly #categories = signal<CategoryRecord[]>([]);
+  get categories(): CategoryRecord[] {
+    return this.#categories();
+  }
+  set categories(value: CategoryRecord[]) {
+    this.#categories.set(value);
+  }
   postDetails?: PostDetailsRecord;
   user: SessionRecord | null = null;
   loading: LoaderHandle | null = null;
+  readonly #detailsLoaded = signal<boolean>(false);
   /** In edit mode, whether the post's details have arrived; "Post" waits for them. */
-  detailsLoaded = false;
-  sending = false;
+  get detailsLoaded(): boolean {
+    return this.#detailsLoaded();
+  }
+  set detailsLoaded(value: boolean) {
+    this.#detailsLoaded.set(value);
+  }
+  readonly #sending = signal<boolean>(false);
+  get sending(): boolean {
+    return this.#sending();
+  }
+  set sending(value: boolean) {
+    this.#sending.set(value);
+  }
   /** The answer of a details request for a post no longer edited is dropped. */
   private readonly detailsRequests = new LatestRequest();
 
@@ -145,7 +176,6 @@ export class AddpostPage implements OnInit {
     const user = await this.readUser();
     if (!user) {
       this.sending = false;
-      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -171,7 +201,6 @@ export class AddpostPage implements OnInit {
       this.presentToast(answer?.msg ?? '', '/tabs/home');
     });
     this.sending = false;
-    this.changes.markForCheck();
   }
 
   /** A toast of 2000 ms at the bottom; with a route the navigation starts right away. */

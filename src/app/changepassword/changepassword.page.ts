@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 import { SessionStore } from '../core/session-store.service';
@@ -22,6 +22,7 @@ const NO_TOKEN_TEXT = 'User token expired. Please try again';
 type ChangePassValue = ReturnType<ChangePassForm['getRawValue']>;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-changepassword',
   templateUrl: './changepassword.page.html',
   styleUrls: ['./changepassword.page.scss'],
@@ -37,8 +38,14 @@ export class ChangepasswordPage {
   readonly validation_messages = CHANGE_PASS_VALIDATION_MESSAGES;
   /** The stored record; empty until the read at creation has answered. */
   user: Partial<SessionRecord> = {};
+  readonly #errorMsg = signal<string>('');
   /** The inline line under the fields; empty hides it. */
-  errorMsg = '';
+  get errorMsg(): string {
+    return this.#errorMsg();
+  }
+  set errorMsg(value: string) {
+    this.#errorMsg.set(value);
+  }
 
   constructor() {
     this.sessions.current().then(

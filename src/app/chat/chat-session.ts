@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { relativeTime } from '../shared/relative-time';
 import { type ChatPair, type StoredCopy, isUnread, storedId } from '../shared/chat/chat-message';
 import type { ChatTreeService } from '../shared/chat/chat-tree.service';
@@ -37,9 +39,21 @@ function messageText(value: unknown): string {
  * is marked read while the screen is visible; a copy is marked once.
  */
 export class ChatSession {
+  readonly #current_page = signal<number>(PER_PAGE);
   /** How many of the newest messages the list shows; only pulls change it, and never down. */
-  current_page = PER_PAGE;
-  messagesList: ShownMessage[] = [];
+  get current_page(): number {
+    return this.#current_page();
+  }
+  set current_page(value: number) {
+    this.#current_page.set(value);
+  }
+  readonly #messagesList = signal<ShownMessage[]>([]);
+  get messagesList(): ShownMessage[] {
+    return this.#messagesList();
+  }
+  set messagesList(value: ShownMessage[]) {
+    this.#messagesList.set(value);
+  }
 
   private pair: ChatPair | null = null;
   private stopLive: (() => void) | null = null;

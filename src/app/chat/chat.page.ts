@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
@@ -17,6 +24,7 @@ const SCROLL_DELAY_MS = 400;
 const SCROLL_MS = 300;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
@@ -25,30 +33,47 @@ const SCROLL_MS = 300;
 export class ChatPage {
   private readonly tree = inject(ChatTreeService);
   private readonly toasts = inject(ToastService);
-  private readonly changes = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
 
-  secondUser: ChatPartner | null = null;
-  currentUser: CurrentUserInfo | null = null;
-  chatBoxID = '';
-  newmessage = '';
+  readonly #secondUser = signal<ChatPartner | null>(null);
+  get secondUser(): ChatPartner | null {
+    return this.#secondUser();
+  }
+  set secondUser(value: ChatPartner | null) {
+    this.#secondUser.set(value);
+  }
+  readonly #currentUser = signal<CurrentUserInfo | null>(null);
+  get currentUser(): CurrentUserInfo | null {
+    return this.#currentUser();
+  }
+  set currentUser(value: CurrentUserInfo | null) {
+    this.#currentUser.set(value);
+  }
+  readonly #chatBoxID = signal<string>('');
+  get chatBoxID(): string {
+    return this.#chatBoxID();
+  }
+  set chatBoxID(value: string) {
+    this.#chatBoxID.set(value);
+  }
+  readonly #newmessage = signal<string>('');
+  get newmessage(): string {
+    return this.#newmessage();
+  }
+  set newmessage(value: string) {
+    this.#newmessage.set(value);
+  }
   /** A named partner whose chat cannot be built (an id that is no whole number). */
   private refused = false;
   private sending = false;
   private refresher: HTMLIonRefresherElement | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  // The realtime database calls these outside any template event: each marks the view.
+  // The list the realtime database changes is the session's signal; these only scroll and stop the pull.
   readonly session = new ChatSession(this.tree, {
-    liveWindowChanged: () => {
-      this.changes.markForCheck();
-      this.scrollToBottomFunction();
-    },
-    widerWindowChanged: () => {
-      this.changes.markForCheck();
-      void this.refresher?.complete();
-    },
+    liveWindowChanged: () => this.scrollToBottomFunction(),
+    widerWindowChanged: () => void this.refresher?.complete(),
   });
 
   constructor() {
@@ -99,7 +124,6 @@ export class ChatPage {
     this.chatBoxID = pair?.chatId ?? '';
     if (pair) this.session.open(pair);
     else this.session.clear();
-    this.changes.markForCheck();
   }
 
   fetchChatDetails(): void {
@@ -126,12 +150,10 @@ export class ChatPage {
       () => {
         this.sending = false;
         if (this.newmessage === text) this.newmessage = '';
-        this.changes.markForCheck();
       },
       () => {
         this.sending = false;
         if (!this.newmessage) this.newmessage = text;
-        this.changes.markForCheck();
         this.toasts.show(MESSAGE_NOT_SENT);
       },
     );

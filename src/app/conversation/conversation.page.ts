@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, type OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
@@ -26,6 +33,7 @@ import {
 import { isObject } from '../models/backend-values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-conversation',
   templateUrl: './conversation.page.html',
   styleUrls: ['./conversation.page.scss'],
@@ -39,19 +47,78 @@ export class ConversationPage implements OnDestroy {
   private readonly tree = inject(ChatTreeService);
   private readonly opener = inject(ChatOpenerService);
   private readonly keyboard = inject(KEYBOARD);
-  private readonly changes = inject(ChangeDetectorRef);
 
   currentuser_info: CurrentUserInfo | null = null;
-  tmp1: ChatSummary[] = [];
-  chatted_user_ids: unknown[] = [];
-  unreadByChat: Record<string, number> = {};
-  chatlistData: ConversationRecord[] = [];
-  users_list: UserSummary[] = [];
-  loading_spinner = false;
-  isFirebaseRquestCompleted = false;
-  searchText = '';
-  searchedChatUser = '';
-  search_count = 0;
+  readonly #tmp1 = signal<ChatSummary[]>([]);
+  get tmp1(): ChatSummary[] {
+    return this.#tmp1();
+  }
+  set tmp1(value: ChatSummary[]) {
+    this.#tmp1.set(value);
+  }
+  readonly #chatted_user_ids = signal<unknown[]>([]);
+  get chatted_user_ids(): unknown[] {
+    return this.#chatted_user_ids();
+  }
+  set chatted_user_ids(value: unknown[]) {
+    this.#chatted_user_ids.set(value);
+  }
+  readonly #unreadByChat = signal<Record<string, number>>({});
+  get unreadByChat(): Record<string, number> {
+    return this.#unreadByChat();
+  }
+  set unreadByChat(value: Record<string, number>) {
+    this.#unreadByChat.set(value);
+  }
+  readonly #chatlistData = signal<ConversationRecord[]>([]);
+  get chatlistData(): ConversationRecord[] {
+    return this.#chatlistData();
+  }
+  set chatlistData(value: ConversationRecord[]) {
+    this.#chatlistData.set(value);
+  }
+  readonly #users_list = signal<UserSummary[]>([]);
+  get users_list(): UserSummary[] {
+    return this.#users_list();
+  }
+  set users_list(value: UserSummary[]) {
+    this.#users_list.set(value);
+  }
+  readonly #loading_spinner = signal<boolean>(false);
+  get loading_spinner(): boolean {
+    return this.#loading_spinner();
+  }
+  set loading_spinner(value: boolean) {
+    this.#loading_spinner.set(value);
+  }
+  readonly #isFirebaseRquestCompleted = signal<boolean>(false);
+  get isFirebaseRquestCompleted(): boolean {
+    return this.#isFirebaseRquestCompleted();
+  }
+  set isFirebaseRquestCompleted(value: boolean) {
+    this.#isFirebaseRquestCompleted.set(value);
+  }
+  readonly #searchText = signal<string>('');
+  get searchText(): string {
+    return this.#searchText();
+  }
+  set searchText(value: string) {
+    this.#searchText.set(value);
+  }
+  readonly #searchedChatUser = signal<string>('');
+  get searchedChatUser(): string {
+    return this.#searchedChatUser();
+  }
+  set searchedChatUser(value: string) {
+    this.#searchedChatUser.set(value);
+  }
+  readonly #search_count = signal<number>(0);
+  get search_count(): number {
+    return this.#search_count();
+  }
+  set search_count(value: number) {
+    this.#search_count.set(value);
+  }
 
   private readonly loads = new LatestRequest();
   private readonly rowRequests = new LatestRequest();
@@ -90,7 +157,6 @@ export class ConversationPage implements OnDestroy {
     const user = await this.session();
     if (!user || this.closed) {
       this.loading_spinner = false;
-      this.changes.markForCheck();
       return;
     }
     this.silently(this.loads, () => this.api.getCurrentUserInfo(user.token)).subscribe((answer) => {
@@ -112,9 +178,8 @@ export class ConversationPage implements OnDestroy {
     this.isFirebaseRquestCompleted = true;
   }
 
-  /** Called by the realtime database, outside any template event: the view is marked here. */
+  /** Called by the realtime database, outside any template event; the fields it sets are signals. */
   private ownNodeChanged(chats: OwnerChat[]): void {
-    this.changes.markForCheck();
     const view = ownerNodeView(chats);
     this.unreadByChat = view.unreadByChat;
     this.chatted_user_ids = view.chattedUserIds;
@@ -134,7 +199,6 @@ export class ConversationPage implements OnDestroy {
     if (!ticket.current || this.closed) return;
     if (!user) {
       this.loading_spinner = false;
-      this.changes.markForCheck();
       return;
     }
     this.silently(this.rowRequests, () => this.api.getSecoondUserInfo(user.token, list)).subscribe(

@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -34,6 +41,7 @@ import { displayText, isObject } from '../models/backend-values';
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-editcomment',
   templateUrl: './editcomment.page.html',
   styleUrls: ['./editcomment.page.scss'],
@@ -50,7 +58,6 @@ export class EditcommentPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
   readonly updateCommentForm = buildUpdateCommentForm();
@@ -61,9 +68,21 @@ export class EditcommentPage implements OnInit {
   user: SessionRecord | null = null;
   commentDetails: CommentDetailsRecord = {};
   loading: LoaderHandle | null = null;
+  readonly #detailsLoaded = signal<boolean>(false);
   /** Whether the details of the comment being edited have arrived; "Update Comment" waits for them. */
-  detailsLoaded = false;
-  sending = false;
+  get detailsLoaded(): boolean {
+    return this.#detailsLoaded();
+  }
+  set detailsLoaded(value: boolean) {
+    this.#detailsLoaded.set(value);
+  }
+  readonly #sending = signal<boolean>(false);
+  get sending(): boolean {
+    return this.#sending();
+  }
+  set sending(value: boolean) {
+    this.#sending.set(value);
+  }
   /** The comment whose details were asked for last; entering again for it loads nothing. */
   private requestedFor: string | null = null;
   private readonly detailsRequests = new LatestRequest();
@@ -160,7 +179,6 @@ export class EditcommentPage implements OnInit {
     const user = await this.readUser();
     if (!user) {
       this.sending = false;
-      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -190,7 +208,6 @@ export class EditcommentPage implements OnInit {
       });
     });
     this.sending = false;
-    this.changes.markForCheck();
   }
 
   showLoader(): LoaderHandle {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -20,7 +20,7 @@ const AVATAR_SHEET = {
   cancelLabel: 'Cancel',
 };
 
-/** What the chain reads and changes on the editor. */
+/** What the chain reads and changes on the editor; what it changes there is signal-backed. */
 export interface AvatarHost {
   user: SessionRecord;
   preview_image_url: string;
@@ -35,11 +35,10 @@ export interface AvatarHost {
 /**
  * The avatar's own chain: source, picture as a file, crop, read as a data URL, upload with
  * `post_type` "user_profile". A cancel ends it silently; a fault is told in a toast.
- * Provided by the editor, whose view it marks after changing the preview.
+ * Provided by the editor.
  */
 @Injectable()
 export class AvatarChange {
-  private readonly view = inject(ChangeDetectorRef);
   private readonly sheet = inject(ACTION_SHEET);
   private readonly camera = inject(CAMERA);
   private readonly cropper = inject(IMAGE_CROPPER);
@@ -93,7 +92,6 @@ export class AvatarChange {
     }
     if (kind === AVATAR_KIND) host.preview_image_url = dataUrl;
     host.setReading(false);
-    this.view.markForCheck();
     await this.uploadImg(host, dataUrl, kind);
   }
 
@@ -117,7 +115,6 @@ export class AvatarChange {
     if (kind === AVATAR_KIND) {
       host.preview_image_url = url;
       host.user = { ...host.user, user_avatar: url };
-      this.view.markForCheck();
     }
     loading.close();
     if (kind === AVATAR_KIND) await this.storeAvatar(url, host.results?.user_data);

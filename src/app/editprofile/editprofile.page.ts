@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -32,6 +32,7 @@ const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 const UPDATED_TEXT = 'Profile updated successfully!';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-editprofile',
   templateUrl: './editprofile.page.html',
   styleUrls: ['./editprofile.page.scss'],
@@ -48,13 +49,30 @@ export class EditprofilePage implements AvatarHost {
   private readonly viewers = inject(MediaViewersService);
   private readonly avatar = inject(AvatarChange);
   private readonly loader = new CappedLoader(inject(LoaderService));
-  private readonly changes = inject(ChangeDetectorRef);
 
-  user: SessionRecord = { token: '', user_id: '' };
+  readonly #user = signal<SessionRecord>({ token: '', user_id: '' });
+  get user(): SessionRecord {
+    return this.#user();
+  }
+  set user(value: SessionRecord) {
+    this.#user.set(value);
+  }
   results?: ProfileAnswer | null;
-  category_list: CategoryRecord[] = [];
+  readonly #category_list = signal<CategoryRecord[]>([]);
+  get category_list(): CategoryRecord[] {
+    return this.#category_list();
+  }
+  set category_list(value: CategoryRecord[]) {
+    this.#category_list.set(value);
+  }
   user_interest = '';
-  preview_image_url = PLACEHOLDER_AVATAR;
+  readonly #preview_image_url = signal<string>(PLACEHOLDER_AVATAR);
+  get preview_image_url(): string {
+    return this.#preview_image_url();
+  }
+  set preview_image_url(value: string) {
+    this.#preview_image_url.set(value);
+  }
   loading?: LoaderHandle;
   readonly editProfileForm = buildEditProfileForm();
   readonly validation_messages = VALIDATION_MESSAGES;
@@ -62,7 +80,7 @@ export class EditprofilePage implements AvatarHost {
   protected readonly states = US_STATES;
   protected readonly dobMin = DOB_MIN;
   protected readonly dobMax = DOB_MAX;
-  protected pickingDob = false;
+  protected readonly pickingDob = signal(false);
 
   private categoriesArrived = false;
   private profileArrived = false;
@@ -102,7 +120,6 @@ export class EditprofilePage implements AvatarHost {
     this.user = record;
     this.getUserData();
     this.editProfileForm.patchValue(entryValues(record));
-    this.changes.markForCheck();
   }
 
   get_category_list(): void {
@@ -189,11 +206,11 @@ export class EditprofilePage implements AvatarHost {
   }
 
   protected openDob(): void {
-    this.pickingDob = true;
+    this.pickingDob.set(true);
   }
 
   protected closeDob(): void {
-    this.pickingDob = false;
+    this.pickingDob.set(false);
     this.editProfileForm.controls.dob.markAsTouched();
   }
 
@@ -209,7 +226,6 @@ export class EditprofilePage implements AvatarHost {
     if (this.destroyed || !record) return;
     this.user = record;
     this.preview_image_url = textOf(record.user_avatar);
-    this.changes.markForCheck();
     this.get_category_list();
   }
 

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import type { FollowListEntry } from '../models/people-records';
 import { FollowListPage } from '../shared/follow-list/follow-list-page';
 import type { Id } from '../models/id';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-followers',
   templateUrl: './followers.page.html',
   styleUrls: ['./followers.page.scss'],

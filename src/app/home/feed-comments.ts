@@ -115,11 +115,12 @@ export class FeedComments {
         },
       })
       .subscribe((answer) => {
-        if (withAttachment) {
-          pending.post_content_type = '';
-          pending.thumbnail = '';
-          pending.comment_attachment_url = '';
-        }
+        if (withAttachment)
+          this.attachment.restore({
+            post_content_type: '',
+            thumbnail: '',
+            comment_attachment_url: '',
+          });
         this.landComment(answer);
       });
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
@@ -22,6 +22,7 @@ const FAILURE_TEXTS: Record<Exclude<ImportOutcome, 'imported'>, string> = {
 };
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-invitecontact',
   templateUrl: './invitecontact.page.html',
   styleUrls: ['./invitecontact.page.scss'],
@@ -35,14 +36,31 @@ export class InvitecontactPage implements OnDestroy {
   private readonly loaders = inject(LoaderService);
   private readonly toasts = inject(ToastController);
   private readonly listRequests = new LatestRequest();
-  private readonly changes = inject(ChangeDetectorRef);
 
-  contactList: ContactRecord[] = [];
-  importing = false;
+  readonly #contactList = signal<ContactRecord[]>([]);
+  get contactList(): ContactRecord[] {
+    return this.#contactList();
+  }
+  set contactList(value: ContactRecord[]) {
+    this.#contactList.set(value);
+  }
+  readonly #importing = signal<boolean>(false);
+  get importing(): boolean {
+    return this.#importing();
+  }
+  set importing(value: boolean) {
+    this.#importing.set(value);
+  }
   readonly msg = invitationText(environment.downloadUrl);
   readonly subject = INVITATION_SUBJECT;
+  readonly #searchText = signal<string>('');
   /** The search box's text. */
-  searchText = '';
+  get searchText(): string {
+    return this.#searchText();
+  }
+  set searchText(value: string) {
+    this.#searchText.set(value);
+  }
 
   private loader: LoaderHandle | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -108,7 +126,6 @@ export class InvitecontactPage implements OnDestroy {
       (rows) => {
         if (!ticket.current || this.destroyed) return;
         this.contactList = rows;
-        this.changes.markForCheck();
       },
       // a failed read leaves the list as it was
       () => undefined,
@@ -119,7 +136,6 @@ export class InvitecontactPage implements OnDestroy {
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = null;
     this.importing = false;
-    this.changes.markForCheck();
     this.loader?.close();
     this.loader = null;
   }

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../models/people-records';
@@ -17,6 +17,7 @@ export interface VideoTap {
  * close icon; the pictures still open.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-media-masonry',
   imports: [IonicModule, TappableDirective],
   templateUrl: './media-masonry.component.html',

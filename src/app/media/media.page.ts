@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -24,6 +31,7 @@ import { ToastService } from '../shared/toast.service';
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-media',
   templateUrl: './media.page.html',
   styleUrls: ['./media.page.scss'],
@@ -41,18 +49,59 @@ export class MediaPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
 
-  user: SessionRecord = { token: '', user_id: '' };
-  uid: Id = '';
-  posts: MediaItem[] = [];
-  count?: number | string;
-  media: MediaSegment = 'media_gallery';
-  is_delete_media: 'done' | 'delete' = 'done';
+  readonly #user = signal<SessionRecord>({ token: '', user_id: '' });
+  get user(): SessionRecord {
+    return this.#user();
+  }
+  set user(value: SessionRecord) {
+    this.#user.set(value);
+  }
+  readonly #uid = signal<Id>('');
+  get uid(): Id {
+    return this.#uid();
+  }
+  set uid(value: Id) {
+    this.#uid.set(value);
+  }
+  readonly #posts = signal<MediaItem[]>([]);
+  get posts(): MediaItem[] {
+    return this.#posts();
+  }
+  set posts(value: MediaItem[]) {
+    this.#posts.set(value);
+  }
+  readonly #count = signal<number | string | undefined>(undefined);
+  get count(): number | string | undefined {
+    return this.#count();
+  }
+  set count(value: number | string | undefined) {
+    this.#count.set(value);
+  }
+  readonly #media = signal<MediaSegment>('media_gallery');
+  get media(): MediaSegment {
+    return this.#media();
+  }
+  set media(value: MediaSegment) {
+    this.#media.set(value);
+  }
+  readonly #is_delete_media = signal<'done' | 'delete'>('done');
+  get is_delete_media(): 'done' | 'delete' {
+    return this.#is_delete_media();
+  }
+  set is_delete_media(value: 'done' | 'delete') {
+    this.#is_delete_media.set(value);
+  }
   loading: LoaderHandle | null = null;
-  saving = false;
+  readonly #saving = signal<boolean>(false);
+  get saving(): boolean {
+    return this.#saving();
+  }
+  set saving(value: boolean) {
+    this.#saving.set(value);
+  }
 
   /** Settles once `uid` is known, from the query or from the stored record. */
   private uidSettled: Promise<void> = Promise.resolve();
@@ -172,7 +221,6 @@ export class MediaPage implements OnInit {
       this.media = 'media_gallery';
     });
     this.saving = false;
-    this.changes.markForCheck();
   }
 
   viewPhoto(img: string): void {
@@ -212,15 +260,12 @@ export class MediaPage implements OnInit {
       });
   }
 
-  /** The route tells outside any template event: the view is marked for the uid it brings. */
   private takeQuery(uid: string | null): void {
-    this.changes.markForCheck();
     const settled = uid
       ? Promise.resolve(void (this.uid = uid))
       : this.sessions.current().then((record) => {
           if (!record) return;
           this.uid = record.user_id ?? '';
-          this.changes.markForCheck();
         });
     const first = !this.entered;
     this.uidSettled = settled;
@@ -246,7 +291,6 @@ export class MediaPage implements OnInit {
     if (!record) return null;
     if (!this.destroyed) {
       this.user = record;
-      this.changes.markForCheck();
     }
     return record;
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
@@ -20,6 +20,7 @@ import { type NotificationBody, notificationBody } from './notification-view';
 import { isObject } from '../models/backend-values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-notification',
   templateUrl: './notification.page.html',
   styleUrls: ['./notification.page.scss'],
@@ -34,8 +35,20 @@ export class NotificationPage {
   private readonly nav = inject(NavController);
   private readonly requests = screenRequests();
 
-  notifications: NotificationRecord[] = [];
-  my_noti_count?: number | string;
+  readonly #notifications = signal<NotificationRecord[]>([]);
+  get notifications(): NotificationRecord[] {
+    return this.#notifications();
+  }
+  set notifications(value: NotificationRecord[]) {
+    this.#notifications.set(value);
+  }
+  readonly #my_noti_count = signal<number | string | undefined>(undefined);
+  get my_noti_count(): number | string | undefined {
+    return this.#my_noti_count();
+  }
+  set my_noti_count(value: number | string | undefined) {
+    this.#my_noti_count.set(value);
+  }
   page_no = 0;
   user: SessionRecord | null = null;
   loading: LoaderHandle | null = null;

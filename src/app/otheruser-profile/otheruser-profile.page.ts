@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -23,6 +23,7 @@ import { ToastService } from '../shared/toast.service';
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-otheruser-profile',
   templateUrl: './otheruser-profile.page.html',
   styleUrls: ['./otheruser-profile.page.scss'],
@@ -38,17 +39,70 @@ export class OtheruserProfilePage {
   private readonly viewers = inject(MediaViewersService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
-  private readonly changes = inject(ChangeDetectorRef);
 
-  user: SessionRecord | null = null;
-  uid: Id = 0;
-  user_info: OtherUserInfo = { uid: '', user_avatar: PLACEHOLDER_AVATAR };
-  followers?: number | string;
-  following?: number | string;
-  isFollow?: number | string;
-  isBlock?: number | string;
-  posts?: MediaItem[];
-  count?: number | string;
+  readonly #user = signal<SessionRecord | null>(null);
+  get user(): SessionRecord | null {
+    return this.#user();
+  }
+  set user(value: SessionRecord | null) {
+    this.#user.set(value);
+  }
+  readonly #uid = signal<Id>(0);
+  get uid(): Id {
+    return this.#uid();
+  }
+  set uid(value: Id) {
+    this.#uid.set(value);
+  }
+  readonly #user_info = signal<OtherUserInfo>({ uid: '', user_avatar: PLACEHOLDER_AVATAR });
+  get user_info(): OtherUserInfo {
+    return this.#user_info();
+  }
+  set user_info(value: OtherUserInfo) {
+    this.#user_info.set(value);
+  }
+  readonly #followers = signal<number | string | undefined>(undefined);
+  get followers(): number | string | undefined {
+    return this.#followers();
+  }
+  set followers(value: number | string | undefined) {
+    this.#followers.set(value);
+  }
+  readonly #following = signal<number | string | undefined>(undefined);
+  get following(): number | string | undefined {
+    return this.#following();
+  }
+  set following(value: number | string | undefined) {
+    this.#following.set(value);
+  }
+  readonly #isFollow = signal<number | string | undefined>(undefined);
+  get isFollow(): number | string | undefined {
+    return this.#isFollow();
+  }
+  set isFollow(value: number | string | undefined) {
+    this.#isFollow.set(value);
+  }
+  readonly #isBlock = signal<number | string | undefined>(undefined);
+  get isBlock(): number | string | undefined {
+    return this.#isBlock();
+  }
+  set isBlock(value: number | string | undefined) {
+    this.#isBlock.set(value);
+  }
+  readonly #posts = signal<MediaItem[] | undefined>(undefined);
+  get posts(): MediaItem[] | undefined {
+    return this.#posts();
+  }
+  set posts(value: MediaItem[] | undefined) {
+    this.#posts.set(value);
+  }
+  readonly #count = signal<number | string | undefined>(undefined);
+  get count(): number | string | undefined {
+    return this.#count();
+  }
+  set count(value: number | string | undefined) {
+    this.#count.set(value);
+  }
   /** The loader of the last request that showed one. */
   loading?: LoaderHandle;
 
@@ -59,7 +113,6 @@ export class OtheruserProfilePage {
   constructor() {
     void this.sessions.current().then((record) => {
       this.user = record;
-      this.changes.markForCheck();
     });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

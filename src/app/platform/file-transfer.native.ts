@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { missingPlugin } from './device-error';
 import type { FileTransfer } from './file-transfer';
@@ -43,8 +43,6 @@ interface FileTransferGlobal {
 /** The Cordova file transfer plugin: it posts from native code, so the site needs no CORS for it. */
 @Injectable()
 export class NativeFileTransfer implements FileTransfer {
-  private readonly zone = inject(NgZone);
-
   upload(request: UploadRequest): Promise<UploadResponse> {
     const Transfer = (window as unknown as FileTransferGlobal).FileTransfer;
     if (!Transfer) return Promise.reject(missingPlugin('File transfer'));
@@ -61,40 +59,29 @@ export class NativeFileTransfer implements FileTransfer {
         settle();
       };
       // A stalled upload is aborted and ends as one that got no answer, whatever the plugin reports next.
-      const watch = stallWatch(
-        request.stallLimitMs,
-        () =>
-          this.zone.run(() => {
-            end(() => reject(new UploadError(0, '')));
-            transfer.abort();
-          }),
-        (arm) => this.zone.runOutsideAngular(arm),
-      );
+      const watch = stallWatch(request.stallLimitMs, () => {
+        end(() => reject(new UploadError(0, '')));
+        transfer.abort();
+      });
       const report = request.onProgress;
-      transfer.onprogress = (event) =>
-        this.zone.run(() => {
-          watch.progressed();
-          report?.({
-            loaded: event.loaded,
-            total: event.total,
-            lengthComputable: event.lengthComputable,
-          });
+      transfer.onprogress = (event) => {
+        watch.progressed();
+        report?.({
+          loaded: event.loaded,
+          total: event.total,
+          lengthComputable: event.lengthComputable,
         });
+      };
       transfer.upload(
         request.source,
         request.url,
         (result) =>
-          this.zone.run(() =>
-            end(() => {
-              const status = result.responseCode;
-              if (status >= 200 && status < 300) resolve({ status, body: result.response ?? '' });
-              else reject(new UploadError(status, result.response ?? ''));
-            }),
-          ),
-        (error) =>
-          this.zone.run(() =>
-            end(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? ''))),
-          ),
+          end(() => {
+            const status = result.responseCode;
+            if (status >= 200 && status < 300) resolve({ status, body: result.response ?? '' });
+            else reject(new UploadError(status, result.response ?? ''));
+          }),
+        (error) => end(() => reject(new UploadError(error?.http_status ?? 0, error?.body ?? ''))),
         {
           fileKey: request.fieldName,
           fileName: partFileName(request),

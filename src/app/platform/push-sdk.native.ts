@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { OSNotification, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { Observable, Subject } from 'rxjs';
 
@@ -11,7 +11,6 @@ interface OneSignalGlobal {
 /** OneSignal's Cordova SDK (v5), reached through the global its plugin installs. */
 @Injectable()
 export class NativePushSdk implements PushSdk {
-  private readonly zone = inject(NgZone);
   private readonly receivedPushes = new Subject<PushNotification>();
   private readonly openedPushes = new Subject<PushNotification>();
   private appId = '';
@@ -43,11 +42,11 @@ export class NativePushSdk implements PushSdk {
         // v5 shows a foreground push unless told not to
         if (!this.showInFocus) event.preventDefault();
         const push = toPush(event.getNotification());
-        this.zone.run(() => this.receivedPushes.next(push));
+        this.receivedPushes.next(push);
       });
       sdk.Notifications.addEventListener('click', (event) => {
         const push = toPush(event.notification);
-        this.zone.run(() => this.openedPushes.next(push));
+        this.openedPushes.next(push);
       });
     } catch (err) {
       console.warn('Push SDK:', (err as Error)?.message ?? err);

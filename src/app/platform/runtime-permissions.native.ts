@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import type { RuntimePermissions } from './runtime-permissions';
 
@@ -19,8 +19,6 @@ interface PermissionsGlobal {
 /** The Cordova Android permissions plugin. */
 @Injectable()
 export class NativeRuntimePermissions implements RuntimePermissions {
-  private readonly zone = inject(NgZone);
-
   request(names: string[]): Promise<boolean> {
     const permissions = (window as unknown as PermissionsGlobal).cordova?.plugins?.permissions;
     if (!permissions) {
@@ -31,8 +29,8 @@ export class NativeRuntimePermissions implements RuntimePermissions {
       try {
         permissions.requestPermissions(
           names.map((name) => (name.includes('.') ? name : `android.permission.${name}`)),
-          (status) => this.zone.run(() => resolve(!!status?.hasPermission)),
-          () => this.zone.run(() => resolve(false)),
+          (status) => resolve(!!status?.hasPermission),
+          () => resolve(false),
         );
       } catch {
         resolve(false);

@@ -43,18 +43,17 @@ export class UploadError extends Error {
 
 /**
  * A timer that calls `onStall` once `limitMs` pass without a `progressed()`; without a limit it
- * never fires. `stop()` ends it. `outside` lets the caller keep the timer out of Angular's zone.
+ * never fires. `stop()` ends it.
  */
 export function stallWatch(
   limitMs: number | undefined,
   onStall: () => void,
-  outside: (arm: () => void) => void = (arm) => arm(),
 ): { progressed(): void; stop(): void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     if (limitMs === undefined) return;
     clearTimeout(timer);
-    outside(() => (timer = setTimeout(onStall, limitMs)));
+    timer = setTimeout(onStall, limitMs);
   };
   arm();
   return { progressed: arm, stop: () => clearTimeout(timer) };

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import type { VideoPlayOptions, VideoPlayer } from './video-player';
 
@@ -21,8 +21,6 @@ interface StreamingMediaGlobal {
 /** The Cordova streaming media plugin where the build has it, else the camera plugin's player. */
 @Injectable()
 export class NativeVideoPlayer implements VideoPlayer {
-  private readonly zone = inject(NgZone);
-
   async play(url: string, options: VideoPlayOptions): Promise<void> {
     const streaming = (window as unknown as StreamingMediaGlobal).plugins?.streamingMedia;
     if (!streaming) {
@@ -34,12 +32,11 @@ export class NativeVideoPlayer implements VideoPlayer {
     await new Promise<void>((resolve) => {
       try {
         streaming.playVideo(url, {
-          successCallback: () => this.zone.run(resolve),
-          errorCallback: (error) =>
-            this.zone.run(() => {
-              console.warn('Video player:', (error as Error)?.message ?? error);
-              resolve();
-            }),
+          successCallback: () => resolve(),
+          errorCallback: (error) => {
+            console.warn('Video player:', (error as Error)?.message ?? error);
+            resolve();
+          },
           shouldAutoClose: options.shouldAutoClose,
           controls: options.controls,
         });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { missingPlugin, toDeviceError } from './device-error';
 import type { ThumbnailOptions, VideoThumbnails } from './video-thumbnail';
@@ -23,17 +23,14 @@ interface VideoEditorGlobal {
 /** The Cordova video editor plugin. */
 @Injectable()
 export class NativeVideoThumbnails implements VideoThumbnails {
-  private readonly zone = inject(NgZone);
-
   create(options: ThumbnailOptions): Promise<string> {
     const editor = (window as unknown as VideoEditorGlobal).VideoEditor;
     if (!editor) return Promise.reject(missingPlugin('Video thumbnails'));
     return new Promise((resolve, reject) =>
       editor.createThumbnail(
         // Android answers a bare path, which the file transfer does not take
-        (path) => this.zone.run(() => resolve(path.startsWith('/') ? `file://${path}` : path)),
-        (error) =>
-          this.zone.run(() => reject(toDeviceError(error, 'The thumbnail could not be made.'))),
+        (path) => resolve(path.startsWith('/') ? `file://${path}` : path),
+        (error) => reject(toDeviceError(error, 'The thumbnail could not be made.')),
         {
           fileUri: options.videoUrl,
           outputFileName: options.outputFileName,

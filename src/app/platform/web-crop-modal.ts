@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import Cropper, { type CropperCanvas, type CropperImage } from 'cropperjs';
 
@@ -32,6 +40,7 @@ interface Box {
 
 /** The browser's square crop, inside the kit's modal. Opened by the browser cropper only. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-web-crop-modal',
   standalone: true,
   imports: [IonicModule],

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { LegalTextPage } from '../shared/legal-text/legal-text-page';
 import { ServiceForAllService } from '../service-for-all.service';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-privacy-policy',
   templateUrl: './privacy-policy.page.html',
   styleUrls: ['../shared/legal-text/legal-text-screen.scss', './privacy-policy.page.scss'],

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -27,6 +27,7 @@ const RELOADS = [
 ] as const;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
@@ -41,13 +42,46 @@ export class ProfilePage {
   private readonly requests = screenRequests();
   private readonly viewers = inject(MediaViewersService);
   private readonly loader = new CappedLoader(inject(LoaderService));
-  private readonly changes = inject(ChangeDetectorRef);
 
-  user: SessionRecord = { token: '', user_id: '', user_avatar: PLACEHOLDER_AVATAR };
-  followers: number | string = '';
-  following: number | string = '';
-  posts: MediaItem[] = [];
-  count?: number | string;
+  readonly #user = signal<SessionRecord>({
+    token: '',
+    user_id: '',
+    user_avatar: PLACEHOLDER_AVATAR,
+  });
+  get user(): SessionRecord {
+    return this.#user();
+  }
+  set user(value: SessionRecord) {
+    this.#user.set(value);
+  }
+  readonly #followers = signal<number | string>('');
+  get followers(): number | string {
+    return this.#followers();
+  }
+  set followers(value: number | string) {
+    this.#followers.set(value);
+  }
+  readonly #following = signal<number | string>('');
+  get following(): number | string {
+    return this.#following();
+  }
+  set following(value: number | string) {
+    this.#following.set(value);
+  }
+  readonly #posts = signal<MediaItem[]>([]);
+  get posts(): MediaItem[] {
+    return this.#posts();
+  }
+  set posts(value: MediaItem[]) {
+    this.#posts.set(value);
+  }
+  readonly #count = signal<number | string | undefined>(undefined);
+  get count(): number | string | undefined {
+    return this.#count();
+  }
+  set count(value: number | string | undefined) {
+    this.#count.set(value);
+  }
   results?: ProfileAnswer | null;
 
   private destroyed = false;
@@ -150,6 +184,5 @@ export class ProfilePage {
     const record = await this.sessions.current();
     if (this.destroyed || !record) return;
     this.user = record;
-    this.changes.markForCheck();
   }
 }

@@ -21,6 +21,15 @@ export function repliesOf(thread: CommentThread): ReplyRecord[] {
   return Array.isArray(thread.child) ? thread.child.filter(isObject<ReplyRecord>) : [];
 }
 
+/** A copy to change and show in place of the thread: its replies are copies too, so each row sees a new record. */
+export function copyThread(thread: CommentThread): CommentThread {
+  if (!Array.isArray(thread.child)) return { ...thread };
+  return {
+    ...thread,
+    child: thread.child.map((reply) => (isObject<ReplyRecord>(reply) ? { ...reply } : reply)),
+  };
+}
+
 /**
  * Appends a sent reply at the end of the flat list, whatever it answers; the first reply starts the
  * list. False when there is nothing to append or the reply is already listed (a reload got it first).

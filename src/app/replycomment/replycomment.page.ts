@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
@@ -32,6 +32,7 @@ import { ToastService } from '../shared/toast.service';
 import {
   type CommentThread,
   appendReply,
+  copyThread,
   isThread,
   placeholderThread,
   removeReply,
@@ -41,6 +42,7 @@ import {
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-replycomment',
   templateUrl: './replycomment.page.html',
   styleUrls: ['./replycomment.page.scss'],
@@ -57,16 +59,33 @@ export class ReplycommentPage {
   private readonly viewers = inject(MediaViewersService);
   private readonly confirmation = inject(ConfirmationService);
   private readonly nav = inject(NavController);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
-  user: SessionRecord | null = null;
+  readonly #user = signal<SessionRecord | null>(null);
+  get user(): SessionRecord | null {
+    return this.#user();
+  }
+  set user(value: SessionRecord | null) {
+    this.#user.set(value);
+  }
   /** The query of the latest navigation here; only `comment_id` is read. */
   commentData: Params = {};
-  commentDetails: CommentThread = placeholderThread();
+  readonly #commentDetails = signal<CommentThread>(placeholderThread());
+  get commentDetails(): CommentThread {
+    return this.#commentDetails();
+  }
+  set commentDetails(value: CommentThread) {
+    this.#commentDetails.set(value);
+  }
   /** What the next reply answers, sent as `parent_cid`. */
   dynamicId: Id | undefined;
-  post_comment = '';
+  readonly #post_comment = signal<string>('');
+  get post_comment(): string {
+    return this.#post_comment();
+  }
+  set post_comment(value: string) {
+    this.#post_comment.set(value);
+  }
   sending = false;
 
   @ViewChild('replyInput') private replyInput?: IonInput;
@@ -78,7 +97,6 @@ export class ReplycommentPage {
   constructor() {
     this.userRead = this.sessions.current().then((user) => {
       this.user = user ?? null;
-      this.changes.markForCheck();
       return this.user;
     });
     inject(ActivatedRoute)
@@ -149,7 +167,6 @@ export class ReplycommentPage {
     const user = await this.sessions.current();
     if (!user) {
       this.sending = false;
-      this.changes.markForCheck();
       void this.nav.navigateRoot('/signin');
       return;
     }
@@ -176,20 +193,21 @@ export class ReplycommentPage {
       this.dynamicId = this.commentDetails.id;
       this.attachment.delete_attachment();
       // A thread replaced meanwhile by another one does not get this reply.
-      if (sameId(this.commentDetails.id, threadId))
-        appendReply(this.commentDetails, answer?.comment_detail);
+      if (sameId(this.commentDetails.id, threadId)) {
+        const thread = copyThread(this.commentDetails);
+        if (appendReply(thread, answer?.comment_detail)) this.commentDetails = thread;
+      }
     });
     this.sending = false;
-    this.changes.markForCheck();
   }
 
   /** Likes and unlikes alike: the backend toggles, and its answer lands on the item with that id. */
   async like_dislike(id: Id, type: ThreadLikeType): Promise<void> {
     const outcome = await this.reactions.send(id, type);
     if (outcome.status !== 'answered') return;
-    const entries = type === 'likeComment' ? [this.commentDetails as CommentEntry] : this.replies;
-    applyEntryAnswer(entries, id, outcome.answer);
-    this.changes.markForCheck();
+    const thread = copyThread(this.commentDetails);
+    const entries = type === 'likeComment' ? [thread as CommentEntry] : repliesOf(thread);
+    if (applyEntryAnswer(entries, id, outcome.answer)) this.commentDetails = thread;
   }
 
   editComment(id: Id): void {
@@ -224,7 +242,9 @@ export class ReplycommentPage {
           this.commentDetails = {};
           void this.nav.navigateRoot('/home');
         } else {
-          removeReply(this.commentDetails, id);
+          const thread = copyThread(this.commentDetails);
+          removeReply(thread, id);
+          this.commentDetails = thread;
         }
       });
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -14,6 +14,7 @@ import { ToastService } from '../shared/toast.service';
 
 /** Reports a post as abusive with a message of free text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-report-as-abuse',
   templateUrl: './report-as-abuse.page.html',
   styleUrls: ['./report-as-abuse.page.scss'],

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
@@ -14,6 +14,7 @@ import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
 import { isObject } from '../models/backend-values';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
@@ -25,15 +26,63 @@ export class SearchPage {
   private readonly nav = inject(NavController);
   private readonly requests = screenRequests();
 
-  searchCase: SearchSegment = 'categorySegment';
-  serach_keyword = '';
+  readonly #searchCase = signal<SearchSegment>('categorySegment');
+  get searchCase(): SearchSegment {
+    return this.#searchCase();
+  }
+  set searchCase(value: SearchSegment) {
+    this.#searchCase.set(value);
+  }
+  readonly #serach_keyword = signal<string>('');
+  get serach_keyword(): string {
+    return this.#serach_keyword();
+  }
+  set serach_keyword(value: string) {
+    this.#serach_keyword.set(value);
+  }
   user: SessionRecord | null = null;
-  category_list: CategoryRecord[] = [];
-  cat_count?: number | string;
-  usersList: UserSummary[] = [];
-  users_count?: number | string;
-  loading_spinner = false;
-  loading_user_spinner = false;
+  readonly #category_list = signal<CategoryRecord[]>([]);
+  get category_list(): CategoryRecord[] {
+    return this.#category_list();
+  }
+  set category_list(value: CategoryRecord[]) {
+    this.#category_list.set(value);
+  }
+  readonly #cat_count = signal<number | string | undefined>(undefined);
+  get cat_count(): number | string | undefined {
+    return this.#cat_count();
+  }
+  set cat_count(value: number | string | undefined) {
+    this.#cat_count.set(value);
+  }
+  readonly #usersList = signal<UserSummary[]>([]);
+  get usersList(): UserSummary[] {
+    return this.#usersList();
+  }
+  set usersList(value: UserSummary[]) {
+    this.#usersList.set(value);
+  }
+  readonly #users_count = signal<number | string | undefined>(undefined);
+  get users_count(): number | string | undefined {
+    return this.#users_count();
+  }
+  set users_count(value: number | string | undefined) {
+    this.#users_count.set(value);
+  }
+  readonly #loading_spinner = signal<boolean>(false);
+  get loading_spinner(): boolean {
+    return this.#loading_spinner();
+  }
+  set loading_spinner(value: boolean) {
+    this.#loading_spinner.set(value);
+  }
+  readonly #loading_user_spinner = signal<boolean>(false);
+  get loading_user_spinner(): boolean {
+    return this.#loading_user_spinner();
+  }
+  set loading_user_spinner(value: boolean) {
+    this.#loading_user_spinner.set(value);
+  }
 
   // Quick typing leaves several requests out: only the newest one's answer lands.
   private readonly categoryRequests = new LatestRequest();

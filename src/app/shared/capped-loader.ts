@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { LoaderHandle, LoaderService } from './loader.service';
 
 /**
@@ -7,8 +9,15 @@ import { LoaderHandle, LoaderService } from './loader.service';
 export class CappedLoader {
   static readonly CAP_MS = 5000;
 
-  isLoading = false;
+  readonly #isLoading = signal(false);
   private current?: LoaderHandle;
+
+  get isLoading(): boolean {
+    return this.#isLoading();
+  }
+  set isLoading(loading: boolean) {
+    this.#isLoading.set(loading);
+  }
 
   constructor(private readonly loaders: LoaderService) {}
 
@@ -17,7 +26,7 @@ export class CappedLoader {
    * `isLoading` while no newer spinner has taken its place.
    */
   showLoader(): LoaderHandle {
-    this.isLoading = true;
+    this.#isLoading.set(true);
     this.current?.close();
     const opened = this.loaders.open({ duration: CappedLoader.CAP_MS });
     this.current = opened;
@@ -31,7 +40,7 @@ export class CappedLoader {
   }
 
   dismiss(): void {
-    this.isLoading = false;
+    this.#isLoading.set(false);
     this.current?.close();
     this.current = undefined;
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 
 import { PUSH_SDK } from '../platform/push-sdk';
@@ -10,6 +10,7 @@ import { shownMessage } from '../validators/validation-message';
 import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-signin',
   templateUrl: './signin.page.html',
   styleUrls: ['./signin.page.scss'],
@@ -24,8 +25,20 @@ export class SigninPage {
 
   readonly loginForm = buildLoginForm();
   readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  readonly #passwordType = signal<'password' | 'text'>('password');
+  get passwordType(): 'password' | 'text' {
+    return this.#passwordType();
+  }
+  set passwordType(value: 'password' | 'text') {
+    this.#passwordType.set(value);
+  }
+  readonly #passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  get passwordIcon(): 'eye-off' | 'eye' {
+    return this.#passwordIcon();
+  }
+  set passwordIcon(value: 'eye-off' | 'eye') {
+    this.#passwordIcon.set(value);
+  }
   /** The push service's player id of this device, once it has given one. */
   deviceToken?: string;
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 import type { CategoryRecord } from '../models/category-record';
@@ -21,6 +21,7 @@ import {
 } from './signup-form';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['./signup.page.scss'],
@@ -35,9 +36,27 @@ export class SignupPage {
 
   readonly signupForm = buildSignupForm();
   readonly validation_messages = SIGNUP_VALIDATION_MESSAGES;
-  passwordType: 'password' | 'text' = 'password';
-  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
-  category_list: CategoryRecord[] = [];
+  readonly #passwordType = signal<'password' | 'text'>('password');
+  get passwordType(): 'password' | 'text' {
+    return this.#passwordType();
+  }
+  set passwordType(value: 'password' | 'text') {
+    this.#passwordType.set(value);
+  }
+  readonly #passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
+  get passwordIcon(): 'eye-off' | 'eye' {
+    return this.#passwordIcon();
+  }
+  set passwordIcon(value: 'eye-off' | 'eye') {
+    this.#passwordIcon.set(value);
+  }
+  readonly #category_list = signal<CategoryRecord[]>([]);
+  get category_list(): CategoryRecord[] {
+    return this.#category_list();
+  }
+  set category_list(value: CategoryRecord[]) {
+    this.#category_list.set(value);
+  }
   /** The push service's player id, once it has given one. */
   deviceToken?: string;
 

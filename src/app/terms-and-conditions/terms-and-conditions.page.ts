@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { LegalTextPage } from '../shared/legal-text/legal-text-page';
 import { ServiceForAllService } from '../service-for-all.service';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-terms-and-conditions',
   templateUrl: './terms-and-conditions.page.html',
   styleUrls: ['../shared/legal-text/legal-text-screen.scss', './terms-and-conditions.page.scss'],

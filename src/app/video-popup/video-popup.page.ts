@@ -1,8 +1,9 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** The modal video player; given `url` and `video_thumbnail` when it is created. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-video-popup',
   templateUrl: './video-popup.page.html',
   styleUrls: ['./video-popup.page.scss'],

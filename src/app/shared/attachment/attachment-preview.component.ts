@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TappableDirective } from '../tappable/tappable.directive';
 
@@ -9,6 +9,7 @@ import { TappableDirective } from '../tappable/tappable.directive';
  * for a fixed-height box around every kind.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-attachment-preview',
   imports: [IonicModule, TappableDirective],
   templateUrl: './attachment-preview.component.html',

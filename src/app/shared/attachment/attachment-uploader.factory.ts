@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ACTION_SHEET } from '../../platform/action-sheet';
 import { CAMERA } from '../../platform/camera';
@@ -29,13 +29,8 @@ export class AttachmentUploaderFactory {
     toasts: inject(ToastService),
   };
 
-  /**
-   * `member` answers the screen's current session record; the uploads read its token and id.
-   * Call it in the screen's field initialisers: the screen's view is checked again whenever the
-   * chain changes what it shows.
-   */
+  /** `member` answers the screen's current session record; the uploads read its token and id. */
   create(carrier: AttachmentCarrier, member: () => Uploader): AttachmentUploader {
-    const view = inject(ChangeDetectorRef, { optional: true });
-    return new AttachmentUploader(carrier, this.devices, member, view);
+    return new AttachmentUploader(carrier, this.devices, member);
   }
 }

@@ -1,4 +1,4 @@
-import type { ChangeDetectorRef } from '@angular/core';
+import { signal } from '@angular/core';
 
 import type { ActionSheet } from '../../platform/action-sheet';
 import type { Camera, PictureSource } from '../../platform/camera';
@@ -44,10 +44,10 @@ export const ANDROID_MEDIA_PERMISSIONS = [
  * One screen's attachment chain: picks or records a photo or video, makes and uploads a video's
  * thumbnail, uploads the media and leaves the addresses in `pending`, which the screen sends
  * with its own request. Every operation resolves when its part of the chain has ended; screens
- * need not wait for it. The template reads the plain fields.
+ * need not wait for it. `pending` is read from a signal, so a template that shows it follows it.
  */
 export class AttachmentUploader {
-  readonly pending: PendingAttachment = {};
+  readonly #pending = signal<Readonly<PendingAttachment>>({});
   /** Local address of the video picked or recorded last. */
   selectedVideo = '';
   /** That video's file name; also the name of its thumbnail and of the uploaded part. */
@@ -63,16 +63,21 @@ export class AttachmentUploader {
     private readonly carrier: AttachmentCarrier,
     private readonly devices: AttachmentDevices,
     private readonly member: () => Uploader,
-    /** The carrying screen's view, marked after each change of the fields it reads. */
-    private readonly view: Pick<ChangeDetectorRef, 'markForCheck'> | null = null,
   ) {
-    for (const field of carrier.startsEmpty) this.pending[field] = '';
+    this.update((pending) => {
+      for (const field of carrier.startsEmpty) pending[field] = '';
+    });
+  }
+
+  /** The attachment waiting to go with the screen's request; each change is a new object. */
+  get pending(): Readonly<PendingAttachment> {
+    return this.#pending();
   }
 
   /** The entry of the post and comment screens. Refused while another chain runs. */
   upldPicVid(commentPostId: unknown, attachmentType: string): Promise<void> {
     if (this.busy) return Promise.resolve();
-    this.pending.comment_post_id = commentPostId;
+    this.update((pending) => (pending.comment_post_id = commentPostId));
     return this.chooseSource(attachmentType);
   }
 
@@ -114,7 +119,7 @@ export class AttachmentUploader {
     const name = answer.slice(cut + 1);
     let directory = answer.slice(0, cut + 1);
     if (!directory.includes('file://')) directory = `file://${directory}`;
-    this.update(() => (this.fileName = name));
+    this.fileName = name;
 
     let entry: FileEntry;
     try {
@@ -132,7 +137,7 @@ export class AttachmentUploader {
       this.reportFault(err);
       return;
     }
-    this.update(() => (this.selectedVideo = entry.nativeURL));
+    this.selectedVideo = entry.nativeURL;
     await this.getThumnail(this.selectedVideo, name, attachmentType);
   }
 
@@ -148,10 +153,8 @@ export class AttachmentUploader {
     if (!clip) return;
     // the recorder answers "file:///..."; the thumbnail maker and the transfer take the path without the first "//"
     const path = clip.fullPath.replace('//', '');
-    this.update(() => {
-      this.selectedVideo = path;
-      this.fileName = clip.name;
-    });
+    this.selectedVideo = path;
+    this.fileName = clip.name;
     await this.getThumnail(path, clip.name, attachmentType);
   }
 
@@ -223,25 +226,25 @@ export class AttachmentUploader {
       this.toast(uploadText(err));
       return;
     }
-    this.update(() => {
-      this.land(address, attachmentType);
-      this.pending.post_content_type = kind;
-      this.pending[this.carrier.typeField] = attachmentType;
-      if (kind === 'video') this.pending.thumbnail = this.uploadedThumbnail;
+    this.update((pending) => {
+      this.land(pending, address, attachmentType);
+      pending.post_content_type = kind;
+      pending[this.carrier.typeField] = attachmentType;
+      if (kind === 'video') pending.thumbnail = this.uploadedThumbnail;
     });
     loader.close();
   }
 
   /** Forgets the attachment; nothing is sent and the uploaded files stay on the server. */
   delete_attachment(): void {
-    this.update(() => {
-      for (const field of this.carrier.clears) this.pending[field] = '';
+    this.update((pending) => {
+      for (const field of this.carrier.clears) pending[field] = '';
     });
   }
 
   /** Takes over an attachment the screen already had (a post or comment being edited). */
   restore(fields: Partial<PendingAttachment>): void {
-    this.update(() => Object.assign(this.pending, fields));
+    this.update((pending) => Object.assign(pending, fields));
   }
 
   showLoader(): LoaderHandle {
@@ -287,18 +290,18 @@ export class AttachmentUploader {
     }
   }
 
-  private land(address: string, attachmentType: string): void {
+  private land(pending: PendingAttachment, address: string, attachmentType: string): void {
     const { landing } = this.carrier;
     if (landing === 'post') {
-      this.pending.post_attachment_url = address;
+      pending.post_attachment_url = address;
     } else if (landing === 'comment') {
-      this.pending.comment_attachment_url = address;
+      pending.comment_attachment_url = address;
     } else if (attachmentType === 'post_attachment') {
-      this.pending.post_attachment_url = address;
-      this.pending.comment_attachment_url = '';
+      pending.post_attachment_url = address;
+      pending.comment_attachment_url = '';
     } else {
-      this.pending.comment_attachment_url = address;
-      this.pending.post_attachment_url = '';
+      pending.comment_attachment_url = address;
+      pending.post_attachment_url = '';
     }
   }
 
@@ -311,10 +314,11 @@ export class AttachmentUploader {
     this.devices.toasts.show(text);
   }
 
-  /** Plugins answer outside any template event: the screen redraws once its view is marked. */
-  private update(change: () => void): void {
-    change();
-    this.view?.markForCheck();
+  /** Each change makes a new attachment, which the signal hands to whatever shows it. */
+  private update(change: (pending: PendingAttachment) => void): void {
+    const next = { ...this.#pending() };
+    change(next);
+    this.#pending.set(next);
   }
 }
 

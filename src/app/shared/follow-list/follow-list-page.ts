@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -42,16 +42,45 @@ export abstract class FollowListPage {
   private readonly chats = inject(ChatOpenerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
-  private readonly changes = inject(ChangeDetectorRef);
 
+  readonly #user = signal<Partial<SessionRecord>>({});
   /** Empty until the store has answered, and for good when nothing is stored. */
-  user: Partial<SessionRecord> = {};
-  uid: Id = 0;
-  my_followings: Id[] = [];
-  count?: number | string;
+  get user(): Partial<SessionRecord> {
+    return this.#user();
+  }
+  set user(value: Partial<SessionRecord>) {
+    this.#user.set(value);
+  }
+  readonly #uid = signal<Id>(0);
+  get uid(): Id {
+    return this.#uid();
+  }
+  set uid(value: Id) {
+    this.#uid.set(value);
+  }
+  readonly #my_followings = signal<Id[]>([]);
+  get my_followings(): Id[] {
+    return this.#my_followings();
+  }
+  set my_followings(value: Id[]) {
+    this.#my_followings.set(value);
+  }
+  readonly #count = signal<number | string | undefined>(undefined);
+  get count(): number | string | undefined {
+    return this.#count();
+  }
+  set count(value: number | string | undefined) {
+    this.#count.set(value);
+  }
   /** The loader that is up at the moment. */
   loading?: LoaderHandle;
-  protected entries: FollowListEntry[] = [];
+  readonly #entries = signal<FollowListEntry[]>([]);
+  protected get entries(): FollowListEntry[] {
+    return this.#entries();
+  }
+  protected set entries(value: FollowListEntry[]) {
+    this.#entries.set(value);
+  }
 
   private readonly loads = new LatestRequest();
 
@@ -61,7 +90,6 @@ export abstract class FollowListPage {
     void this.sessions.current().then((record) => {
       if (!record) return;
       this.user = record;
-      this.changes.markForCheck();
     });
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import type { FollowListEntry } from '../../models/people-records';
@@ -16,6 +16,7 @@ export interface FollowTap {
  * the empty-list text at zero, nothing while `count` is unset.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-follow-list-rows',
   imports: [IonicModule],
   templateUrl: './follow-list-rows.component.html',

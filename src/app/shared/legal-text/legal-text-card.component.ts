@@ -1,4 +1,4 @@
-import { Component, Input, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 
 /**
  * A legal text from the backend as rich text, justified. Bound through [innerHTML] with no bypass,
@@ -6,9 +6,10 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
  * to anything but the web, mail and phone lose their address first.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-legal-text-card',
   template: `<ion-card class="legal_card"
-    ><ion-card-content class="legal_text" [innerHTML]="content | safeLinks"></ion-card-content
+    ><ion-card-content class="legal_text" [innerHTML]="content() | safeLinks"></ion-card-content
   ></ion-card>`,
   styleUrls: ['./legal-text-card.component.scss'],
   // The backend's markup carries no Angular attributes, so its rules cannot be scoped.
@@ -16,5 +17,5 @@ import { Component, Input, ViewEncapsulation } from '@angular/core';
   standalone: false,
 })
 export class LegalTextCardComponent {
-  @Input() content = '';
+  readonly content = input('');
 }

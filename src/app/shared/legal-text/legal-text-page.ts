@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
@@ -22,10 +22,24 @@ export abstract class LegalTextPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly loads = new LatestRequest();
 
+  readonly #result = signal<LegalTextAnswer>({});
+  readonly #isComplete = signal(false);
+
   /** The whole answer of the last successful request. */
-  result: LegalTextAnswer = {};
+  get result(): LegalTextAnswer {
+    return this.#result();
+  }
+  set result(answer: LegalTextAnswer) {
+    this.#result.set(answer);
+  }
+
   /** Whether an answer has come; the card shows only then. */
-  isComplete = false;
+  get isComplete(): boolean {
+    return this.#isComplete();
+  }
+  set isComplete(complete: boolean) {
+    this.#isComplete.set(complete);
+  }
 
   get isLoading(): boolean {
     return this.loader.isLoading;

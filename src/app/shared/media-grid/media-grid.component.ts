@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { type MediaItem, mediaKind } from '../../models/people-records';
@@ -15,6 +15,7 @@ export interface VideoTap {
  * neither; the list is shown whole, the backend decides how many entries it holds.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-media-grid',
   imports: [IonicModule],
   templateUrl: './media-grid.component.html',

@@ -1,7 +1,8 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** The facts row of both profile screens: birthday, location and work in three equal columns. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-profile-facts',
   templateUrl: './profile-facts.component.html',
   styleUrls: ['./profile-facts.component.scss'],

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 /** Where the side-menu button sits in the toolbar, if the screen has one. */
@@ -11,6 +11,7 @@ export type MenuPlace = 'start' | 'end' | 'none';
  * `slot="start"` or `slot="end"`; anything else (a search bar, a card) goes below the toolbar.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-screen-header',
   imports: [IonicModule, NgTemplateOutlet],
   templateUrl: './screen-header.component.html',
