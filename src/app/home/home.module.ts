@@ -3,12 +3,20 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { PostCardComponent } from '../shared/post-card/post-card.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, HomePageRoutingModule, PostCardComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    HomePageRoutingModule,
+    PostCardComponent,
+    ScreenHeaderComponent,
+  ],
   declarations: [HomePage],
 })
 export class HomePageModule {}

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { CommentRowComponent } from '../shared/comment-row/comment-row.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ReplycommentPageRoutingModule } from './replycomment-routing.module';
 import { ReplycommentPage } from './replycomment.page';
 import { TappableDirective } from '../shared/tappable/tappable.directive';
@@ -15,6 +16,7 @@ import { TappableDirective } from '../shared/tappable/tappable.directive';
     IonicModule,
     ReplycommentPageRoutingModule,
     CommentRowComponent,
+    ScreenHeaderComponent,
     TappableDirective,
   ],
   declarations: [ReplycommentPage],
