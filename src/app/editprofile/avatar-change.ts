@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -20,14 +20,12 @@ const AVATAR_SHEET = {
   cancelLabel: 'Cancel',
 };
 
-/** What the chain reads and changes on the editor; what it changes there is signal-backed. */
+/** What the chain reads from the editor. */
 export interface AvatarHost {
-  user: SessionRecord;
-  preview_image_url: string;
-  results?: ProfileAnswer | null;
-  loading?: LoaderHandle;
-  /** Raised while the cropped file is read. */
-  setReading(reading: boolean): void;
+  /** The record whose token and id go with the upload. */
+  readonly user: SessionRecord;
+  /** The editor's last profile answer: its `user_data` goes with the announcement. */
+  readonly results?: ProfileAnswer | null;
   /** Whether the editor is gone. */
   readonly ended: boolean;
 }
@@ -35,10 +33,17 @@ export interface AvatarHost {
 /**
  * The avatar's own chain: source, picture as a file, crop, read as a data URL, upload with
  * `post_type` "user_profile". A cancel ends it silently; a fault is told in a toast.
- * Provided by the editor.
+ * Provided by the editor, which shows its signals; each run resolves to the address uploaded.
  */
 @Injectable()
 export class AvatarChange {
+  /** The picture a run shows: the cropped one from the moment it is read, then the uploaded one. */
+  readonly preview = signal<string | null>(null);
+  /** Raised while the cropped file is read. */
+  readonly reading = signal(false);
+  /** The loader of the upload. */
+  loading?: LoaderHandle;
+
   private readonly sheet = inject(ACTION_SHEET);
   private readonly camera = inject(CAMERA);
   private readonly cropper = inject(IMAGE_CROPPER);
@@ -49,13 +54,15 @@ export class AvatarChange {
   private readonly events = inject(EventBusService);
   private readonly toasts = inject(ToastService);
 
-  async selectImage(host: AvatarHost, kind: string): Promise<void> {
+  /** The whole chain; resolves to the new avatar's address, or null when no avatar was uploaded. */
+  async selectImage(host: AvatarHost, kind: string): Promise<string | null> {
     const choice = await this.sheet.show(AVATAR_SHEET);
-    if (choice === 1) await this.pickImage(host, 'library', kind);
-    else if (choice === 2) await this.pickImage(host, 'camera', kind);
+    if (choice === 1) return this.pickImage(host, 'library', kind);
+    if (choice === 2) return this.pickImage(host, 'camera', kind);
+    return null;
   }
 
-  async pickImage(host: AvatarHost, source: PictureSource, kind: string): Promise<void> {
+  async pickImage(host: AvatarHost, source: PictureSource, kind: string): Promise<string | null> {
     let fileUri: string;
     try {
       fileUri = await this.camera.getPicture({
@@ -67,37 +74,37 @@ export class AvatarChange {
     } catch (err) {
       return this.deviceFault(host, err);
     }
-    await this.cropImage(host, fileUri, kind);
+    return this.cropImage(host, fileUri, kind);
   }
 
-  async cropImage(host: AvatarHost, fileUri: string, kind: string): Promise<void> {
+  async cropImage(host: AvatarHost, fileUri: string, kind: string): Promise<string | null> {
     let cropped: string;
     try {
       cropped = await this.cropper.crop(fileUri, { quality: 50 });
     } catch (err) {
       return this.deviceFault(host, err);
     }
-    await this.showCroppedImage(host, cropped.split('?')[0], kind);
+    return this.showCroppedImage(host, cropped.split('?')[0], kind);
   }
 
-  async showCroppedImage(host: AvatarHost, path: string, kind: string): Promise<void> {
-    host.setReading(true);
+  async showCroppedImage(host: AvatarHost, path: string, kind: string): Promise<string | null> {
+    this.reading.set(true);
     const cut = path.lastIndexOf('/') + 1;
     let dataUrl: string;
     try {
       dataUrl = await this.files.readAsDataUrl(path.slice(0, cut), path.slice(cut));
     } catch (err) {
-      host.setReading(false);
+      this.reading.set(false);
       return this.deviceFault(host, err);
     }
-    if (kind === AVATAR_KIND) host.preview_image_url = dataUrl;
-    host.setReading(false);
-    await this.uploadImg(host, dataUrl, kind);
+    if (kind === AVATAR_KIND) this.preview.set(dataUrl);
+    this.reading.set(false);
+    return this.uploadImg(host, dataUrl, kind);
   }
 
-  async uploadImg(host: AvatarHost, dataUrl: string, kind: string): Promise<void> {
-    if (host.ended) return;
-    const loading = this.showLoader2(host);
+  async uploadImg(host: AvatarHost, dataUrl: string, kind: string): Promise<string | null> {
+    if (host.ended) return null;
+    const loading = this.showLoader2();
     const { token, user_id } = host.user;
     let url: string;
     try {
@@ -110,19 +117,21 @@ export class AvatarChange {
       loading.close();
       if (!host.ended)
         this.toasts.show(err instanceof UploadFailure ? err.message : SERVER_UNREACHABLE_TEXT);
-      return;
+      return null;
     }
-    if (kind === AVATAR_KIND) {
-      host.preview_image_url = url;
-      host.user = { ...host.user, user_avatar: url };
+    if (kind !== AVATAR_KIND) {
+      loading.close();
+      return null;
     }
+    this.preview.set(url);
     loading.close();
-    if (kind === AVATAR_KIND) await this.storeAvatar(url, host.results?.user_data);
+    await this.storeAvatar(url, host.results?.user_data);
+    return url;
   }
 
-  showLoader2(host: AvatarHost): LoaderHandle {
-    host.loading = this.loaders.open({ message: PLEASE_WAIT });
-    return host.loading;
+  showLoader2(): LoaderHandle {
+    this.loading = this.loaders.open({ message: PLEASE_WAIT });
+    return this.loading;
   }
 
   /** Only `user_avatar` of the stored record changes, so fields written there meanwhile survive. */
@@ -131,10 +140,11 @@ export class AvatarChange {
     this.events.publish('userCheck:profile_updated', payload);
   }
 
-  private deviceFault(host: AvatarHost, err: unknown): void {
+  private deviceFault(host: AvatarHost, err: unknown): null {
     const cancelled = err instanceof DeviceError ? err.cancelled : /cancel/i.test(String(err));
-    if (cancelled || host.ended) return;
+    if (cancelled || host.ended) return null;
     const text = err instanceof Error && err.message ? err.message : '';
     if (text) this.toasts.show(text);
+    return null;
   }
 }

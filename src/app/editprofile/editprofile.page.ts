@@ -67,13 +67,17 @@ export class EditprofilePage implements AvatarHost {
   }
   user_interest = '';
   readonly #preview_image_url = signal<string>(PLACEHOLDER_AVATAR);
+  /** The stored avatar, until an avatar change shows its own picture. */
   get preview_image_url(): string {
-    return this.#preview_image_url();
+    return this.avatar.preview() ?? this.#preview_image_url();
   }
   set preview_image_url(value: string) {
     this.#preview_image_url.set(value);
   }
-  loading?: LoaderHandle;
+  /** The loader of the avatar's upload. */
+  get loading(): LoaderHandle | undefined {
+    return this.avatar.loading;
+  }
   readonly editProfileForm = buildEditProfileForm();
   readonly validation_messages = VALIDATION_MESSAGES;
   protected readonly genders = GENDERS;
@@ -103,15 +107,11 @@ export class EditprofilePage implements AvatarHost {
   }
 
   get isLoading(): boolean {
-    return this.loader.isLoading;
+    return this.loader.isLoading || this.avatar.reading();
   }
 
   get ended(): boolean {
     return this.destroyed;
-  }
-
-  setReading(reading: boolean): void {
-    this.loader.isLoading = reading;
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -174,7 +174,9 @@ export class EditprofilePage implements AvatarHost {
   }
 
   selectImage(kind: string = AVATAR_KIND): void {
-    void this.avatar.selectImage(this, kind);
+    void this.avatar.selectImage(this, kind).then((url) => {
+      if (url !== null) this.user = { ...this.user, user_avatar: url };
+    });
   }
 
   viewPhoto(img: string | null | undefined): void {

@@ -15,9 +15,6 @@ export class CappedLoader {
   get isLoading(): boolean {
     return this.#isLoading();
   }
-  set isLoading(loading: boolean) {
-    this.#isLoading.set(loading);
-  }
 
   constructor(private readonly loaders: LoaderService) {}
 
