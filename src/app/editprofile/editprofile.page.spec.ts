@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 
 import { DeviceError } from '../platform/device-error';
+import { until } from '../../testing/waits';
 import {
   CATEGORIES,
   STORED,
@@ -13,6 +14,10 @@ const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
 const PICKED_URL = 'http://site.test/uploads/pic-1.jpg';
 const DATA_URL = 'data:image/jpeg;base64,Q1JPUA==';
+
+function isDisabled(button: Element): boolean {
+  return button.hasAttribute('disabled') && button.getAttribute('disabled') !== 'false';
+}
 
 function bodyOf(request: TestRequest): Record<string, unknown> {
   const body: unknown = request.request.body;
@@ -104,6 +109,15 @@ describe('EditprofilePage', () => {
       editor.backend.verify();
     });
 
+    it('shows the stored date on entry, while no answer has come', async () => {
+      const editor = createEditor();
+      editor.fixture.detectChanges();
+      await editor.settle();
+      await editor.page.ionViewWillEnter();
+      const dob = () => editor.host.querySelector<HTMLInputElement>('.dob_field ion-input')!.value;
+      await until(() => dob() === '18/04/1992', 'the stored date on screen');
+    });
+
     it.each([
       ['categories first', ['get_category_list', 'getProfile']],
       ['profile first', ['getProfile', 'get_category_list']],
@@ -122,6 +136,8 @@ describe('EditprofilePage', () => {
       editor.requests(order[1])[0].flush(answers[order[1]]);
       await editor.settle();
       expect(editor.page.editProfileForm.controls.user_interest.value).toBe('12');
+      // The interest alone made the form valid: the screen shows it with no tap of the member.
+      await until(() => !isDisabled(updateButton(editor)), '"Update" enabled on screen');
     });
 
     it('leaves the interest empty and "Update" disabled for a member without one', async () => {

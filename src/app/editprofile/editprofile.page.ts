@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -9,6 +16,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { CappedLoader } from '../shared/capped-loader';
 import type { LoaderHandle } from '../shared/loader.service';
 import { LoaderService } from '../shared/loader.service';
+import { formEvents } from '../shared/forms/form-events';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { PROFILE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
@@ -79,6 +87,16 @@ export class EditprofilePage implements AvatarHost {
     return this.avatar.loading;
   }
   readonly editProfileForm = buildEditProfileForm();
+  /** Answers fill the form: the template reads it through this, so it shows what they wrote. */
+  private readonly formChanged = formEvents(this.editProfileForm);
+  protected readonly formInvalid = computed(() => {
+    this.formChanged();
+    return this.editProfileForm.invalid;
+  });
+  protected readonly dobText = computed(() => {
+    this.formChanged();
+    return dobDisplay(this.editProfileForm.controls.dob.value);
+  });
   readonly validation_messages = VALIDATION_MESSAGES;
   protected readonly genders = GENDERS;
   protected readonly states = US_STATES;
@@ -196,15 +214,12 @@ export class EditprofilePage implements AvatarHost {
   }
 
   protected messagesFor(name: FieldName): string[] {
+    this.formChanged();
     const control = this.editProfileForm.controls[name];
     if (!(control.dirty || control.touched)) return [];
     return (this.validation_messages[name] ?? [])
       .filter(({ type }) => control.hasError(type))
       .map(({ message }) => message);
-  }
-
-  protected get dobText(): string {
-    return dobDisplay(this.editProfileForm.controls.dob.value);
   }
 
   protected openDob(): void {

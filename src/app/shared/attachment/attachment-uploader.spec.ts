@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DeviceError } from '../../platform/device-error';
@@ -13,6 +14,7 @@ import { AttachmentUploaderFactory } from './attachment-uploader.factory';
 import { FakeDevices } from './testing/fake-devices';
 import { SITE } from '../../../testing/backend-addresses';
 import { ALICE } from '../../../testing/members';
+import { until } from '../../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
@@ -505,6 +507,32 @@ describe('AttachmentUploader', () => {
       const uploader = chain();
       await pick(uploader, CAMERA);
       expect(uploader.busy).toBe(false);
+    });
+  });
+
+  // The app runs without zone.js: a template that reads `pending` follows the chain by itself.
+  describe('a screen showing the pending attachment', () => {
+    @Component({
+      template:
+        '<p>{{ chain.pending.post_attachment_url }}|{{ chain.pending.post_content_type }}</p>',
+      changeDetection: ChangeDetectionStrategy.OnPush,
+    })
+    class ShowsPending {
+      readonly chain = inject(AttachmentUploaderFactory).create(POST_EDITOR_CARRIER, () => ALICE);
+    }
+
+    it('shows the uploaded photo and its removal with no mark of its view', async () => {
+      const fixture = TestBed.createComponent(ShowsPending);
+      fixture.detectChanges();
+      const shown = () => (fixture.nativeElement as HTMLElement).textContent?.trim();
+      expect(shown()).toBe('|');
+      await pick(fixture.componentInstance.chain, PHOTO_LIBRARY);
+      await until(
+        () => /^http:\/\/site\.test\/uploads\/pic-\d+\.jpg\|image$/.test(shown() ?? ''),
+        'the uploaded photo on screen',
+      );
+      fixture.componentInstance.chain.delete_attachment();
+      await until(() => shown() === '|', 'no photo on screen');
     });
   });
 });
