@@ -97,10 +97,8 @@ describe('EditprofilePage', () => {
         description: 'Chasing light.',
       });
       expect(editor.page.editProfileForm.valid).toBe(true);
-      expect(
-        updateButton(editor).hasAttribute('disabled') &&
-          updateButton(editor).getAttribute('disabled') !== 'false',
-      ).toBe(false);
+      // The kit writes the button's attribute in its own next frame.
+      await until(() => !isDisabled(updateButton(editor)), '"Update" enabled on screen');
       expect(messages(editor)).toEqual([]);
       expect(editor.host.querySelector<HTMLInputElement>('.dob_field ion-input')!.value).toBe(
         '18/04/1992',
