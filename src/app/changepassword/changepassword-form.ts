@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 
+import type { FormFieldSpec } from '../shared/form-field/form-field';
 import type { ValidationMessage } from '../validators/validation-message';
 import { PasswordValidator } from '../validators/password.validator';
 import { PASSWORD_MIN_LENGTH } from '../validators/password-length';
@@ -29,6 +30,26 @@ export const CHANGE_PASS_VALIDATION_MESSAGES: Readonly<
   confirmPassword: [{ type: 'required', message: 'Confirm password is required.' }],
   matching_passwords: [{ type: 'areNotEqual', message: 'Password mismatch' }],
 };
+
+const passwordField = <Name extends string>(
+  name: Name,
+  placeholder: string,
+  autocomplete: 'current-password' | 'new-password',
+): FormFieldSpec<Name> => ({
+  name,
+  placeholder,
+  autocomplete,
+  symbol: 'lock-open-outline',
+  kind: 'password',
+});
+
+export const OLD_PASSWORD_FIELD = passwordField('oldPassword', 'Old Password', 'current-password');
+
+/** The new password and its confirmation, inside `matching_passwords`. */
+export const NEW_PASSWORD_FIELDS = [
+  passwordField('password', 'New Password', 'new-password'),
+  passwordField('confirmPassword', 'Confirm Password', 'new-password'),
+] as const;
 
 const text = (...validators: ValidatorFn[]) =>
   new FormControl('', { nonNullable: true, validators });

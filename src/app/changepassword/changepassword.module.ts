@@ -3,6 +3,8 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { FieldMessagesComponent } from '../shared/form-field/field-messages.component';
+import { FormFieldComponent } from '../shared/form-field/form-field.component';
 import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ChangepasswordPageRoutingModule } from './changepassword-routing.module';
 import { ChangepasswordPage } from './changepassword.page';
@@ -14,6 +16,8 @@ import { ChangepasswordPage } from './changepassword.page';
     IonicModule,
     ChangepasswordPageRoutingModule,
     ScreenHeaderComponent,
+    FormFieldComponent,
+    FieldMessagesComponent,
   ],
   declarations: [ChangepasswordPage],
 })

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { ChangepasswordPageModule } from './changepassword.module';
 import { ChangepasswordPage } from './changepassword.page';
 import { MOBILE_API } from '../../testing/backend-addresses';
+import { fieldInput, messagesUnderField, typeInto } from '../../testing/form-fields';
 import { ALICE } from '../../testing/members';
 import { MemoryBackend } from '../../testing/memory-store';
 import { noLoader, onScreen, toastTexts } from '../../testing/overlay-probes';
@@ -63,32 +64,9 @@ describe('ChangepasswordPage', () => {
     http.verify();
   });
 
-  const input = (placeholder: string) =>
-    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`);
-
-  /** Types into a field as a member would, then leaves it. */
-  async function type(placeholder: string, text: string): Promise<void> {
-    const field = input(placeholder)!;
-    field.dispatchEvent(new FocusEvent('focus'));
-    field.value = text;
-    field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    field.dispatchEvent(new FocusEvent('blur'));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-
-  function messagesUnder(placeholder: string): string[] {
-    const texts: string[] = [];
-    let next = root
-      .querySelector(`ion-input[placeholder="${placeholder}"]`)!
-      .closest('ion-item')!.nextElementSibling;
-    while (next?.classList.contains('errp')) {
-      texts.push(next.textContent!.trim());
-      next = next.nextElementSibling;
-    }
-    return texts;
-  }
+  const input = (placeholder: string) => fieldInput(root, placeholder);
+  const type = (placeholder: string, text: string) => typeInto(fixture, root, placeholder, text);
+  const messagesUnder = (placeholder: string) => messagesUnderField(root, placeholder);
 
   const submitButton = () => root.querySelector<HTMLIonButtonElement>('ion-button.submit')!;
   const inlineError = () => root.querySelector('.server-error')?.textContent?.trim() ?? null;

@@ -14,6 +14,8 @@ import {
   CHANGE_PASS_VALIDATION_MESSAGES,
   type ChangePassField,
   type ChangePassForm,
+  NEW_PASSWORD_FIELDS,
+  OLD_PASSWORD_FIELD,
   buildChangePassForm,
 } from './changepassword-form';
 
@@ -36,6 +38,8 @@ export class ChangepasswordPage {
 
   readonly changePassForm = buildChangePassForm();
   readonly validation_messages = CHANGE_PASS_VALIDATION_MESSAGES;
+  protected readonly oldField = OLD_PASSWORD_FIELD;
+  protected readonly newFields = NEW_PASSWORD_FIELDS;
   /** The stored record; empty until the read at creation has answered. */
   user: Partial<SessionRecord> = {};
   readonly #errorMsg = signal<string>('');

@@ -10,7 +10,9 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { textOf } from '../models/backend-values';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
+import { emailField } from '../shared/form-field/form-field';
 import { emailValidator } from '../validators/email';
+import { shownMessage } from '../validators/validation-message';
 
 /** The e-mail field's messages by error kind, in display order. */
 const FORGOT_VALIDATION_MESSAGES = {
@@ -41,6 +43,7 @@ export class ForgotPage {
     }),
   });
   readonly validation_messages = FORGOT_VALIDATION_MESSAGES;
+  protected readonly field = emailField('assets/img/message2.png');
 
   /** The loader of the request on its way. */
   loading?: LoaderHandle;
@@ -70,8 +73,6 @@ export class ForgotPage {
 
   /** The one message under the field: the first it fails, once it has been changed or left. */
   protected emailMessage(): string | null {
-    const control = this.forgot_form.controls.email;
-    if (!control.dirty && !control.touched) return null;
-    return this.validation_messages.email.find((m) => control.hasError(m.type))?.message ?? null;
+    return shownMessage(this.forgot_form.controls.email, this.validation_messages.email);
   }
 }

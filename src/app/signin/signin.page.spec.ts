@@ -5,6 +5,7 @@ import { ApiFailure } from '../core/api-failure';
 import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
+import { typeInto } from '../../testing/form-fields';
 import { ALICE } from '../../testing/members';
 import { mountPage, pageProviders } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
@@ -40,22 +41,11 @@ describe('SigninPage', () => {
 
   afterEach(() => root?.remove());
 
-  const input = (placeholder: string) =>
-    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
   const messages = () => [...root.querySelectorAll('p.errp')].map((p) => p.textContent?.trim());
   const submitDisabled = () =>
     (root.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled;
 
-  async function type(placeholder: string, text: string): Promise<void> {
-    const field = input(placeholder);
-    field.dispatchEvent(new FocusEvent('focus'));
-    field.value = text;
-    field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    field.dispatchEvent(new FocusEvent('blur'));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const type = (placeholder: string, text: string) => typeInto(fixture, root, placeholder, text);
 
   async function fillValid(): Promise<void> {
     await type('Email', 'alice@velmor.test');

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 
 import type { RegistrationDraft } from '../models/account-records';
+import { type FormFieldSpec, emailField } from '../shared/form-field/form-field';
 import { PASSWORD_MIN_LENGTH, minCharacters } from '../validators/password-length';
 import type { ValidationMessage } from '../validators/validation-message';
 import { emailValidator } from '../validators/email';
@@ -46,6 +47,44 @@ export const SIGNUP_VALIDATION_MESSAGES: Readonly<
   confirm_password: [{ type: 'required', message: 'Confirm password is required' }],
   matching_passwords: [{ type: 'areNotEqual', message: 'Password mismatch' }],
   user_interest: [{ type: 'required', message: 'This is required' }],
+};
+
+/** The name and e-mail fields, in screen order. */
+export const SIGNUP_PERSON_FIELDS: ReadonlyArray<
+  FormFieldSpec<'first_name' | 'last_name' | 'email'>
+> = [
+  {
+    name: 'first_name',
+    placeholder: 'First Name',
+    autocomplete: 'given-name',
+    picture: 'assets/img/user.png',
+  },
+  {
+    name: 'last_name',
+    placeholder: 'Last Name',
+    autocomplete: 'family-name',
+    picture: 'assets/img/user.png',
+  },
+  emailField('assets/img/message2.png'),
+];
+
+/** The two password fields; one toggle shows or hides both. */
+export const SIGNUP_PASSWORD_FIELDS: ReadonlyArray<FormFieldSpec<'password' | 'confirm_password'>> =
+  (['password', 'confirm_password'] as const).map((name) => ({
+    name,
+    placeholder: name === 'password' ? 'Password' : 'Confirm Password',
+    autocomplete: 'new-password',
+    picture: 'assets/img/pass.png',
+    kind: 'password',
+    toggles: 'passwords',
+  }));
+
+export const SIGNUP_REFERENCE_FIELD: FormFieldSpec<'reference'> = {
+  name: 'reference',
+  placeholder: 'Referral Code',
+  autocomplete: 'off',
+  picture: 'assets/img/user.png',
+  autocapitalize: 'characters',
 };
 
 const text = (...validators: ValidatorFn[]) =>

@@ -14,6 +14,7 @@ import { noLoader, shown, toastTexts } from '../../testing/overlay-probes';
 import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
 import { settle, until } from '../../testing/waits';
 import { JWT_TOKEN_URL, MOBILE_API } from '../../testing/backend-addresses';
+import { fieldInput, messagesUnderField, typeInto } from '../../testing/form-fields';
 
 const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 const REGISTER_URL = `${MOBILE_API}register`;
@@ -90,33 +91,9 @@ describe('SignupPage', () => {
     fixture.detectChanges();
   }
 
-  const input = (placeholder: string) =>
-    root.querySelector<HTMLInputElement>(`ion-input[placeholder="${placeholder}"] input`)!;
-
-  /** Types into a field as a member would, then leaves it. */
-  async function type(placeholder: string, text: string): Promise<void> {
-    const field = input(placeholder);
-    field.dispatchEvent(new FocusEvent('focus'));
-    field.value = text;
-    field.dispatchEvent(new InputEvent('input', { bubbles: true }));
-    field.dispatchEvent(new FocusEvent('blur'));
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
-
-  /** The messages shown right under a field, up to the next field. */
-  function messagesUnder(placeholder: string): string[] {
-    const texts: string[] = [];
-    let next = root
-      .querySelector(`ion-input[placeholder="${placeholder}"]`)!
-      .closest('ion-item')!.nextElementSibling;
-    while (next?.classList.contains('errp')) {
-      texts.push(next.textContent!.trim());
-      next = next.nextElementSibling;
-    }
-    return texts;
-  }
+  const input = (placeholder: string) => fieldInput(root, placeholder);
+  const type = (placeholder: string, text: string) => typeInto(fixture, root, placeholder, text);
+  const messagesUnder = (placeholder: string) => messagesUnderField(root, placeholder);
 
   const allMessages = () => [...root.querySelectorAll('.errp')].map((el) => el.textContent!.trim());
   const submitButton = () => root.querySelector<HTMLIonButtonElement>('ion-button.submit')!;

@@ -14,6 +14,9 @@ import { ToastService } from '../shared/toast.service';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { messagesShown } from '../validators/password-messages';
 import {
+  SIGNUP_PASSWORD_FIELDS,
+  SIGNUP_PERSON_FIELDS,
+  SIGNUP_REFERENCE_FIELD,
   SIGNUP_VALIDATION_MESSAGES,
   type SignupField,
   buildSignupForm,
@@ -36,6 +39,9 @@ export class SignupPage {
 
   readonly signupForm = buildSignupForm();
   readonly validation_messages = SIGNUP_VALIDATION_MESSAGES;
+  protected readonly personFields = SIGNUP_PERSON_FIELDS;
+  protected readonly passwordFields = SIGNUP_PASSWORD_FIELDS;
+  protected readonly referenceField = SIGNUP_REFERENCE_FIELD;
   readonly #passwordType = signal<'password' | 'text'>('password');
   get passwordType(): 'password' | 'text' {
     return this.#passwordType();
