@@ -2,6 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
+import { numericValue } from '../models/backend-values';
 
 export type AddPostForm = FormGroup<{
   category: FormControl<Id>;
@@ -28,5 +29,5 @@ export function buildAddPostForm(): AddPostForm {
 
 /** `feed_id` names a post to edit only when it is a number above 0. */
 export function isPostToEdit(id: unknown): boolean {
-  return id !== null && id !== undefined && String(id).trim() !== '' && Number(id) > 0;
+  return (numericValue(id) ?? 0) > 0;
 }

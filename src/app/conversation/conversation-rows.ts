@@ -28,7 +28,7 @@ export function summaryText(message: unknown): string {
 function chatSummaryOf(chat: OwnerChat, now: number): ChatSummary | null {
   const last = chat.last?.value;
   if (!last) return null;
-  const time1 = typeof last.time === 'number' ? last.time : Number(last.time);
+  const time1 = numericValue(last.time) ?? NaN;
   const summary: ChatSummary = {
     unread: chat.unread,
     secondUserID: last.secondUserID as ChatSummary['secondUserID'],

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { textOrNumberOf } from '../models/backend-values';
 import type { SessionRecord } from '../models/session-record';
 import { emailValidator } from '../validators/email';
 
@@ -123,13 +124,9 @@ export function entryValues(record: SessionRecord): Partial<Record<FieldName, st
   const values: Partial<Record<FieldName, string>> = {};
   for (const name of FIELD_NAMES) {
     if (name === 'user_interest') continue;
-    values[name] = textOf(name === 'email' ? record.user_email : record[name]);
+    values[name] = textOrNumberOf(name === 'email' ? record.user_email : record[name]);
   }
   return values;
-}
-
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** "1992-04-18" (or a full ISO text) as "18/04/1992"; anything else as it came. */

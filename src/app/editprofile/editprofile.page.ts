@@ -33,8 +33,8 @@ import {
   buildEditProfileForm,
   dobDisplay,
   entryValues,
-  textOf,
 } from './editprofile-form';
+import { textOrNumberOf } from '../models/backend-values';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 const UPDATED_TEXT = 'Profile updated successfully!';
@@ -166,7 +166,7 @@ export class EditprofilePage implements AvatarHost {
         const record = answer?.user_data;
         if (isSignedIn(record)) this.takeRecord(record);
         void this.sessions.replaceFromProfile(record).catch(() => false);
-        this.user_interest = textOf(this.user.user_interest);
+        this.user_interest = textOrNumberOf(this.user.user_interest);
         this.profileArrived = true;
         this.preselectInterest();
         if (answer?.status !== 'ok') this.presentToast(ERROR_TEXT);
@@ -232,7 +232,7 @@ export class EditprofilePage implements AvatarHost {
   }
 
   protected pickDob(value: unknown): void {
-    const text = Array.isArray(value) ? textOf(value[0]) : textOf(value);
+    const text = Array.isArray(value) ? textOrNumberOf(value[0]) : textOrNumberOf(value);
     const control = this.editProfileForm.controls.dob;
     control.setValue(text.slice(0, 10));
     control.markAsDirty();
@@ -242,7 +242,7 @@ export class EditprofilePage implements AvatarHost {
     const record = await this.sessions.current();
     if (this.destroyed || !record) return;
     this.user = record;
-    this.preview_image_url = textOf(record.user_avatar);
+    this.preview_image_url = textOrNumberOf(record.user_avatar);
     this.get_category_list();
   }
 
@@ -251,7 +251,7 @@ export class EditprofilePage implements AvatarHost {
     this.user = record;
     for (const name of ['gender', 'state'] as const) {
       const control = this.editProfileForm.controls[name];
-      const value = textOf(record[name]);
+      const value = textOrNumberOf(record[name]);
       if (control.value !== value) control.setValue(value, { emitEvent: false });
     }
   }

@@ -1,3 +1,4 @@
+import { countOf } from '../models/backend-values';
 import type { CommentRecord, PostRecord, ReplyRecord } from '../models/feed-records';
 import type { PostFlagList } from '../shared/reactions';
 import { type Id, sameId } from '../models/id';
@@ -87,10 +88,4 @@ function takeAt<T>(list: T[], positions: number[]): Array<Taken<T>> {
   const taken = [...positions].sort((a, b) => a - b).map((at) => ({ list, at, item: list[at] }));
   for (const { at } of [...taken].reverse()) list.splice(at, 1);
   return taken;
-}
-
-/** A count as the backend sends it (number or text of digits); anything else counts as zero. */
-function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }

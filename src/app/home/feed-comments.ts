@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
 import type {
@@ -14,6 +14,7 @@ import {
   FEED_COMMENT_CARRIER,
   type Uploader,
 } from '../shared/attachment';
+import { ConfirmationService } from '../shared/confirmation/confirmation.service';
 import type { PostFlagList } from '../shared/reactions';
 import {
   FEED_COMMENT_DELETE_FAILURE,
@@ -21,6 +22,7 @@ import {
 } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { type Id, sameId } from '../models/id';
+import { ARE_YOU_SURE } from '../shared/texts';
 import {
   type CommentTarget,
   type Removal,
@@ -29,7 +31,6 @@ import {
 } from './comment-removal';
 
 const COMMENT_ATTACHMENT = 'comment_attachment';
-const CONFIRM_TEXT = 'Are you sure?';
 
 /**
  * The comment areas of the feed's cards, the comment box's attachment and the post actions
@@ -39,7 +40,7 @@ export class FeedComments {
   private readonly api = inject(ServiceForAllService);
   private readonly requests = screenRequests();
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly confirmation = inject(ConfirmationService);
   private readonly popovers = inject(PopoverController);
 
   readonly attachment;
@@ -132,14 +133,10 @@ export class FeedComments {
     reply?: ReplyRecord,
   ): Promise<void> {
     const target: CommentTarget = { postId: post.id, commentId: comment.id, replyId: reply?.id };
-    const alert = await this.alerts.create({
-      message: CONFIRM_TEXT,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.callbackDeleteComment(target) },
-      ],
+    await this.confirmation.ask({
+      question: ARE_YOU_SURE,
+      onYes: () => this.callbackDeleteComment(target),
     });
-    await alert.present();
   }
 
   /** The rows go at once; they come back when the backend does not delete them. */

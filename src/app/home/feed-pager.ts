@@ -5,6 +5,7 @@ import { ApiFailure } from '../core/api-failure';
 import { LatestRequest } from '../shared/latest-request';
 import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
 import type { Id } from '../models/id';
+import { numericIs, numericValue } from '../models/backend-values';
 
 /** What a list of the feed was asked with: the hashtag ("" for none) and the category ("" for all). */
 export interface FeedQuery {
@@ -116,7 +117,7 @@ export class FeedPager implements PostFlagList {
 
   /** Whether "No feed found" shows: the list's total is zero ("0" counts as zero). */
   get empty(): boolean {
-    return this.count !== null && String(this.count).trim() !== '' && Number(this.count) === 0;
+    return numericIs(this.count, 0);
   }
 
   /** `settle` made to run once, whether its answer or a replacing first page comes first. */
@@ -146,9 +147,8 @@ export class FeedPager implements PostFlagList {
 
 /** Whether `page` is the last of `pages` (the header's text); a missing figure never stops paging. */
 function isLastPage(page: number, pages: string | null): boolean {
-  if (pages === null || pages.trim() === '') return false;
-  const last = Number(pages);
-  return Number.isFinite(last) && page >= last;
+  const last = numericValue(pages);
+  return last !== null && page >= last;
 }
 
 /** WordPress's answer to a page after the last one. */

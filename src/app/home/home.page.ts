@@ -26,12 +26,12 @@ import { MediaViewersService } from '../shared/media-viewers.service';
 import { ReactionsService } from '../shared/reactions.service';
 import { EXPIRED_SESSION, SILENT } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
+import { LOADING_FEED } from '../shared/texts';
 import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
 
-const LOADING_FEED = 'Loading feed...';
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
 /** Cards rendered for a new list: a whole page of the usual size. */

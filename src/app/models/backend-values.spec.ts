@@ -6,34 +6,35 @@ import {
   numericIs,
   numericValue,
   textOf,
+  textOrNumberOf,
 } from './backend-values';
 
 describe('reading backend values', () => {
-  // value, numericValue, countOf, flagOf, isObject, textOf, displayText
+  // value, numericValue, countOf, flagOf, isObject, textOf, displayText, textOrNumberOf
   it.each([
-    [0, 0, 0, 0, false, '', '0'],
-    [1, 1, 1, 1, false, '', '1'],
-    [12, 12, 12, null, false, '', '12'],
-    [-3, -3, -3, null, false, '', '-3'],
-    [2.5, 2.5, 2.5, null, false, '', '2.5'],
-    ['0', 0, 0, 0, false, '0', '0'],
-    ['1', 1, 1, 1, false, '1', '1'],
-    [' 3 ', 3, 3, null, false, ' 3 ', ' 3 '],
-    ['7.50', 7.5, 7.5, null, false, '7.50', '7.50'],
-    ['', null, 0, null, false, '', ''],
-    ['  ', null, 0, null, false, '  ', '  '],
-    ['abc', null, 0, null, false, 'abc', 'abc'],
-    ['0x10', null, 0, null, false, '0x10', '0x10'],
-    ['1e3', null, 0, null, false, '1e3', '1e3'],
-    ['Infinity', null, 0, null, false, 'Infinity', 'Infinity'],
-    [NaN, null, 0, null, false, '', 'NaN'],
-    [Infinity, null, 0, null, false, '', 'Infinity'],
-    [true, null, 0, null, false, '', 'true'],
-    [null, null, 0, null, false, '', ''],
-    [undefined, null, 0, null, false, '', ''],
-    [[], null, 0, null, false, '', ''],
-    [{ id: 1 }, null, 0, null, true, '', '[object Object]'],
-  ])('%j', (value, numeric, count, flag, object, text, shown) => {
+    [0, 0, 0, 0, false, '', '0', '0'],
+    [1, 1, 1, 1, false, '', '1', '1'],
+    [12, 12, 12, null, false, '', '12', '12'],
+    [-3, -3, -3, null, false, '', '-3', '-3'],
+    [2.5, 2.5, 2.5, null, false, '', '2.5', '2.5'],
+    ['0', 0, 0, 0, false, '0', '0', '0'],
+    ['1', 1, 1, 1, false, '1', '1', '1'],
+    [' 3 ', 3, 3, null, false, ' 3 ', ' 3 ', ' 3 '],
+    ['7.50', 7.5, 7.5, null, false, '7.50', '7.50', '7.50'],
+    ['', null, 0, null, false, '', '', ''],
+    ['  ', null, 0, null, false, '  ', '  ', '  '],
+    ['abc', null, 0, null, false, 'abc', 'abc', 'abc'],
+    ['0x10', null, 0, null, false, '0x10', '0x10', '0x10'],
+    ['1e3', null, 0, null, false, '1e3', '1e3', '1e3'],
+    ['Infinity', null, 0, null, false, 'Infinity', 'Infinity', 'Infinity'],
+    [NaN, null, 0, null, false, '', 'NaN', 'NaN'],
+    [Infinity, null, 0, null, false, '', 'Infinity', 'Infinity'],
+    [true, null, 0, null, false, '', 'true', ''],
+    [null, null, 0, null, false, '', '', ''],
+    [undefined, null, 0, null, false, '', '', ''],
+    [[], null, 0, null, false, '', '', ''],
+    [{ id: 1 }, null, 0, null, true, '', '[object Object]', ''],
+  ])('%j', (value, numeric, count, flag, object, text, shown, numberText) => {
     expect([
       numericValue(value),
       countOf(value),
@@ -41,7 +42,8 @@ describe('reading backend values', () => {
       isObject(value),
       textOf(value),
       displayText(value),
-    ]).toEqual([numeric, count, flag, object, text, shown]);
+      textOrNumberOf(value),
+    ]).toEqual([numeric, count, flag, object, text, shown, numberText]);
   });
 
   it('matches a number and its text, never a missing value', () => {

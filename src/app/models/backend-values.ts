@@ -37,6 +37,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A field that may come as a number (an id, a zip code): its text; anything else as the empty text. */
+export function textOrNumberOf(value: unknown): string {
+  return typeof value === 'number' ? String(value) : textOf(value);
+}
+
 /** A value shown as text: absent as the empty text, anything else in its text form. */
 export function displayText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);

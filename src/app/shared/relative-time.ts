@@ -1,3 +1,5 @@
+import { numericValue } from '../models/backend-values';
+
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
@@ -9,13 +11,8 @@ const DAY = 24 * HOUR;
  * future (another device's clock ahead of ours) reads "in …"; a time that is no number, "".
  */
 export function relativeTime(time: unknown, now: number = Date.now()): string {
-  const at =
-    typeof time === 'number'
-      ? time
-      : typeof time === 'string' && time.trim() !== ''
-        ? Number(time)
-        : NaN;
-  if (!Number.isFinite(at)) return '';
+  const at = numericValue(time);
+  if (at === null) return '';
   const span = spanText(Math.abs(now - at));
   return now >= at ? `${span} ago` : `in ${span}`;
 }

@@ -1,4 +1,5 @@
 import type { ChatPartner, CurrentUserInfo } from '../../models/chat-records';
+import { numericValue } from '../../models/backend-values';
 
 /** The root of every chat. */
 const CHAT_ROOT = 'chatbox';
@@ -53,9 +54,9 @@ export interface ChatPair {
  * Anything else is refused (null), so that no path is ever built from it.
  */
 export function chatMemberId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : null;
-  if (typeof id !== 'string' || !/^\d{1,15}$/.test(id)) return null;
-  return Number(id);
+  if (typeof id === 'string' && !/^\d{1,15}$/.test(id)) return null;
+  const n = numericValue(id);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : null;
 }
 
 /** The chat id that both members reach: the larger id first, whoever opens the chat. */
