@@ -49,34 +49,22 @@ export function warmFirstScreen(): void {
 }
 
 /**
- * Loads the kit's component files of the overlays' backdrop, the tab frame and the feed once the
- * first screen is shown and idle, beside the route preloading: the sign-in then enters home
- * without waiting for them (the kit enters a screen only once every element on it is ready). Then
- * draws the feed's elements and one feed card once, out of sight.
+ * Draws the tab frame's and the feed's kit elements, the feed's loader and one feed card once, out
+ * of sight, once the first screen is shown and idle, beside the route preloading: meeting them
+ * here, the kit loads their code and draws each kind for the first time, so the sign-in then enters
+ * home without waiting for them (the kit enters a screen only once every element on it is ready).
  */
 export function warmHomeScreen(document: Document, injector: EnvironmentInjector): void {
-  const loads: Array<Promise<unknown>> = [
-    import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
-    import('@ionic/core/dist/esm/ion-tab_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-tab-bar_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-back-button.entry.js'),
-    import('@ionic/core/dist/esm/ion-refresher_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-select_3.entry.js'),
-    import('@ionic/core/dist/esm/ion-infinite-scroll_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-spinner.entry.js'),
-    import('@ionic/core/dist/esm/ion-loading.entry.js'),
-    import('@ionic/core/dist/esm/ion-card_5.entry.js'),
-  ];
-  for (const load of loads) load.catch(() => undefined);
-  void Promise.allSettled(loads)
-    .then(() => drawHomeElementsOnce(document))
+  void drawHomeElementsOnce(document)
     .then(() => import('../shared/post-card/post-card-warm-up'))
     .then(({ drawPostCardOnce }) => drawPostCardOnce(document, injector))
     .catch(() => undefined);
 }
 
 // The tab frame's and the feed's kit elements that the sign-in screen has not used, and the feed's
-// loader. The tab bar has no selected tab, so it announces none to the window's tab buttons.
+// loader with its backdrop and spinner. The tab bar has no selected tab, so it announces none to
+// the window's tab buttons. The loader carries the kit's mark of one not presented from the start,
+// before its code has arrived, so that nothing takes it for one on show.
 const HOME_ELEMENTS = `
   <ion-header><ion-toolbar><ion-buttons><ion-back-button></ion-back-button></ion-buttons><ion-title></ion-title></ion-toolbar></ion-header>
   <ion-content>
@@ -86,7 +74,9 @@ const HOME_ELEMENTS = `
     <ion-infinite-scroll><ion-infinite-scroll-content></ion-infinite-scroll-content></ion-infinite-scroll>
   </ion-content>
   <ion-tab-bar><ion-tab-button></ion-tab-button></ion-tab-bar>
-  <ion-loading></ion-loading>`;
+  <ion-loading class="overlay-hidden"></ion-loading>
+  <ion-backdrop></ion-backdrop>
+  <ion-spinner></ion-spinner>`;
 
 /**
  * Draws the feed's kit elements once, hidden, and removes them when they are ready: the first
