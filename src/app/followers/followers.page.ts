@@ -7,7 +7,8 @@ import type { Id } from '../models/id';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-followers',
-  templateUrl: './followers.page.html',
+  // Both lists draw the same screen.
+  templateUrl: '../shared/follow-list/follow-list-page.html',
   styleUrls: ['./followers.page.scss'],
   standalone: false,
 })

@@ -7,7 +7,8 @@ import type { Id } from '../models/id';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-following',
-  templateUrl: './following.page.html',
+  // Both lists draw the same screen.
+  templateUrl: '../shared/follow-list/follow-list-page.html',
   styleUrls: ['./following.page.scss'],
   standalone: false,
 })

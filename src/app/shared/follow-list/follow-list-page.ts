@@ -27,6 +27,12 @@ import { ToastService } from '../toast.service';
 /** Which of the twin lists a page shows: also the answer's field that carries it. */
 export type FollowListKind = 'followers' | 'followings';
 
+/** The heading and the empty-list text of each list. */
+const LIST_TEXTS: Readonly<Record<FollowListKind, { heading: string; emptyText: string }>> = {
+  followers: { heading: 'Followers', emptyText: 'No follower found' },
+  followings: { heading: 'Following', emptyText: 'No following found' },
+};
+
 /**
  * Everything the followers and following pages do; they differ only in the request they send
  * and the answer field they read.
@@ -99,6 +105,10 @@ export abstract class FollowListPage {
         this.uid = uid;
         void this.loadList(uid);
       });
+  }
+
+  protected get texts(): { heading: string; emptyText: string } {
+    return LIST_TEXTS[this.kind];
   }
 
   /** Loads the list of `uid` with the record read afresh; the last request issued wins. */
