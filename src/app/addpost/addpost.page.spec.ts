@@ -139,7 +139,7 @@ describe('AddpostPage', () => {
       await type('   ');
       devices.sheetAnswer = 1;
       page.upldPicVid();
-      await vi.waitFor(() => expect(page.post_content_type).toBe('image'));
+      await vi.waitFor(() => expect(page.attachment.shown().post_content_type).toBe('image'));
       await redraw();
       expect(fixture.nativeElement.querySelector('img.picture').getAttribute('src')).toBe(
         'http://site.test/uploads/pic-1.jpg',
@@ -199,11 +199,11 @@ describe('AddpostPage', () => {
       expect(shown).toHaveBeenCalledTimes(1);
       expect(page.post_id).toBe(0);
       expect(title()).toBe('Add Post');
-      expect([page.post_attachment_url, page.post_content_type, page.thumbnail]).toEqual([
-        '',
-        '',
-        '',
-      ]);
+      expect([
+        page.attachment.shown().post_attachment_url,
+        page.attachment.shown().post_content_type,
+        page.attachment.shown().thumbnail,
+      ]).toEqual(['', '', '']);
       expect(page.addPostForm.getRawValue().description).toBe('');
       expect(fixture.nativeElement.querySelector('.errp')).toBeNull();
       expect(postButton().disabled).toBe(true);
@@ -271,7 +271,7 @@ describe('AddpostPage', () => {
       query.next(convertToParamMap({}));
       await redraw();
       expect(page.post_id).toBe(0);
-      expect(page.post_attachment_url).toBe('');
+      expect(page.attachment.shown().post_attachment_url).toBe('');
       expect(title()).toBe('Add Post');
     });
 

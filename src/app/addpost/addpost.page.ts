@@ -97,18 +97,6 @@ export class AddpostPage implements OnInit {
   /** The answer of a details request for a post no longer edited is dropped. */
   private readonly detailsRequests = new LatestRequest();
 
-  get post_attachment_url(): string {
-    return this.attachment.pending.post_attachment_url ?? '';
-  }
-
-  get post_content_type(): string {
-    return this.attachment.pending.post_content_type ?? '';
-  }
-
-  get thumbnail(): string {
-    return this.attachment.pending.thumbnail ?? '';
-  }
-
   get editing(): boolean {
     return isPostToEdit(this.post_id);
   }
@@ -180,13 +168,14 @@ export class AddpostPage implements OnInit {
       return;
     }
     const { category, description } = this.addPostForm.getRawValue();
+    const { post_content_type, post_attachment_url, thumbnail } = this.attachment.shown();
     const draft = {
       post_id: this.post_id,
       category,
       description,
-      post_content_type: this.post_content_type,
-      post_attachment_url: this.post_attachment_url,
-      video_thumbnail: this.thumbnail,
+      post_content_type,
+      post_attachment_url,
+      video_thumbnail: thumbnail,
     };
     const send = this.requests.runWithoutSession({
       loader: () => this.showLoader(),

@@ -161,7 +161,7 @@ describe('EditcommentPage', () => {
       await redraw();
       http.expectNone(MOBILE_API + 'get_comment_details');
       expect(page.updateCommentForm.controls.comment_content.value).toBe('New words');
-      expect(page.comment_attachment_url).toBe('');
+      expect(page.attachment.shown().comment_attachment_url).toBe('');
       expect(page.referral_page).toBe('replycomment');
     });
 
@@ -176,7 +176,7 @@ describe('EditcommentPage', () => {
       });
       await answer(request, VIDEO_DETAILS);
       expect(page.updateCommentForm.controls.comment_content.value).toBe('Typed early');
-      expect(page.comment_attachment_url).toBe('http://site.test/new.jpg');
+      expect(page.attachment.shown().comment_attachment_url).toBe('http://site.test/new.jpg');
       expect(page.commentDetails).toEqual(VIDEO_DETAILS);
     });
 
@@ -188,7 +188,7 @@ describe('EditcommentPage', () => {
       await redraw();
       const second = expectDetails('507');
       await answer(first, VIDEO_DETAILS);
-      expect(page.comment_attachment_url).toBe('');
+      expect(page.attachment.shown().comment_attachment_url).toBe('');
       await answer(second, PLAIN_DETAILS);
       expect(page.comment_id).toBe('507');
       expect(page.updateCommentForm.controls.comment_content.value).toBe('Plain');
@@ -217,9 +217,11 @@ describe('EditcommentPage', () => {
         attachment_type: 'comment_attachment',
         user_id: '21',
       });
-      expect(page.comment_attachment_url).toBe('http://site.test/uploads/pic-1.jpg');
-      expect(page.post_content_type).toBe('image');
-      expect(page.attachment_type).toBe('comment_attachment');
+      expect(page.attachment.shown().comment_attachment_url).toBe(
+        'http://site.test/uploads/pic-1.jpg',
+      );
+      expect(page.attachment.shown().post_content_type).toBe('image');
+      expect(page.attachment.shown().attachment_type).toBe('comment_attachment');
       expect(page.attachment.pending.comment_post_id).toBe(7);
       expect(el('img.picture')?.getAttribute('src')).toBe('http://site.test/uploads/pic-1.jpg');
     });
@@ -365,7 +367,7 @@ describe('EditcommentPage', () => {
         expect(toasts).toEqual([{ text, options: undefined }]);
         expect(store.clear).not.toHaveBeenCalled();
         expect(page.updateCommentForm.controls.comment_content.value).toBe('Kept words');
-        expect(page.comment_attachment_url).toBe('http://site.test/c.mp4');
+        expect(page.attachment.shown().comment_attachment_url).toBe('http://site.test/c.mp4');
         expect(updateButton().disabled).toBe(false);
       },
     );

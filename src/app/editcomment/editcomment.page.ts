@@ -87,22 +87,6 @@ export class EditcommentPage implements OnInit {
   private requestedFor: string | null = null;
   private readonly detailsRequests = new LatestRequest();
 
-  get comment_attachment_url(): string {
-    return this.attachment.pending.comment_attachment_url ?? '';
-  }
-
-  get post_content_type(): string {
-    return this.attachment.pending.post_content_type ?? '';
-  }
-
-  get thumbnail(): string {
-    return this.attachment.pending.thumbnail ?? '';
-  }
-
-  get attachment_type(): string {
-    return this.attachment.pending.attachment_type ?? '';
-  }
-
   get canUpdate(): boolean {
     return this.updateCommentForm.valid && this.detailsLoaded && !this.sending;
   }
@@ -183,13 +167,14 @@ export class EditcommentPage implements OnInit {
       return;
     }
     this.updateCommentForm.patchValue({ comment_id: this.comment_id, token: user.token });
+    const { thumbnail, comment_attachment_url, post_content_type } = this.attachment.shown();
     const comment: CommentUpdate = {
       comment_content: this.updateCommentForm.controls.comment_content.value,
       comment_id: this.comment_id,
       token: user.token,
-      video_thumbnail: this.thumbnail,
-      comment_attachment_url: this.comment_attachment_url,
-      post_content_type: this.post_content_type,
+      video_thumbnail: thumbnail,
+      comment_attachment_url,
+      post_content_type,
     };
     const update = this.requests.runWithoutSession({
       loader: () => this.showLoader(),

@@ -27,7 +27,7 @@ async function capturePhoto(screen: Screen): Promise<void> {
   await show(screen, 'take_photo');
   screen.devices.sheetAnswer = 1;
   (screen.host.querySelector('.capture_picture') as HTMLElement).click();
-  await vi.waitFor(() => expect(screen.page.post_content_type).toBe('image'));
+  await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe('image'));
   await screen.settle();
 }
 
@@ -35,7 +35,7 @@ async function captureVideo(screen: Screen): Promise<void> {
   await show(screen, 'take_video');
   screen.devices.sheetAnswer = 1;
   (screen.host.querySelector('.capture_picture') as HTMLElement).click();
-  await vi.waitFor(() => expect(screen.page.post_content_type).toBe('video'));
+  await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe('video'));
   await screen.settle();
 }
 
@@ -141,10 +141,10 @@ describe('MediaPage capture', () => {
     (screen.host.querySelector('.remove_pending') as HTMLElement).click();
     await screen.settle();
     expect([
-      screen.page.post_attachment_url,
-      screen.page.post_content_type,
-      screen.page.thumbnail,
-      screen.page.media_type,
+      screen.page.attachment.shown().post_attachment_url,
+      screen.page.attachment.shown().post_content_type,
+      screen.page.attachment.shown().thumbnail,
+      screen.page.attachment.shown().media_type,
     ]).toEqual(['', '', '', '']);
     expect(capturePicture(screen.host)).not.toBeNull();
     await show(screen, 'take_photo');
@@ -166,7 +166,7 @@ describe('MediaPage capture', () => {
     await screen.settle();
     expect(screen.devices.actionSheet.show).toHaveBeenCalledTimes(1);
     pick('QUJD');
-    await vi.waitFor(() => expect(screen.page.post_content_type).toBe('image'));
+    await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe('image'));
     expect(screen.devices.uploads).toHaveLength(1);
   });
 
@@ -190,7 +190,7 @@ describe('MediaPage save', () => {
     await show(screen, 'take_video');
     screen.devices.sheetAnswer = 1;
     await screen.page.attachment.capture_media('media_video');
-    expect(screen.page.post_content_type).toBe('');
+    expect(screen.page.attachment.shown().post_content_type).toBe('');
     await capturePhoto(screen);
 
     const order: string[] = [];
@@ -213,10 +213,10 @@ describe('MediaPage save', () => {
     expect(order).toEqual(['{"msg":"Photo saved successfully."}']);
     expect(screen.page.media).toBe('media_gallery');
     expect([
-      screen.page.post_attachment_url,
-      screen.page.post_content_type,
-      screen.page.thumbnail,
-      screen.page.media_type,
+      screen.page.attachment.shown().post_attachment_url,
+      screen.page.attachment.shown().post_content_type,
+      screen.page.attachment.shown().thumbnail,
+      screen.page.attachment.shown().media_type,
     ]).toEqual(['', '', '', '']);
     await screen.answerGallery([PHOTO, { ...PHOTO, id: 950 }], 2);
     expect(screen.host.querySelectorAll('app-media-masonry .media_card')).toHaveLength(2);
@@ -283,7 +283,7 @@ describe('MediaPage save', () => {
       expect(screen.nav.navigateRoot.mock.calls).toEqual(ended ? [['/signin']] : []);
       expect(screen.devices.openLoaders()).toBe(0);
       if (!ended) {
-        expect(screen.page.post_content_type).toBe('image');
+        expect(screen.page.attachment.shown().post_content_type).toBe('image');
         expect(saveButton(screen.host)?.disabled).toBe(false);
       }
     },
@@ -296,7 +296,7 @@ describe('MediaPage save', () => {
     await asFromTheView(screen.fixture, () => screen.page.save_media());
     expect(screen.nav.navigateRoot).toHaveBeenCalledWith('/signin');
     expect(screen.requests('save_media')).toHaveLength(0);
-    expect(screen.page.post_content_type).toBe('image');
+    expect(screen.page.attachment.shown().post_content_type).toBe('image');
   });
 
   it('leaving the screen with an item pending sends nothing', async () => {

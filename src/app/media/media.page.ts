@@ -109,22 +109,6 @@ export class MediaPage implements OnInit {
   private readonly galleryLoads = new LatestRequest();
   private destroyed = false;
 
-  get post_attachment_url(): string {
-    return this.attachment.pending.post_attachment_url ?? '';
-  }
-
-  get post_content_type(): string {
-    return this.attachment.pending.post_content_type ?? '';
-  }
-
-  get thumbnail(): string {
-    return this.attachment.pending.thumbnail ?? '';
-  }
-
-  get media_type(): string {
-    return this.attachment.pending.media_type ?? '';
-  }
-
   /** Whether the gallery shown is the signed-in member's own. */
   get isOwner(): boolean {
     return sameId(this.user.user_id, this.uid);
@@ -193,8 +177,8 @@ export class MediaPage implements OnInit {
   }
 
   async save_media(): Promise<void> {
-    const media_type = this.media_type;
-    if (this.saving || !this.post_attachment_url || !isMediaType(media_type)) return;
+    const { media_type, post_attachment_url } = this.attachment.shown();
+    if (this.saving || !post_attachment_url || !isMediaType(media_type)) return;
     this.saving = true;
     const record = await this.sessions.current();
     if (!record) {
@@ -202,11 +186,12 @@ export class MediaPage implements OnInit {
       void this.nav.navigateRoot('/signin');
       return;
     }
+    const { post_attachment_url: media_url, thumbnail } = this.attachment.shown();
     const draft = {
       media_type,
-      media_url: this.post_attachment_url,
+      media_url,
       // a thumbnail left over from an earlier video never goes with a photo
-      video_thumbnail: media_type === 'media_video' ? this.thumbnail : '',
+      video_thumbnail: media_type === 'media_video' ? thumbnail : '',
     };
     const save = this.requests.runWithoutSession({
       loader: () => this.showLoader(),

@@ -103,7 +103,7 @@ describe('ReplycommentPage', () => {
       ]);
       expect(thread.page.dynamicId).toBe(502);
       expect(thread.page.post_comment).toBe('half typed');
-      expect(thread.page.comment_attachment_url).toBe('http://site.test/p.jpg');
+      expect(thread.page.attachment.shown().comment_attachment_url).toBe('http://site.test/p.jpg');
     });
 
     it('lets only the latest load land', async () => {
@@ -349,7 +349,9 @@ describe('ReplycommentPage', () => {
         expect(thread.devices.openLoaders()).toBe(0);
         expect(thread.page.post_comment).toBe('Keep me');
         expect(thread.page.dynamicId).toBe(503);
-        expect(thread.page.comment_attachment_url).toBe('http://site.test/p.jpg');
+        expect(thread.page.attachment.shown().comment_attachment_url).toBe(
+          'http://site.test/p.jpg',
+        );
         expect(itemsOn(thread.host)).toHaveLength(3);
       },
     );

@@ -108,18 +108,6 @@ export class ReplycommentPage {
     return repliesOf(this.commentDetails);
   }
 
-  get comment_attachment_url(): string {
-    return this.attachment.pending.comment_attachment_url ?? '';
-  }
-
-  get post_content_type(): string {
-    return this.attachment.pending.post_content_type ?? '';
-  }
-
-  get thumbnail(): string {
-    return this.attachment.pending.thumbnail ?? '';
-  }
-
   /** The kind of the attachment waiting to go with the next reply, or null. */
   get pendingKind(): AttachmentKind | null {
     return commentAttachment(this.attachment.pending);

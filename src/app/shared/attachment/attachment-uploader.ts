@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 import type { ActionSheet } from '../../platform/action-sheet';
 import type { Camera, PictureSource } from '../../platform/camera';
@@ -12,7 +12,7 @@ import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../loader.service';
 import type { ToastService } from '../toast.service';
 import type { AttachmentCarrier, AttachmentSource } from './attachment-carrier';
 import { MediaUploadService, UploadFailure } from './media-upload.service';
-import type { AttachmentKind, PendingAttachment } from './pending-attachment';
+import { type AttachmentKind, type PendingAttachment, shownAttachment } from './pending-attachment';
 import { SOMETHING_WENT_WRONG } from '../texts';
 
 /** The member the uploads act for: the carrying screen's copy of the session record. */
@@ -48,6 +48,8 @@ export const ANDROID_MEDIA_PERMISSIONS = [
  */
 export class AttachmentUploader {
   readonly #pending = signal<Readonly<PendingAttachment>>({});
+  /** `pending` as the screen shows it, each field a text. */
+  readonly shown = computed(() => shownAttachment(this.#pending()));
   /** Local address of the video picked or recorded last. */
   selectedVideo = '';
   /** That video's file name; also the name of its thumbnail and of the uploaded part. */

@@ -21,4 +21,18 @@ export interface PendingAttachment {
 
 export type AttachmentField = Exclude<keyof PendingAttachment, 'comment_post_id'>;
 
+/** The attachment as a screen shows and sends it: every field a text, the empty text while unset. */
+export type ShownAttachment = Readonly<Record<AttachmentField, string>>;
+
+export function shownAttachment(pending: PendingAttachment): ShownAttachment {
+  return {
+    post_attachment_url: pending.post_attachment_url ?? '',
+    comment_attachment_url: pending.comment_attachment_url ?? '',
+    post_content_type: pending.post_content_type ?? '',
+    thumbnail: pending.thumbnail ?? '',
+    attachment_type: pending.attachment_type ?? '',
+    media_type: pending.media_type ?? '',
+  };
+}
+
 export type AttachmentKind = 'image' | 'video';
