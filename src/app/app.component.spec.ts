@@ -10,7 +10,7 @@ import { LoaderService } from './shared/loader.service';
 import { NOT_SIGNED_IN } from './shell/menu-entries';
 import { loadMenuIcons } from './shell/menu-icons-loader';
 import { SideMenuController } from './shell/side-menu-controller';
-import { DEVICE, type ShellFakes, shellFakes } from './shell/testing/shell-fakes';
+import { DEVICE, type ShellFakes, shellFakes } from '../testing/shell-fakes';
 import { ALICE } from '../testing/members';
 import { settle, until } from '../testing/waits';
 

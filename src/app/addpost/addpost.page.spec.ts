@@ -4,7 +4,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
+import { FakeDevices } from '../../testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
 import { AddpostPageModule } from './addpost.module';

@@ -1,6 +1,6 @@
 import { chatPairOf } from '../shared/chat/chat-message';
 import { ChatSession, PER_PAGE } from './chat-session';
-import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
+import { FakeChatTree, copy } from '../../testing/fake-chat-tree';
 
 const NOW = 1_700_000_600_000;
 const PAIR = chatPairOf({ id: 12, display_name: 'Al' }, { id: 35, title: 'Bea' })!;

@@ -4,7 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
-import { FakeChatTree, copy } from '../shared/chat/testing/fake-chat-tree';
+import { FakeChatTree, copy } from '../../testing/fake-chat-tree';
 import { mountPage, pageProviders, recordingToast, renderFixture } from '../../testing/page-fakes';
 
 const DEFAULT_AVATAR = 'assets/profile.png';

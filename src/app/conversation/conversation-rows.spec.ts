@@ -1,4 +1,4 @@
-import { copy } from '../shared/chat/testing/fake-chat-tree';
+import { copy } from '../../testing/fake-chat-tree';
 import type { OwnerChat } from '../shared/chat/chat-tree.service';
 import type { ConversationRecord } from '../models/chat-records';
 import {

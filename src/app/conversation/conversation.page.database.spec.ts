@@ -1,13 +1,13 @@
 import { push, ref, set, update } from 'firebase/database';
 
-import { copy } from '../shared/chat/testing/fake-chat-tree';
+import { copy } from '../../testing/fake-chat-tree';
 import {
   LOCAL_DATABASE_SETTINGS as SETTINGS,
   freshMember,
   useOtherDevice,
 } from '../../testing/local-database';
 import { settle, until } from '../../testing/waits';
-import { OWN_URL, ROWS_URL, bodyOf, createConversationPage } from './conversation-page.testing';
+import { OWN_URL, ROWS_URL, bodyOf, createConversationPage } from '../../testing/conversation-page';
 
 // The local database can take a few seconds to pass a write on.
 const DATABASE_MS = 4000;

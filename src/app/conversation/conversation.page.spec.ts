@@ -15,7 +15,7 @@ import {
   loaded,
   row,
   rowNames,
-} from './conversation-page.testing';
+} from '../../testing/conversation-page';
 
 const text = (host: HTMLElement, selector: string) =>
   host.querySelector(selector)?.textContent?.trim() ?? null;

@@ -3,7 +3,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
+import { FakeDevices } from '../../testing/fake-devices';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import type { ToastOptions } from '../shared/toast.service';
 import { EditcommentPageModule } from './editcomment.module';

@@ -8,7 +8,7 @@ import {
   USER_DATA,
   createEditor,
   type EditorUnderTest,
-} from './editprofile-page.testing';
+} from '../../testing/editprofile-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

@@ -10,7 +10,7 @@ import {
   type ListOptions,
   type ListUnderTest,
   createList,
-} from '../shared/follow-list/follow-list-page.testing';
+} from '../../testing/follow-list-page';
 import { FollowersPageModule } from './followers.module';
 import { FollowersPage } from './followers.page';
 

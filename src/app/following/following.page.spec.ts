@@ -5,7 +5,7 @@ import {
   FOLLOWING_URL,
   FOLLOW_URL,
   createList,
-} from '../shared/follow-list/follow-list-page.testing';
+} from '../../testing/follow-list-page';
 import { FollowersPageModule } from '../followers/followers.module';
 import { FollowersPage } from '../followers/followers.page';
 import { FollowingPageModule } from './following.module';

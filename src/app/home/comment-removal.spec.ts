@@ -1,6 +1,6 @@
 import type { CommentRecord, PostRecord, ReplyRecord } from '../models/feed-records';
 import { removeCommentRow, removePostEntries } from './comment-removal';
-import { postFixture } from './home-page.testing';
+import { postFixture } from '../../testing/home-page';
 
 const reply = (id: number, parent: number): ReplyRecord => ({
   id,

@@ -11,7 +11,7 @@ import {
   createHome,
   enter,
   postFixture,
-} from './home-page.testing';
+} from '../../testing/home-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const CONFIRM_TEXT = 'Are you sure?';

@@ -6,7 +6,7 @@ import {
   enter,
   postFixture,
   queryOf,
-} from './home-page.testing';
+} from '../../testing/home-page';
 
 /** The feed entered and showing `posts` (one page of `pages`). */
 async function showing(

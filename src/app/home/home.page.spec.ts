@@ -9,7 +9,7 @@ import {
   enter,
   postFixture,
   queryOf,
-} from './home-page.testing';
+} from '../../testing/home-page';
 import { CARDS_AT_ONCE, FIRST_CARDS, MORE_CARDS } from './home.page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';

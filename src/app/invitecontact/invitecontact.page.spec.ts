@@ -6,7 +6,7 @@ import {
   createInvite,
   enter,
   type InviteUnderTest,
-} from './invitecontact-page.testing';
+} from '../../testing/invitecontact-page';
 import { asFromTheView, typeInto } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 

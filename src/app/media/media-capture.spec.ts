@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ANDROID_MEDIA_PERMISSIONS, MediaUploadService } from '../shared/attachment';
 import { asFromTheView } from '../../testing/page-fakes';
-import { PHOTO, answer, bodyOf, noAnswer, openMedia, refuse } from './media-page.testing';
+import { PHOTO, answer, bodyOf, noAnswer, openMedia, refuse } from '../../testing/media-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

@@ -13,7 +13,7 @@ import {
   noAnswer,
   openMedia,
   refuse,
-} from './media-page.testing';
+} from '../../testing/media-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

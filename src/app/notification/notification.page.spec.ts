@@ -11,7 +11,7 @@ import {
   createNotificationPage,
   enter,
   notificationFixture,
-} from './notification-page.testing';
+} from '../../testing/notification-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

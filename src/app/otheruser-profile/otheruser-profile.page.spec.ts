@@ -8,7 +8,7 @@ import {
   FOLLOW_URL,
   type MemberUnderTest,
   createMember,
-} from './otheruser-profile-page.testing';
+} from '../../testing/otheruser-profile-page';
 
 async function opened(
   options: Parameters<typeof createMember>[0] = {},

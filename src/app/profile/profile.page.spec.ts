@@ -5,7 +5,7 @@ import {
   type ProfileUnderTest,
   createProfile,
   tokenOf,
-} from './profile-page.testing';
+} from '../../testing/profile-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

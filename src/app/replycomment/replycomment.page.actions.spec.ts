@@ -5,7 +5,7 @@ import {
   itemsOn,
   reply,
   threadFixture,
-} from './replycomment-page.testing';
+} from '../../testing/replycomment-page';
 import { settle } from '../../testing/waits';
 import { answerWithStatus } from '../../testing/answers';
 

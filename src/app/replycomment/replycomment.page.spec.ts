@@ -7,7 +7,7 @@ import {
   itemsOn,
   reply,
   threadFixture,
-} from './replycomment-page.testing';
+} from '../../testing/replycomment-page';
 import { answerWithStatus } from '../../testing/answers';
 
 describe('ReplycommentPage', () => {

@@ -8,7 +8,7 @@ import {
   bodyOf,
   createSearchPage,
   enterAndLoad,
-} from './search-page.testing';
+} from '../../testing/search-page';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 

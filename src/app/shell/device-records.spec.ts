@@ -1,5 +1,5 @@
 import { signInDeviceRecord, signOutDeviceRecord } from './device-records';
-import { DEVICE } from './testing/shell-fakes';
+import { DEVICE } from '../../testing/shell-fakes';
 
 describe('device records', () => {
   const now = new Date(Date.UTC(2026, 11, 31, 22, 5, 9, 7));

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBusService } from '../core/event-bus.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 import { SessionService } from './session.service';
-import { DEVICE, type ShellFakes, shellFakes } from './testing/shell-fakes';
+import { DEVICE, type ShellFakes, shellFakes } from '../../testing/shell-fakes';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ApiFailure } from '../core/api-failure';
-import { DEVICE, type ShellFakes, shellFakes } from './testing/shell-fakes';
+import { DEVICE, type ShellFakes, shellFakes } from '../../testing/shell-fakes';
 import { SignInFlowService } from './sign-in-flow.service';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';

@@ -12,7 +12,7 @@ import {
   noAnswer,
   refused,
   shellFakes,
-} from './testing/shell-fakes';
+} from '../../testing/shell-fakes';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
 

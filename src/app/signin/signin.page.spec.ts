@@ -2,7 +2,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { ApiFailure } from '../core/api-failure';
-import { type ShellFakes, answer, fail, shellFakes } from '../shell/testing/shell-fakes';
+import { type ShellFakes, answer, fail, shellFakes } from '../../testing/shell-fakes';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
 import { typeInto } from '../../testing/form-fields';

@@ -11,7 +11,7 @@ import {
 } from './attachment-carrier';
 import { ANDROID_MEDIA_PERMISSIONS, AttachmentUploader } from './attachment-uploader';
 import { AttachmentUploaderFactory } from './attachment-uploader.factory';
-import { FakeDevices } from './testing/fake-devices';
+import { FakeDevices } from '../../../testing/fake-devices';
 import { SITE } from '../../../testing/backend-addresses';
 import { ALICE } from '../../../testing/members';
 import { until } from '../../../testing/waits';

@@ -4,7 +4,7 @@ import { type DataSnapshot, type Database, onValue, push, ref, set } from 'fireb
 import { RealtimeDatabaseService } from '../../core/realtime-database.service';
 import { type ChatPair, type StoredCopy, chatPairOf } from './chat-message';
 import { type OwnerChat, ChatTreeService } from './chat-tree.service';
-import { copy } from './testing/fake-chat-tree';
+import { copy } from '../../../testing/fake-chat-tree';
 import {
   freshMember,
   localDatabaseProvider,

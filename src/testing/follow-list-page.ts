@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { EventBusService } from '../../core/event-bus.service';
+import { EventBusService } from '../app/core/event-bus.service';
 import {
   type Fn,
   loaderWithOptions,
@@ -13,11 +13,11 @@ import {
   recordingNav,
   recordingToast,
   settleFixture,
-} from '../../../testing/page-fakes';
-import type { LoaderOptions } from '../loader.service';
-import type { FollowListPage } from './follow-list-page';
-import { MOBILE_API } from '../../../testing/backend-addresses';
-import { ALICE } from '../../../testing/members';
+} from './page-fakes';
+import type { LoaderOptions } from '../app/shared/loader.service';
+import type { FollowListPage } from '../app/shared/follow-list/follow-list-page';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
 
 export const FOLLOWERS_URL = `${MOBILE_API}get_followers`;
 export const FOLLOWING_URL = `${MOBILE_API}get_following`;

@@ -1,17 +1,17 @@
 import { Provider } from '@angular/core';
 
-import { ACTION_SHEET, ActionSheetOptions } from '../../../platform/action-sheet';
-import { CAMERA } from '../../../platform/camera';
-import { DeviceError } from '../../../platform/device-error';
-import { FILE_ACCESS } from '../../../platform/file-access';
-import { FILE_TRANSFER } from '../../../platform/file-transfer';
-import { PLATFORM_INFO } from '../../../platform/platform-info';
-import { RUNTIME_PERMISSIONS } from '../../../platform/runtime-permissions';
-import { UploadError, UploadRequest, UploadResponse } from '../../../platform/upload';
-import { VIDEO_RECORDER } from '../../../platform/video-recorder';
-import { VIDEO_THUMBNAILS } from '../../../platform/video-thumbnail';
-import { LoaderOptions, LoaderService } from '../../loader.service';
-import { ToastService } from '../../toast.service';
+import { ACTION_SHEET, ActionSheetOptions } from '../app/platform/action-sheet';
+import { CAMERA } from '../app/platform/camera';
+import { DeviceError } from '../app/platform/device-error';
+import { FILE_ACCESS } from '../app/platform/file-access';
+import { FILE_TRANSFER } from '../app/platform/file-transfer';
+import { PLATFORM_INFO } from '../app/platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../app/platform/runtime-permissions';
+import { UploadError, UploadRequest, UploadResponse } from '../app/platform/upload';
+import { VIDEO_RECORDER } from '../app/platform/video-recorder';
+import { VIDEO_THUMBNAILS } from '../app/platform/video-thumbnail';
+import { LoaderOptions, LoaderService } from '../app/shared/loader.service';
+import { ToastService } from '../app/shared/toast.service';
 
 /** The device facilities and overlays the attachment chain uses, as controllable fakes. */
 export class FakeDevices {

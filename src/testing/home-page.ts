@@ -3,9 +3,9 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, PopoverController } from '@ionic/angular';
 
-import type { PostRecord } from '../models/feed-records';
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
+import type { PostRecord } from '../app/models/feed-records';
+import { FakeDevices } from './fake-devices';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
 import {
   type Fn,
   loaderWithMessage,
@@ -14,12 +14,12 @@ import {
   recordingNav,
   recordingToast,
   renderFixture,
-} from '../../testing/page-fakes';
+} from './page-fakes';
 // Declares the player modal that the viewers service opens, so the test build can compile it.
-import '../video-popup/video-popup.module';
-import { HomePage } from './home.page';
-import { HomePageModule } from './home.module';
-import { FEED_URL, MOBILE_API } from '../../testing/backend-addresses';
+import '../app/video-popup/video-popup.module';
+import { HomePage } from '../app/home/home.page';
+import { HomePageModule } from '../app/home/home.module';
+import { FEED_URL, MOBILE_API } from './backend-addresses';
 
 export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 export const LIKE_URL = `${MOBILE_API}like_dislike`;

@@ -1,9 +1,9 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { EventBusService } from '../core/event-bus.service';
-import type { LoaderOptions } from '../shared/loader.service';
-import { MediaViewersService } from '../shared/media-viewers.service';
+import { EventBusService } from '../app/core/event-bus.service';
+import type { LoaderOptions } from '../app/shared/loader.service';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
 import {
   type Fn,
   loaderWithOptions,
@@ -15,12 +15,12 @@ import {
   recordingViewers,
   settleFixture,
   wordsOf,
-} from '../../testing/page-fakes';
-import '../video-popup/video-popup.module';
-import { ProfilePage } from './profile.page';
-import { ProfilePageModule } from './profile.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
+} from './page-fakes';
+import '../app/video-popup/video-popup.module';
+import { ProfilePage } from '../app/profile/profile.page';
+import { ProfilePageModule } from '../app/profile/profile.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
 
 export const PROFILE_URL = `${MOBILE_API}getProfile/`;
 

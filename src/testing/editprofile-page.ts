@@ -1,15 +1,15 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { EventBusService } from '../core/event-bus.service';
-import { IMAGE_CROPPER } from '../platform/image-cropper';
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
-import { EditprofilePageModule } from './editprofile.module';
-import { EditprofilePage } from './editprofile.page';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
-import { type Fn, mountPage, pageProviders, settleFixture } from '../../testing/page-fakes';
+import { EventBusService } from '../app/core/event-bus.service';
+import { IMAGE_CROPPER } from '../app/platform/image-cropper';
+import { FakeDevices } from './fake-devices';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
+import { EditprofilePageModule } from '../app/editprofile/editprofile.module';
+import { EditprofilePage } from '../app/editprofile/editprofile.page';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
+import { type Fn, mountPage, pageProviders, settleFixture } from './page-fakes';
 
 export const STORED = {
   ...ALICE,

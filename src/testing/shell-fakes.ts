@@ -3,17 +3,17 @@ import { Router } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
-import { FirstScreenService } from '../../core/first-screen.service';
-import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../../core/key-value-backend';
-import { RealtimeDatabaseService } from '../../core/realtime-database.service';
-import { DEVICE_INFO, type DeviceFacts } from '../../platform/device-info';
-import { PLATFORM_INFO } from '../../platform/platform-info';
-import { PUSH_SDK, type PushNotification, type PushSdk } from '../../platform/push-sdk';
-import { SPLASH_SCREEN } from '../../platform/splash-screen';
-import { STATUS_BAR } from '../../platform/status-bar';
-import { ServiceForAllService } from '../../service-for-all.service';
-import { ApiFailure } from '../../core/api-failure';
-import { ToastService } from '../../shared/toast.service';
+import { FirstScreenService } from '../app/core/first-screen.service';
+import { KEY_VALUE_BACKEND, type KeyValueBackend } from '../app/core/key-value-backend';
+import { RealtimeDatabaseService } from '../app/core/realtime-database.service';
+import { DEVICE_INFO, type DeviceFacts } from '../app/platform/device-info';
+import { PLATFORM_INFO } from '../app/platform/platform-info';
+import { PUSH_SDK, type PushNotification, type PushSdk } from '../app/platform/push-sdk';
+import { SPLASH_SCREEN } from '../app/platform/splash-screen';
+import { STATUS_BAR } from '../app/platform/status-bar';
+import { ServiceForAllService } from '../app/service-for-all.service';
+import { ApiFailure } from '../app/core/api-failure';
+import { ToastService } from '../app/shared/toast.service';
 
 // Fakes of everything around the shell. Each one writes what it was asked into one shared
 // `log`, so a test can read the order of the whole start-up.

@@ -10,16 +10,16 @@ import { AlertController, IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { EventBusService } from '../core/event-bus.service';
-import { KeyValueStore } from '../core/key-value-store.service';
-import type { CommentThreadAnswer, ReplyRecord } from '../models/feed-records';
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
-import { type ToastOptions, ToastService } from '../shared/toast.service';
-import { ReplycommentPage } from './replycomment.page';
-import { ReplycommentPageModule } from './replycomment.module';
-import { settle } from '../../testing/waits';
-import { MOBILE_API } from '../../testing/backend-addresses';
+import { EventBusService } from '../app/core/event-bus.service';
+import { KeyValueStore } from '../app/core/key-value-store.service';
+import type { CommentThreadAnswer, ReplyRecord } from '../app/models/feed-records';
+import { FakeDevices } from './fake-devices';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
+import { type ToastOptions, ToastService } from '../app/shared/toast.service';
+import { ReplycommentPage } from '../app/replycomment/replycomment.page';
+import { ReplycommentPageModule } from '../app/replycomment/replycomment.module';
+import { settle } from './waits';
+import { MOBILE_API } from './backend-addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fn = Mock<(...args: any[]) => any>;

@@ -9,11 +9,11 @@ import {
   recordingNav,
   recordingToast,
   renderFixture,
-} from '../../testing/page-fakes';
-import { SearchPage } from './search.page';
-import { SearchPageModule } from './search.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
+} from './page-fakes';
+import { SearchPage } from '../app/search/search.page';
+import { SearchPageModule } from '../app/search/search.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
 
 export const CATEGORIES_URL = `${MOBILE_API}get_category_list`;
 export const USERS_URL = `${MOBILE_API}get_all_users`;

@@ -1,24 +1,24 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 
-import type { OwnerChat } from '../shared/chat/chat-tree.service';
-import { ChatTreeService } from '../shared/chat/chat-tree.service';
-import { copy } from '../shared/chat/testing/fake-chat-tree';
-import { REALTIME_DATABASE_SETTINGS } from '../core/realtime-database.service';
-import { KEYBOARD } from '../platform/keyboard';
-import { MemoryBackend } from '../../testing/memory-store';
+import type { OwnerChat } from '../app/shared/chat/chat-tree.service';
+import { ChatTreeService } from '../app/shared/chat/chat-tree.service';
+import { copy } from './fake-chat-tree';
+import { REALTIME_DATABASE_SETTINGS } from '../app/core/realtime-database.service';
+import { KEYBOARD } from '../app/platform/keyboard';
+import { MemoryBackend } from './memory-store';
 import {
   loaderWithMessage,
   mountPage,
   pageProviders,
   recordingToast,
   renderFixture,
-} from '../../testing/page-fakes';
-import { ConversationPage } from './conversation.page';
-import { ConversationPageModule } from './conversation.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
-import { settle } from '../../testing/waits';
+} from './page-fakes';
+import { ConversationPage } from '../app/conversation/conversation.page';
+import { ConversationPageModule } from '../app/conversation/conversation.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
+import { settle } from './waits';
 
 export const OWN_URL = `${MOBILE_API}getCurrentUserInfo`;
 export const ROWS_URL = `${MOBILE_API}getSecoondUserInfo`;

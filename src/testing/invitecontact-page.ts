@@ -2,22 +2,16 @@ import { Injector } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 
-import { DbProvider } from '../db';
-import { PHONE_CONTACTS, type PhoneContact } from '../platform/contacts';
-import { MESSAGE_COMPOSER } from '../platform/message-composer';
-import { PLATFORM_INFO } from '../platform/platform-info';
-import { RUNTIME_PERMISSIONS } from '../platform/runtime-permissions';
-import { SQLITE, type SqlDatabase, type Sqlite } from '../platform/sqlite';
-import { SQLJS_WASM_URL, WebSqlite } from '../platform/sqlite.web';
-import { InvitecontactPageModule } from './invitecontact.module';
-import { InvitecontactPage } from './invitecontact.page';
-import {
-  type Fn,
-  loaderWithMessage,
-  mountPage,
-  pageProviders,
-  renderFixture,
-} from '../../testing/page-fakes';
+import { DbProvider } from '../app/db';
+import { PHONE_CONTACTS, type PhoneContact } from '../app/platform/contacts';
+import { MESSAGE_COMPOSER } from '../app/platform/message-composer';
+import { PLATFORM_INFO } from '../app/platform/platform-info';
+import { RUNTIME_PERMISSIONS } from '../app/platform/runtime-permissions';
+import { SQLITE, type SqlDatabase, type Sqlite } from '../app/platform/sqlite';
+import { SQLJS_WASM_URL, WebSqlite } from '../app/platform/sqlite.web';
+import { InvitecontactPageModule } from '../app/invitecontact/invitecontact.module';
+import { InvitecontactPage } from '../app/invitecontact/invitecontact.page';
+import { type Fn, loaderWithMessage, mountPage, pageProviders, renderFixture } from './page-fakes';
 
 /** Two numbers and an address, one number, and an address only: the phone's order, not the name order. */
 export const PHONE_BOOK: PhoneContact[] = [

@@ -3,7 +3,7 @@ import type { ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 
-import type { NotificationRecord } from '../models/notification-records';
+import type { NotificationRecord } from '../app/models/notification-records';
 import {
   type Fn,
   loaderWithMessage,
@@ -13,12 +13,12 @@ import {
   recordingNav,
   recordingToast,
   renderFixture,
-} from '../../testing/page-fakes';
-import { NotificationPage } from './notification.page';
-import { NotificationPageModule } from './notification.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
-import { settle } from '../../testing/waits';
+} from './page-fakes';
+import { NotificationPage } from '../app/notification/notification.page';
+import { NotificationPageModule } from '../app/notification/notification.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
+import { settle } from './waits';
 
 export const LIST_URL = `${MOBILE_API}get_my_notifications`;
 export const OPENED_URL = `${MOBILE_API}notisopened`;

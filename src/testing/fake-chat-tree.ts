@@ -1,4 +1,4 @@
-import type { ChatPair, StoredCopy } from '../chat-message';
+import type { ChatPair, StoredCopy } from '../app/shared/chat/chat-message';
 
 export interface FakeWindow {
   node: string;

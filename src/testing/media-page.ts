@@ -4,13 +4,13 @@ import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/route
 import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { EventBusService } from '../core/event-bus.service';
-import { FakeDevices } from '../shared/attachment/testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
-import { MediaPage } from './media.page';
-import { MediaPageModule } from './media.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
+import { EventBusService } from '../app/core/event-bus.service';
+import { FakeDevices } from './fake-devices';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
+import { MediaPage } from '../app/media/media.page';
+import { MediaPageModule } from '../app/media/media.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
 import {
   type Fn,
   mountPage,
@@ -18,7 +18,7 @@ import {
   recordingNav,
   recordingViewers,
   settleFixture,
-} from '../../testing/page-fakes';
+} from './page-fakes';
 
 export const PHOTO = {
   id: 901,

@@ -3,9 +3,9 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { EventBusService } from '../core/event-bus.service';
-import type { LoaderOptions } from '../shared/loader.service';
-import { MediaViewersService } from '../shared/media-viewers.service';
+import { EventBusService } from '../app/core/event-bus.service';
+import type { LoaderOptions } from '../app/shared/loader.service';
+import { MediaViewersService } from '../app/shared/media-viewers.service';
 import {
   type Fn,
   loaderWithOptions,
@@ -17,12 +17,12 @@ import {
   recordingViewers,
   settleFixture,
   wordsOf,
-} from '../../testing/page-fakes';
-import '../video-popup/video-popup.module';
-import { OtheruserProfilePage } from './otheruser-profile.page';
-import { OtheruserProfilePageModule } from './otheruser-profile.module';
-import { MOBILE_API } from '../../testing/backend-addresses';
-import { ALICE } from '../../testing/members';
+} from './page-fakes';
+import '../app/video-popup/video-popup.module';
+import { OtheruserProfilePage } from '../app/otheruser-profile/otheruser-profile.page';
+import { OtheruserProfilePageModule } from '../app/otheruser-profile/otheruser-profile.module';
+import { MOBILE_API } from './backend-addresses';
+import { ALICE } from './members';
 
 export const DETAILS_URL = `${MOBILE_API}get_other_user_details`;
 export const FOLLOW_URL = `${MOBILE_API}user_follow_unfollow`;
