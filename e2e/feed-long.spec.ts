@@ -5,6 +5,8 @@ import { BACKEND_URL, resetBackend, signIn } from './support/session';
 const EMMA = 'emma@velmor.test';
 const home = (page: Page) => page.locator('app-tabs app-home');
 const cards = (page: Page) => home(page).locator('ion-card.post_card');
+/** The feed's rows, drawn or kept as placeholders while far from the screen. */
+const rows = (page: Page) => home(page).locator('.feed_slot');
 
 /** The seeded posts as the feed answers them, for building answers of another shape. */
 async function seededPosts(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
@@ -86,17 +88,19 @@ test.describe('Feed cards', () => {
       ),
     ).toBe(true);
 
-    // Each scroll to the end adds cards from the answer already loaded, in its order.
+    // Each scroll to the end adds rows from the answer already loaded, in its order.
     for (let step = 0; step < 4; step++) {
-      const before = await cards(page).count();
+      const before = await rows(page).count();
       await scrollToEnd(page);
-      await expect.poll(() => cards(page).count()).toBeGreaterThan(before);
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(before);
     }
+    const shown = await rows(page).count();
+    expect(shown).toBeLessThan(100);
     const ids = await cards(page).evaluateAll((all) =>
       all.map((card) => Number(card.getAttribute('data-post-id'))),
     );
-    expect(ids).toEqual(many.slice(0, ids.length).map((post) => post.id));
-    expect(ids.length).toBeLessThan(100);
+    // The cards drawn are the last ones, in the answer's order.
+    expect(ids).toEqual(many.slice(shown - ids.length, shown).map((post) => post.id));
 
     // A reaction deep in the list goes for the post of the card tapped, and its icon fills at once.
     const card = cards(page).nth(ids.length - 3);

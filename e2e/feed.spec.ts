@@ -5,6 +5,8 @@ import { clearRequestLog, loggedRequests, resetBackend, signIn } from './support
 const EMMA = 'emma@velmor.test';
 const home = (page: Page) => page.locator('app-tabs app-home');
 const cards = (page: Page) => home(page).locator('ion-card.post_card');
+/** The feed's rows, drawn or kept as placeholders while far from the screen. */
+const rows = (page: Page) => home(page).locator('.feed_slot');
 const authors = (page: Page) => cards(page).locator('.author_name');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const counts = (post: Locator) => post.locator('.post_actions .count');
@@ -72,7 +74,7 @@ test.describe('Feed', () => {
 
     for (const shown of [10, 15, 20, 25]) {
       await scrollToEnd(page);
-      await expect(cards(page)).toHaveCount(shown);
+      await expect(rows(page)).toHaveCount(shown);
     }
     await expect(home(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
     await expect(cards(page).last()).toContainText('First post! Hello Velmor');
@@ -81,7 +83,7 @@ test.describe('Feed', () => {
     await page.waitForTimeout(500);
     const pages = (await feedQueries(request)).map((q) => q.page);
     expect(pages).toEqual(['1', '2', '3', '4', '5']);
-    await expect(cards(page)).toHaveCount(25);
+    await expect(rows(page)).toHaveCount(25);
   });
 
   test('a tap on a hashtag shows only the posts carrying it', async ({ page, request }) => {

@@ -232,7 +232,7 @@ describe('HomePage sending a comment', () => {
     await home.render();
 
     expect([rows(first), rows(third)]).toEqual([['777'], ['777']]);
-    expect(home.page.comments.draftOf(home.page.posts[2])).toBe('');
+    expect(home.page.comments.draftOf(home.page.posts[2].id)).toBe('');
     expect(cards(home)[1].querySelector('.comment_area')).toBeNull();
   });
 
@@ -270,7 +270,7 @@ describe('HomePage sending a comment', () => {
 
       expect(home.toast.show).toHaveBeenCalledWith(toast);
       expect(home.loaders[1].closed).toBe(true);
-      expect(home.page.comments.draftOf(home.page.posts[0])).toBe('Kept');
+      expect(home.page.comments.draftOf(home.page.posts[0].id)).toBe('Kept');
       expect(home.store.clear).toHaveBeenCalledTimes(signedOut ? 1 : 0);
       expect(home.nav.navigateRoot).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     },

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 
 import { openPostActions } from '../actions/post-actions';
@@ -15,14 +15,14 @@ import {
   type Uploader,
 } from '../shared/attachment';
 import { ConfirmationService } from '../shared/confirmation/confirmation.service';
-import type { PostFlagList } from '../shared/reactions';
 import {
   FEED_COMMENT_DELETE_FAILURE,
   FEED_COMMENT_SEND_FAILURE,
 } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
-import { type Id, sameId } from '../models/id';
+import { type Id, idKey, sameId } from '../models/id';
 import { ARE_YOU_SURE } from '../shared/texts';
+import type { FeedPager } from './feed-pager';
 import {
   type CommentTarget,
   type Removal,
@@ -44,48 +44,70 @@ export class FeedComments {
   private readonly popovers = inject(PopoverController);
 
   readonly attachment;
-  /** The post whose camera made the pending attachment; only that post's comment sends it. */
-  private attachmentFor: unknown = undefined;
-  /** Unsent comments by card: a first page brings new records, and with them empty boxes. */
-  private readonly drafts = new WeakMap<PostRecord, string>();
+  /** The post whose camera was tapped last; the pending attachment is previewed in its box. */
+  readonly #attachmentFor = signal<unknown>(undefined);
+  /** Unsent comments by post, for the list they were typed in: a new first page empties them. */
+  readonly #drafts = signal<{ list: number; texts: ReadonlyMap<string, string> }>({
+    list: 0,
+    texts: new Map(),
+  });
+
+  /** The pending attachment as the comment boxes show it, in the box of the post it was made for. */
+  readonly preview = computed(() => {
+    const pending = this.attachment.pending;
+    const postId = this.#attachmentFor();
+    const kind = pending.post_content_type;
+    if (pending.attachment_type !== COMMENT_ATTACHMENT || (kind !== 'image' && kind !== 'video'))
+      return null;
+    return {
+      postId,
+      kind,
+      url: pending.comment_attachment_url ?? '',
+      thumbnail: pending.thumbnail ?? '',
+    } as const;
+  });
 
   constructor(
-    private readonly list: PostFlagList,
+    private readonly list: FeedPager,
     member: () => Uploader,
-    /** Told after records of the list changed in place. */
-    private readonly changed: () => void = () => undefined,
   ) {
     this.attachment = inject(AttachmentUploaderFactory).create(FEED_COMMENT_CARRIER, member);
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {
     for (const post of this.list.posts) if (sameId(post.id, id)) post.show_comments = state;
-    this.changed();
+    this.list.changed(id);
   }
 
-  draftOf(post: PostRecord): string {
-    return this.drafts.get(post) ?? '';
+  /** The unsent comment of the post; undefined while its box was never typed into. */
+  draftOf(id: Id): string | undefined {
+    const drafts = this.#drafts();
+    if (drafts.list !== this.list.listNumber) return undefined;
+    const key = idKey(id);
+    return key === null ? undefined : drafts.texts.get(key);
   }
 
-  setDraft(post: PostRecord, text: string): void {
-    this.drafts.set(post, text);
+  setDraft(id: Id, text: string): void {
+    const key = idKey(id);
+    if (key === null) return;
+    const list = this.list.listNumber;
+    this.#drafts.update((drafts) => {
+      const texts = new Map(drafts.list === list ? drafts.texts : []);
+      texts.set(key, text);
+      return { list, texts };
+    });
   }
 
   /** The kind of the attachment previewed in the post's comment box, or null for none. */
-  previewIn(post: PostRecord): 'image' | 'video' | null {
-    const { pending } = this.attachment;
-    if (!sameId(this.attachmentFor, post.id) || pending.attachment_type !== COMMENT_ATTACHMENT)
-      return null;
-    return pending.post_content_type === 'image' || pending.post_content_type === 'video'
-      ? pending.post_content_type
-      : null;
+  previewIn(id: Id): 'image' | 'video' | null {
+    const preview = this.preview();
+    return preview && sameId(preview.postId, id) ? preview.kind : null;
   }
 
   async upldPicVid(postId: Id): Promise<void> {
     const before = landingOf(this.attachment.pending);
     await this.attachment.upldPicVid(postId, COMMENT_ATTACHMENT);
-    if (landingOf(this.attachment.pending) !== before) this.attachmentFor = postId;
-    this.changed();
+    if (landingOf(this.attachment.pending) !== before) this.#attachmentFor.set(postId);
   }
 
   delete_attachment(): void {
@@ -94,7 +116,6 @@ export class FeedComments {
 
   /** Sends the post's unsent comment, with the pending attachment when it was made for this post. */
   reply_comment(post: PostRecord): void {
-    const { pending } = this.attachment;
     let withAttachment = false;
     this.requests
       .run({
@@ -102,12 +123,13 @@ export class FeedComments {
         loader: () => this.attachment.showLoader(),
         failure: FEED_COMMENT_SEND_FAILURE,
         send: (user) => {
-          withAttachment = sameId(this.attachmentFor, post.id);
+          withAttachment = sameId(this.#attachmentFor(), post.id);
+          const { pending } = this.attachment;
           return this.api.replyComment(
             post.id,
             0,
             // A box never typed into sends no text at all.
-            this.drafts.get(post) as string,
+            this.draftOf(post.id) as string,
             withAttachment ? pending.thumbnail : undefined,
             withAttachment ? pending.comment_attachment_url : undefined,
             withAttachment ? pending.post_content_type : undefined,
@@ -148,11 +170,11 @@ export class FeedComments {
         failure: FEED_COMMENT_DELETE_FAILURE,
         failed: () => {
           removal?.undo();
-          this.changed();
+          this.list.changed(target.postId);
         },
         send: (user) => {
           removal = removeCommentRow(this.list.posts, target);
-          this.changed();
+          this.list.changed(target.postId);
           return this.api.deleteComment(target.replyId ?? target.commentId, user);
         },
       })
@@ -176,7 +198,7 @@ export class FeedComments {
       post_index: index,
       author_id: post.author,
     });
-    if (result?.isDel === 1 && removePostEntries(this.list, post.id) > 0) this.changed();
+    if (result?.isDel === 1 && removePostEntries(this.list, post.id) > 0) this.list.changed();
   }
 
   /** The answer lands on every entry of its post, also after a reload, while the post is listed. */
@@ -190,10 +212,11 @@ export class FeedComments {
         if (detail.commentCount !== undefined && detail.commentCount !== null)
           post.comment_count = detail.commentCount;
       }
-      this.drafts.set(post, '');
       post.show_comments = 'show';
     }
-    this.changed();
+    if (answer?.parent_post_id === undefined || answer.parent_post_id === null) return;
+    this.setDraft(answer.parent_post_id, '');
+    this.list.changed(answer.parent_post_id);
   }
 }
 

@@ -1,10 +1,11 @@
+import { signal } from '@angular/core';
 import { type Observable, catchError, switchMap, throwError, timer } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
 import { ApiFailure } from '../core/api-failure';
 import { LatestRequest } from '../shared/latest-request';
 import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
-import type { Id } from '../models/id';
+import { type Id, sameId } from '../models/id';
 import { numericIs, numericValue } from '../models/backend-values';
 
 /** What a list of the feed was asked with: the hashtag ("" for none) and the category ("" for all). */
@@ -43,17 +44,83 @@ const NEXT_PAGE_RETRY_PAUSE_MS = 1000;
  * the last one, the first page included: WordPress refuses any page after the last.
  */
 export class FeedPager implements PostFlagList {
-  posts: PostRecord[] = [];
+  readonly #posts = signal<PostRecord[]>([]);
+  readonly #page = signal(1);
+  readonly #count = signal<string | null>(null);
+  readonly #searchName = signal('');
+  readonly #likeCount = signal<ReactionFlag[]>([]);
+  readonly #dislikeCount = signal<ReactionFlag[]>([]);
+  readonly #pagingOn = signal(true);
+  /** Raised by every first page that lands: the list is a new one. */
+  readonly #listNumber = signal(0);
+  /** Raised whenever records or flags of the list changed in place. */
+  readonly #changes = signal(0);
+  /** The cards' copies of the records, and when each record last changed. */
+  readonly #copies = new WeakMap<PostRecord, { stamp: number; copy: PostRecord }>();
+  readonly #changedAt = new WeakMap<PostRecord, number>();
+
+  /** The list shown; a page that lands, or a post removed, makes a new array. */
+  get posts(): PostRecord[] {
+    return this.#posts();
+  }
+  set posts(posts: PostRecord[]) {
+    this.#posts.set(posts);
+  }
   /** The last page that arrived for the list shown. */
-  page = 1;
+  get page(): number {
+    return this.#page();
+  }
   /** `x-wp-total` of the list shown; null before the first answer. */
-  count: string | null = null;
+  get count(): string | null {
+    return this.#count();
+  }
   /** The hashtag of the list shown; "" when it is not a search. */
-  searchName = '';
-  likeCount: ReactionFlag[] = [];
-  dislikeCount: ReactionFlag[] = [];
+  get searchName(): string {
+    return this.#searchName();
+  }
+  get likeCount(): ReactionFlag[] {
+    return this.#likeCount();
+  }
+  get dislikeCount(): ReactionFlag[] {
+    return this.#dislikeCount();
+  }
   /** The infinite scroll's switch. */
-  pagingOn = true;
+  get pagingOn(): boolean {
+    return this.#pagingOn();
+  }
+  /** Which list this is: every first page that lands starts a new one. */
+  get listNumber(): number {
+    return this.#listNumber();
+  }
+
+  /**
+   * Records or flags of the list were changed in place (a reaction, a comment, a removal): the
+   * posts with these ids (every post when none is given) get new copies for the cards, and the
+   * arrays are made anew so that readers of the list see the change.
+   */
+  changed(...ids: unknown[]): void {
+    const stamp = this.#changes() + 1;
+    for (const post of this.posts)
+      if (ids.length === 0 || ids.some((id) => sameId(id, post.id)))
+        this.#changedAt.set(post, stamp);
+    this.#posts.update((posts) => [...posts]);
+    this.#likeCount.update((flags) => [...flags]);
+    this.#dislikeCount.update((flags) => [...flags]);
+    this.#changes.set(stamp);
+  }
+
+  /**
+   * The post as a card shows it: a copy that stays the same object until the record changes, so
+   * a card redraws only for its own post.
+   */
+  shownCopyOf(post: PostRecord): PostRecord {
+    const stamp = this.#changes();
+    const kept = this.#copies.get(post);
+    if (kept && kept.stamp >= (this.#changedAt.get(post) ?? 0)) return kept.copy;
+    const copy = copyOfPost(post);
+    this.#copies.set(post, { stamp, copy });
+    return copy;
+  }
 
   private listQuery: FeedQuery = { search: '', catId: '' };
   private readonly firstPages = new LatestRequest();
@@ -80,13 +147,14 @@ export class FeedPager implements PostFlagList {
         this.nextPages.supersede();
         for (const stop of [...this.openSpinners]) stop();
         this.listQuery = asked;
-        this.searchName = asked.search;
-        this.page = 1;
-        this.count = total;
-        this.posts = [...posts];
-        this.likeCount = posts.map((post) => reactionFlag(post.like_count));
-        this.dislikeCount = posts.map((post) => reactionFlag(post.unlike_count));
-        this.pagingOn = !isLastPage(1, pages);
+        this.#searchName.set(asked.search);
+        this.#page.set(1);
+        this.#count.set(total);
+        this.#posts.set([...posts]);
+        this.#likeCount.set(posts.map((post) => reactionFlag(post.like_count)));
+        this.#dislikeCount.set(posts.map((post) => reactionFlag(post.unlike_count)));
+        this.#pagingOn.set(!isLastPage(1, pages));
+        this.#listNumber.update((n) => n + 1);
       },
     });
   }
@@ -100,17 +168,22 @@ export class FeedPager implements PostFlagList {
     this.nextPages.follow(this.pausedOnFailure(this.fetch(wanted, this.listQuery)), {
       settle: this.spinner(settle),
       land: ({ posts, pages }) => {
-        for (const post of posts) {
-          const at = this.posts.push(post) - 1;
-          this.likeCount[at] = reactionFlag(post.like_count);
-          this.dislikeCount[at] = reactionFlag(post.unlike_count);
-        }
-        this.page = wanted;
-        if (isLastPage(wanted, pages)) this.pagingOn = false;
+        // Each appended post takes its flags at the position it now has.
+        const at = this.posts.length;
+        const flags = (field: 'like_count' | 'unlike_count') => (list: ReactionFlag[]) => {
+          const next = [...list];
+          posts.forEach((post, k) => (next[at + k] = reactionFlag(post[field])));
+          return next;
+        };
+        this.#posts.update((list) => [...list, ...posts]);
+        this.#likeCount.update(flags('like_count'));
+        this.#dislikeCount.update(flags('unlike_count'));
+        this.#page.set(wanted);
+        if (isLastPage(wanted, pages)) this.#pagingOn.set(false);
       },
       fail: (failure) => {
         // The list got shorter since its first page: nothing lies after what is shown.
-        if (isPastTheEnd(failure)) this.pagingOn = false;
+        if (isPastTheEnd(failure)) this.#pagingOn.set(false);
       },
     });
   }
@@ -143,6 +216,19 @@ export class FeedPager implements PostFlagList {
       ),
     );
   }
+}
+
+/** A copy down to the replies, which the reactions and removals change in place. */
+function copyOfPost(post: PostRecord): PostRecord {
+  if (!Array.isArray(post.comments)) return { ...post };
+  return {
+    ...post,
+    comments: post.comments.map((comment) =>
+      Array.isArray(comment.child)
+        ? { ...comment, child: comment.child.map((reply) => ({ ...reply })) }
+        : { ...comment },
+    ),
+  };
 }
 
 /** Whether `page` is the last of `pages` (the header's text); a missing figure never stops paging. */

@@ -3,8 +3,9 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
+import { WindowSlotDirective } from '../shared/list-window/list-window';
 import { PostCardComponent } from '../shared/post-card/post-card.component';
+import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -16,6 +17,7 @@ import { HomePage } from './home.page';
     HomePageRoutingModule,
     PostCardComponent,
     ScreenHeaderComponent,
+    WindowSlotDirective,
   ],
   declarations: [HomePage],
 })

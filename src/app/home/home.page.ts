@@ -1,13 +1,21 @@
 import {
-  ChangeDetectorRef,
+  type AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   HostListener,
   type OnInit,
+  ViewChild,
+  computed,
+  effect,
   inject,
+  linkedSignal,
+  signal,
+  untracked,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { EMPTY, type Observable, map } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -22,6 +30,7 @@ import {
 } from '../models/feed-records';
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
+import { ListWindow, scrollerOf } from '../shared/list-window/list-window';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ReactionsService } from '../shared/reactions.service';
 import { EXPIRED_SESSION, SILENT } from '../shared/screen-request/failure-rule';
@@ -46,8 +55,10 @@ export const CARDS_AT_ONCE = 3;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ListWindow],
 })
-export class HomePage implements OnInit {
+export class HomePage implements OnInit, AfterViewInit {
   private readonly api = inject(ServiceForAllService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventBusService);
@@ -56,29 +67,50 @@ export class HomePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly reactions = inject(ReactionsService);
   private readonly viewers = inject(MediaViewersService);
-  private readonly changes = inject(ChangeDetectorRef);
+  /** Far cards give way to placeholders of their height; their state lives here, not in them. */
+  protected readonly window = inject(ListWindow);
+  @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLIonContentElement>;
 
-  user: SessionRecord | null = null;
-  /** The chosen category's id; "" for all. */
-  cat_id: Id = '';
-  category_list: CategoryRecord[] = [];
-  // Its pages come through the screen's requests, which mark the view after each answer.
+  readonly #user = signal<SessionRecord | null>(null);
+  readonly #catId = signal<Id>('');
+  readonly #categoryList = signal<CategoryRecord[]>([]);
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
-  readonly comments = new FeedComments(
-    this.feed,
-    () => this.user,
-    () => this.recordsChanged(),
-  );
-  /** Raised whenever a record of the list changed in place, so that the cards show it. */
-  revision = 0;
+  readonly comments = new FeedComments(this.feed, () => this.user);
+
+  get user(): SessionRecord | null {
+    return this.#user();
+  }
+  set user(user: SessionRecord | null) {
+    this.#user.set(user);
+  }
+  /** The chosen category's id; "" for all. */
+  get cat_id(): Id {
+    return this.#catId();
+  }
+  set cat_id(id: Id) {
+    this.#catId.set(id);
+  }
+  get category_list(): CategoryRecord[] {
+    return this.#categoryList();
+  }
+  set category_list(list: CategoryRecord[]) {
+    this.#categoryList.set(list);
+  }
 
   protected readonly sameCategory = (a: unknown, b: unknown) =>
     sameId(a, b) || (a === '' && b === '');
 
-  /** How many of the loaded posts have cards: a long answer costs what was scrolled to, not what came. */
-  shownCount = FIRST_CARDS;
-  private shownList: PostRecord[] = [];
-  private shownSlice: PostRecord[] = [];
+  /**
+   * How many of the loaded posts have cards: a long answer costs what was scrolled to, not what
+   * came. A new first page starts again from the cards that fill the screen.
+   */
+  readonly #shownCount = linkedSignal<number, number>({
+    source: () => this.feed.listNumber,
+    computation: (list) => (list === 0 ? FIRST_CARDS : CARDS_AT_ONCE),
+  });
+  readonly #shownPosts = computed(() =>
+    this.feed.posts.slice(0, Math.min(this.#shownCount(), this.feed.posts.length)),
+  );
 
   private destroyed = false;
   /** Set from creation until the kit's first entry, which the creation has already begun. */
@@ -92,6 +124,12 @@ export class HomePage implements OnInit {
       this.destroyed = true;
       ends.forEach((end) => end());
     });
+    // Each new list starts at the top, with the cards below the screen a frame later.
+    effect(() => {
+      const list = this.feed.listNumber;
+      if (list === 0) return;
+      untracked(() => this.newListShown(list));
+    });
   }
 
   get posts(): PostRecord[] {
@@ -99,22 +137,14 @@ export class HomePage implements OnInit {
   }
   /** The posts with cards, from the first one: indexes stay those of `posts` and the flags. */
   get shownPosts(): PostRecord[] {
-    const posts = this.feed.posts;
-    if (posts !== this.shownList) {
-      // A new first page starts from the top again, with the cards below the screen a frame later.
-      this.shownList = posts;
-      this.shownCount = CARDS_AT_ONCE;
-      this.showFirstCardsAfterFrame(posts);
-    }
-    const count = Math.min(this.shownCount, posts.length);
-    if (this.shownSlice.length !== count || this.shownSlice[count - 1] !== posts[count - 1]) {
-      this.shownSlice = posts.slice(0, count);
-    }
-    return this.shownSlice;
+    return this.#shownPosts();
+  }
+  get shownCount(): number {
+    return this.#shownCount();
   }
   /** Whether loaded posts are still waiting for their cards. */
   get cardsToShow(): boolean {
-    return this.shownCount < this.feed.posts.length;
+    return this.#shownCount() < this.feed.posts.length;
   }
   get page(): number {
     return this.feed.page;
@@ -142,6 +172,11 @@ export class HomePage implements OnInit {
     void this.enter();
   }
 
+  async ngAfterViewInit(): Promise<void> {
+    const scroller = await scrollerOf(this.content?.nativeElement);
+    if (scroller && !this.destroyed) this.window.attach(scroller);
+  }
+
   ionViewWillEnter(): void {
     if (this.firstEntryBegun) {
       this.firstEntryBegun = false;
@@ -153,7 +188,6 @@ export class HomePage implements OnInit {
   /** Entry and refresh: the category list first, then page 1 of every category or the chosen one. */
   async enter(): Promise<void> {
     this.user = await this.session.current();
-    this.changes.markForCheck();
     if (this.destroyed || !this.user) return;
     this.get_category_list();
     this.loadPosts('');
@@ -189,12 +223,12 @@ export class HomePage implements OnInit {
       return;
     }
     if (this.cardsToShow) {
-      this.shownCount += MORE_CARDS;
+      this.#shownCount.update((count) => count + MORE_CARDS);
       void scroll.complete();
       return;
     }
     // Every loaded post has its card: the next page's cards follow theirs.
-    this.shownCount = this.feed.posts.length + FIRST_CARDS;
+    this.#shownCount.set(this.feed.posts.length + FIRST_CARDS);
     this.feed.loadNext(() => void scroll.complete());
   }
 
@@ -219,8 +253,12 @@ export class HomePage implements OnInit {
     if (search !== null) this.loadPosts(search);
   }
 
-  like_dislike(id: Id, type: ReactionType): void {
-    void this.reactions.react(this.feed, id, type).finally(() => this.recordsChanged());
+  /** A reaction on the post `postId` or on one of its comments or replies (`id`). */
+  like_dislike(id: Id, type: ReactionType, postId: Id = id): void {
+    const reaction = this.reactions.react(this.feed, id, type);
+    // A post's icons change before the answer.
+    this.feed.changed(postId);
+    void reaction.finally(() => this.feed.changed(postId));
   }
 
   show_hide_comments(state: 'show' | 'hide', id: Id): void {
@@ -280,24 +318,19 @@ export class HomePage implements OnInit {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
   }
 
-  private showFirstCardsAfterFrame(list: PostRecord[]): void {
+  private newListShown(list: number): void {
+    this.window.reset();
+    void scrollerOf(this.content?.nativeElement).then((scroller) => scroller?.scrollTo(0, 0));
     requestAnimationFrame(() =>
       setTimeout(() => {
-        if (this.destroyed || this.shownList !== list) return;
-        this.shownCount = Math.max(this.shownCount, FIRST_CARDS);
-        this.changes.markForCheck();
+        if (this.destroyed || this.feed.listNumber !== list) return;
+        this.#shownCount.update((count) => Math.max(count, FIRST_CARDS));
       }),
     );
   }
 
-  private recordsChanged(): void {
-    this.revision++;
-    this.changes.markForCheck();
-  }
-
   private async reloadForTopic(): Promise<void> {
     this.user = await this.session.current();
-    this.changes.markForCheck();
     if (!this.destroyed) this.loadPosts('');
   }
 

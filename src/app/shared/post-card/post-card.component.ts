@@ -36,8 +36,9 @@ export interface CommentRemoval {
 
 /**
  * One post of the feed with its action row and its comment area. It is checked only when one of
- * its inputs changes: the list bumps `revision` after changing records in place (counts, comment
- * lists, the open area), and what a post shows that never changes in place is worked out once.
+ * its inputs changes: the list hands it a new record whenever the post changed (counts, comment
+ * lists, the open area), and what it shows of a record is worked out once per record. It keeps no
+ * state of its own: the list may remove it when it scrolls far and draw it again as it was.
  */
 @Component({
   selector: 'app-post-card',
@@ -57,8 +58,6 @@ export class PostCardComponent {
   readonly disliked = input<ReactionFlag>();
   /** The signed-in member's id: their own comments and replies can be edited and deleted. */
   readonly memberId = input<Id | null | undefined>();
-  /** Raised by the list whenever it changed a record in place. */
-  readonly revision = input(0);
   /** The unsent comment of this post's box. */
   readonly draft = input('');
   /** The pending attachment previewed in this post's box, if it was made for this post. */
