@@ -78,8 +78,52 @@ export async function waitUntilQuiet(page, quietMs = 1000, limitMs = 20_000) {
     .catch(() => undefined);
 }
 
+/** Cards drawn in the feed, and the DOM, heap and pictures of the page, after a garbage collection. */
+async function pageFigures(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const images = await page.evaluate(imagesOnPage);
+  return {
+    domNodes: await metric(cdp, 'Nodes'),
+    heapMb: (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024,
+    cards: await page.locator(`app-home ${POST}`).count(),
+    ...images,
+  };
+}
+
+/**
+ * Scrolls on with the mouse wheel until the last of `posts` has its card and the page has
+ * settled, and measures the page there; the longest task of the way is the scroll's.
+ */
+async function scrollToEnd(page, cdp, posts) {
+  const last = page.locator(`app-home [data-post-id="${posts.at(-1).id}"]`);
+  const from = await page.evaluate(() => performance.now());
+  await page.mouse.move(195, 500);
+  let wheels = 0;
+  for (; wheels < 600 && (await last.count()) === 0; wheels++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1000);
+  const longest = await page.evaluate(
+    (start) =>
+      Math.max(0, ...window.__longTasks.filter(([at]) => at >= start).map(([, length]) => length)),
+    from,
+  );
+  return {
+    reached: (await last.count()) > 0 ? 1 : 0,
+    longestWhileScrolling: longest,
+    ...(await pageFigures(page, cdp)),
+  };
+}
+
 /** Signs in on the sign-in screen that `page` shows and measures the feed of `posts`. */
-export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true } = {}) {
+export async function measureFeed(
+  page,
+  cdp,
+  standInUrl,
+  posts,
+  { scroll = true, toEnd = false } = {},
+) {
   await cdp.send('Performance.enable');
   const control = await fetch(`${standInUrl}__control/fail-next`, {
     method: 'POST',
@@ -142,16 +186,14 @@ export async function measureFeed(page, cdp, standInUrl, posts, { scroll = true 
       scrollFrom,
     );
   }
-  await cdp.send('HeapProfiler.collectGarbage');
-  const images = await page.evaluate(imagesOnPage);
+  const atRest = await pageFigures(page, cdp);
   return {
     tapToFirstPost: firstPost - tapped,
     tapToFeedRequest: feedRequested - tapped,
     busy: busy * 1000,
     longestAfterFirstPost,
     longestWhileScrolling,
-    domNodes: await metric(cdp, 'Nodes'),
-    heapMb: (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024,
-    ...images,
+    ...atRest,
+    atEnd: toEnd ? await scrollToEnd(page, cdp, posts) : null,
   };
 }

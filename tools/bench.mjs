@@ -70,7 +70,7 @@ try {
         cpuSlowdown: SLOWDOWN,
       });
       const feed20 = await feedRun(app.url, posts20);
-      const feed500 = await feedRun(app.url, posts500);
+      const feed500 = await feedRun(app.url, posts500, { toEnd: true });
       const slow20 = await feedRun(app.url, posts20, { cpuSlowdown: SLOWDOWN, scroll: false });
       runs.get(name).push({ fast, slow, feed20, feed500, slow20 });
     }
@@ -84,7 +84,7 @@ try {
 printTable(runs);
 
 /** One fresh start, signed in on its sign-in screen, with the first feed page answered by `posts`. */
-async function feedRun(appUrl, posts, { cpuSlowdown = 1, scroll = true } = {}) {
+async function feedRun(appUrl, posts, { cpuSlowdown = 1, scroll = true, toEnd = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(addresses.script, addresses.arg);
@@ -96,7 +96,7 @@ async function feedRun(appUrl, posts, { cpuSlowdown = 1, scroll = true } = {}) {
     await waitForFirstScreen(page);
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await waitUntilQuiet(page);
-    return await measureFeed(page, cdp, standIn.url, posts, { scroll });
+    return await measureFeed(page, cdp, standIn.url, posts, { scroll, toEnd });
   } finally {
     await context.close();
   }
@@ -136,6 +136,15 @@ function printTable(runsByBuild) {
     ['JS heap', (f) => f.heapMb, mb],
     ['<img> elements', (f) => f.imgs, num],
     ['<img> elements loading lazily', (f) => f.lazy, num],
+    ['cards in the page', (f) => f.cards, num],
+  ];
+  // The 500-post feed scrolled on to its last post, against the 20-post feed at rest.
+  const endRows = [
+    ['longest task while scrolling there', (f) => f.longestWhileScrolling, ms, false],
+    ['DOM nodes', (f) => f.domNodes, num, true],
+    ['JS heap', (f) => f.heapMb, mb, true],
+    ['<img> elements', (f) => f.imgs, num, true],
+    ['cards in the page', (f) => f.cards, num, false],
   ];
   row('before the first screen: JS+CSS+HTML raw', (r) => r.fast.raw, kib);
   row('  gzip', (r) => r.fast.gzip, kib);
@@ -160,6 +169,16 @@ function printTable(runsByBuild) {
     // Taken run by run: the 500-post feed against the 20-post feed of the same run.
     // Where the 20-post figure is 0 (no long task at all), that run has no ratio.
     row(`  500 / 20`, (r) => (get(r.feed20) > 0 ? get(r.feed500) / get(r.feed20) : NaN), ratio);
+  }
+  row('feed 500 scrolled to its end: last post reached', (r) => r.feed500.atEnd?.reached, num);
+  for (const [label, get, show, ratioTo20] of endRows) {
+    row(`feed 500 scrolled to its end: ${label}`, (r) => get(r.feed500.atEnd ?? {}), show);
+    if (ratioTo20)
+      row(
+        `  end / feed 20`,
+        (r) => (get(r.feed20) > 0 ? get(r.feed500.atEnd ?? {}) / get(r.feed20) : NaN),
+        ratio,
+      );
   }
   const head = [
     'figure',

@@ -28,6 +28,8 @@ export type FeedFetcher = (page: number, query: FeedQuery) => Observable<FeedPag
 export interface FeedPagerOptions {
   /** How long a failed next page keeps its spinner. */
   retryPauseMs?: number;
+  /** Told when a first page has landed and replaced the list. */
+  newList?: () => void;
 }
 
 /**
@@ -129,12 +131,14 @@ export class FeedPager implements PostFlagList {
   private readonly openSpinners = new Set<() => void>();
 
   private readonly retryPauseMs: number;
+  private readonly newList: () => void;
 
   constructor(
     private readonly fetch: FeedFetcher,
-    { retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS }: FeedPagerOptions = {},
+    { retryPauseMs = NEXT_PAGE_RETRY_PAUSE_MS, newList = () => undefined }: FeedPagerOptions = {},
   ) {
     this.retryPauseMs = retryPauseMs;
+    this.newList = newList;
   }
 
   /** Loads page 1 of `query`. */
@@ -155,6 +159,7 @@ export class FeedPager implements PostFlagList {
         this.#dislikeCount.set(posts.map((post) => reactionFlag(post.unlike_count)));
         this.#pagingOn.set(!isLastPage(1, pages));
         this.#listNumber.update((n) => n + 1);
+        this.newList();
       },
     });
   }

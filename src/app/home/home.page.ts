@@ -8,11 +8,8 @@ import {
   type OnInit,
   ViewChild,
   computed,
-  effect,
   inject,
-  linkedSignal,
   signal,
-  untracked,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
@@ -74,7 +71,9 @@ export class HomePage implements OnInit, AfterViewInit {
   readonly #user = signal<SessionRecord | null>(null);
   readonly #catId = signal<Id>('');
   readonly #categoryList = signal<CategoryRecord[]>([]);
-  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query));
+  readonly feed = new FeedPager((page, query) => this.fetchPage(page, query), {
+    newList: () => this.newListShown(),
+  });
   readonly comments = new FeedComments(this.feed, () => this.user);
 
   get user(): SessionRecord | null {
@@ -104,9 +103,10 @@ export class HomePage implements OnInit, AfterViewInit {
    * How many of the loaded posts have cards: a long answer costs what was scrolled to, not what
    * came. A new first page starts again from the cards that fill the screen.
    */
-  readonly #shownCount = linkedSignal<number, number>({
-    source: () => this.feed.listNumber,
-    computation: (list) => (list === 0 ? FIRST_CARDS : CARDS_AT_ONCE),
+  readonly #shown = signal({ list: 0, count: FIRST_CARDS });
+  readonly #shownCount = computed(() => {
+    const shown = this.#shown();
+    return shown.list === this.feed.listNumber ? shown.count : CARDS_AT_ONCE;
   });
   readonly #shownPosts = computed(() =>
     this.feed.posts.slice(0, Math.min(this.#shownCount(), this.feed.posts.length)),
@@ -123,12 +123,6 @@ export class HomePage implements OnInit, AfterViewInit {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       ends.forEach((end) => end());
-    });
-    // Each new list starts at the top, with the cards below the screen a frame later.
-    effect(() => {
-      const list = this.feed.listNumber;
-      if (list === 0) return;
-      untracked(() => this.newListShown(list));
     });
   }
 
@@ -223,12 +217,12 @@ export class HomePage implements OnInit, AfterViewInit {
       return;
     }
     if (this.cardsToShow) {
-      this.#shownCount.update((count) => count + MORE_CARDS);
+      this.showCards(this.#shownCount() + MORE_CARDS);
       void scroll.complete();
       return;
     }
     // Every loaded post has its card: the next page's cards follow theirs.
-    this.#shownCount.set(this.feed.posts.length + FIRST_CARDS);
+    this.showCards(this.feed.posts.length + FIRST_CARDS);
     this.feed.loadNext(() => void scroll.complete());
   }
 
@@ -318,13 +312,19 @@ export class HomePage implements OnInit, AfterViewInit {
     void this.viewers.open_video_modal_popup(url, video_thumbnail);
   }
 
-  private newListShown(list: number): void {
+  private showCards(count: number): void {
+    this.#shown.set({ list: this.feed.listNumber, count });
+  }
+
+  /** Each new list starts at the top, with the cards below the screen a frame later. */
+  private newListShown(): void {
+    const list = this.feed.listNumber;
     this.window.reset();
     void scrollerOf(this.content?.nativeElement).then((scroller) => scroller?.scrollTo(0, 0));
     requestAnimationFrame(() =>
       setTimeout(() => {
         if (this.destroyed || this.feed.listNumber !== list) return;
-        this.#shownCount.update((count) => Math.max(count, FIRST_CARDS));
+        this.showCards(Math.max(this.#shownCount(), FIRST_CARDS));
       }),
     );
   }
