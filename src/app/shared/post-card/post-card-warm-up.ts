@@ -58,6 +58,7 @@ export async function drawPostCardOnce(
       card.setInput('post', SAMPLE_POST);
       card.setInput('liked', 0);
       card.setInput('disliked', 0);
+      // Not attached to the app, so nothing else checks it: it is drawn here, once, by hand.
       card.changeDetectorRef.detectChanges();
     });
   } finally {
