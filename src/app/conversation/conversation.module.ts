@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ListWindowDirective, WindowSlotDirective } from '../shared/list-window/list-window';
 import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
 import { ConversationPageRoutingModule } from './conversation-routing.module';
 import { ConversationPage } from './conversation.page';
@@ -14,6 +15,8 @@ import { ConversationPage } from './conversation.page';
     IonicModule,
     ConversationPageRoutingModule,
     ScreenHeaderComponent,
+    ListWindowDirective,
+    WindowSlotDirective,
   ],
   declarations: [ConversationPage],
 })

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { type MediaItem, mediaKind } from '../models/people-records';
 import type { Id } from '../models/id';
 import { isObject } from '../models/backend-values';
+import { ListWindowDirective, WindowSlotDirective } from '../shared/list-window/list-window';
 import { TappableDirective } from '../shared/tappable/tappable.directive';
 
 export interface VideoTap {
@@ -14,12 +15,13 @@ export interface VideoTap {
 /**
  * A gallery in three balanced columns: the cards run down the first column, then the second,
  * then the third, each as tall as its picture. In delete mode photo and video cards carry a
- * close icon; the pictures still open.
+ * close icon; the pictures still open. Cards far from the screen keep their place but are not
+ * drawn.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-media-masonry',
-  imports: [IonicModule, TappableDirective],
+  imports: [IonicModule, ListWindowDirective, TappableDirective, WindowSlotDirective],
   templateUrl: './media-masonry.component.html',
   styleUrls: ['./media-masonry.component.scss'],
 })

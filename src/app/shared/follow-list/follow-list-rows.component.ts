@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import type { FollowListEntry } from '../../models/people-records';
 import { isObject, numericValue } from '../../models/backend-values';
 import type { Id } from '../../models/id';
+import { ListWindowDirective, WindowSlotDirective } from '../list-window/list-window';
 import { type FollowState, followStateOf } from './follow-state';
 
 export interface FollowTap {
@@ -13,12 +14,13 @@ export interface FollowTap {
 
 /**
  * The body of the followers and following lists: one row per member while `count` is above zero,
- * the empty-list text at zero, nothing while `count` is unset.
+ * the empty-list text at zero, nothing while `count` is unset. Rows far from the screen keep
+ * their place but are not drawn.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-follow-list-rows',
-  imports: [IonicModule],
+  imports: [IonicModule, ListWindowDirective, WindowSlotDirective],
   templateUrl: './follow-list-rows.component.html',
   styleUrls: ['./follow-list-rows.component.scss'],
 })

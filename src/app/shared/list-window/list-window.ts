@@ -1,4 +1,5 @@
 import {
+  type AfterViewInit,
   Directive,
   ElementRef,
   Injectable,
@@ -25,12 +26,13 @@ export class ListWindow implements OnDestroy {
   readonly #slots = new Map<Element, string>();
   #observer: IntersectionObserver | null = null;
 
-  /** Starts watching the slots against the scrolling element of the list. */
-  attach(scroller: Element): void {
+  /** Starts watching the slots against the element that scrolls the list, down or across. */
+  attach(scroller: Element, across = false): void {
     this.#observer?.disconnect();
-    this.#observer = new IntersectionObserver((entries) => this.seen(entries), {
+    const kept = `${SCREENS_KEPT * 100}%`;
+    this.#observer = new IntersectionObserver((entries) => this.seen(entries, across), {
       root: scroller,
-      rootMargin: `${SCREENS_KEPT * 100}% 0px`,
+      rootMargin: across ? `0px ${kept}` : `${kept} 0px`,
     });
     for (const slot of this.#slots.keys()) this.#observer.observe(slot);
   }
@@ -78,7 +80,7 @@ export class ListWindow implements OnDestroy {
     this.#slots.clear();
   }
 
-  private seen(entries: IntersectionObserverEntry[]): void {
+  private seen(entries: IntersectionObserverEntry[], across: boolean): void {
     let far: Map<string, number> | null = null;
     const current = this.#far();
     for (const entry of entries) {
@@ -96,7 +98,7 @@ export class ListWindow implements OnDestroy {
       if (
         current.has(key) ||
         height <= 0 ||
-        !entry.rootBounds?.height ||
+        !(across ? entry.rootBounds?.width : entry.rootBounds?.height) ||
         entry.target.contains(document.activeElement)
       )
         continue;
@@ -116,11 +118,43 @@ export async function scrollerOf(
   return content.getScrollElement();
 }
 
-/** One row's place in a `ListWindow`: it keeps the row's height while the row is not drawn. */
+/**
+ * A list's own window: `appListWindow #rows="listWindow"` on the list's element, `appWindowSlot`
+ * on each row, and the row's content under `rows.drawn(key)`. The list scrolls with the screen's
+ * content, or, given "across", is itself a row that scrolls sideways (its rows' widths fixed).
+ */
+@Directive({ selector: '[appListWindow]', exportAs: 'listWindow', providers: [ListWindow] })
+export class ListWindowDirective implements AfterViewInit {
+  private readonly window = inject(ListWindow, { self: true });
+  private readonly element = inject<ElementRef<Element>>(ElementRef).nativeElement;
+  readonly scrolls = input<'' | 'across'>('', { alias: 'appListWindow' });
+
+  async ngAfterViewInit(): Promise<void> {
+    if (this.scrolls() === 'across') {
+      this.window.attach(this.element, true);
+      return;
+    }
+    const content = this.element.closest('ion-content') as HTMLIonContentElement | null;
+    const scroller = await scrollerOf(content ?? undefined);
+    if (scroller && this.element.isConnected) this.window.attach(scroller);
+  }
+
+  drawn(key: unknown): boolean {
+    return this.window.drawn(key);
+  }
+}
+
+/**
+ * One row's place in a `ListWindow`: while the row is not drawn it keeps the row's height (its
+ * padding and border included). The row's margins must stay outside its content's: a slot that
+ * holds a block with margins of its own is a formatting context of its own (`display: flow-root`).
+ */
 @Directive({
   selector: '[appWindowSlot]',
-  // Its own formatting context: the row's margins stay inside, so the height kept is the row's whole.
-  host: { style: 'display: flow-root', '[style.height.px]': 'window.heightOf(key())' },
+  host: {
+    '[style.height.px]': 'window.heightOf(key())',
+    '[style.box-sizing]': "window.heightOf(key()) === null ? null : 'border-box'",
+  },
 })
 export class WindowSlotDirective implements OnInit, OnDestroy {
   protected readonly window = inject(ListWindow);
