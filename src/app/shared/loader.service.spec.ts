@@ -57,6 +57,26 @@ describe('LoaderService', () => {
     expect(loadersOnScreen()).toHaveLength(0);
   });
 
+  describe('gives the focus back to the control that had it once it has gone', () => {
+    let button: HTMLButtonElement;
+    beforeEach(() => {
+      button = document.createElement('button');
+      button.textContent = 'Notification';
+      document.body.append(button);
+      button.focus();
+    });
+    afterEach(() => button.remove());
+
+    it('from the loader that took it', async () => {
+      const loader = loaders.open();
+      await loader.shown;
+      expect(document.activeElement).not.toBe(button);
+      loader.close();
+      await noLoader();
+      await until(() => document.activeElement === button, 'the focus to come back');
+    });
+  });
+
   describe('a close that comes at any moment leaves the next loader free to show', () => {
     // While appearing: the element is in the page but its presentation has not finished.
     const whileAppearing = () =>

@@ -73,14 +73,33 @@ export class LoaderService {
       // Asked for before presenting: a dismissal (a close, the duration, a backdrop tap) that comes
       // while the loader is still appearing has fired its event by the time `present` resolves.
       const dismissed = created.onDidDismiss();
+      const focused = focusedElement();
       await created.present();
       if (closed) await created.dismiss();
       else shown = created;
       markShown();
       await dismissed;
+      giveFocusBack(focused);
     });
     void gone.finally(markShown).catch(() => undefined);
     this.previousGone = gone.catch(() => undefined);
     return handle;
   }
+}
+
+/** The element that holds the focus, inside shadow roots too (a tab button's link). */
+function focusedElement(): HTMLElement | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
+/**
+ * The kit's loader takes the focus while it is up and leaves it on the page's body when it goes,
+ * which sends a keyboard back to the top of the page: the control that had it gets it back.
+ */
+function giveFocusBack(control: HTMLElement | null): void {
+  const now = document.activeElement;
+  if (!control?.isConnected || (now && now !== document.body)) return;
+  control.focus({ preventScroll: true });
 }

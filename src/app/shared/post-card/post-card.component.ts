@@ -19,6 +19,7 @@ import {
 import { CommentRowComponent } from '../comment-row/comment-row.component';
 import type { VideoTap } from '../media-grid/media-grid.component';
 import { type ReactionFlag, flagSet } from '../reactions';
+import { HashtagControlsDirective } from '../rich-text/hashtag-controls.directive';
 import { SafeLinksPipe } from '../rich-text/safe-links.pipe';
 import type { Id } from '../../models/id';
 import { TappableDirective } from '../tappable/tappable.directive';
@@ -42,7 +43,14 @@ export interface CommentRemoval {
  */
 @Component({
   selector: 'app-post-card',
-  imports: [IonicModule, FormsModule, SafeLinksPipe, CommentRowComponent, TappableDirective],
+  imports: [
+    IonicModule,
+    FormsModule,
+    SafeLinksPipe,
+    HashtagControlsDirective,
+    CommentRowComponent,
+    TappableDirective,
+  ],
   templateUrl: './post-card.component.html',
   styleUrls: ['./post-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
