@@ -10,6 +10,12 @@ import { chatPartnerOf } from '../src/app/shared/chat/chat-route';
 import { environment } from '../src/environments/environment.e2e';
 import { ALICE, DEV, chatRoute, currentUserInfo } from './support/members';
 import { dimPlaceholders } from './support/placeholder-contrast';
+import {
+  ZOOMED_VIEWPORT,
+  controlsOutsideViewport,
+  cutPlaceholders,
+  scrollsSideways,
+} from './support/reflow';
 import { transitionsDone } from './support/shell';
 import { openInApp, resetBackend, signIn } from './support/session';
 import { nothingHappensFor } from './support/waits';
@@ -129,7 +135,8 @@ async function seriousFindings(page: Page): Promise<string[]> {
     );
 }
 
-async function checkScreen(
+/** Opens the screen as a member would reach it and waits until it has filled in and come to rest. */
+async function openScreen(
   page: Page,
   request: APIRequestContext,
   screen: Screen,
@@ -151,8 +158,17 @@ async function checkScreen(
   await expect(shown).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
   if (screen.filled) await expect(shown.locator(screen.filled).first()).toBeVisible();
-  // Colours are read once the enter transition has ended.
+  // Colours and boxes are read once the enter transition has ended.
   await transitionsDone(page);
+}
+
+async function checkScreen(
+  page: Page,
+  request: APIRequestContext,
+  screen: Screen,
+  signedOut = false,
+): Promise<void> {
+  await openScreen(page, request, screen, signedOut);
   expect(await seriousFindings(page)).toEqual([]);
   expect(await dimPlaceholders(page)).toEqual([]);
 }
@@ -278,6 +294,52 @@ test.describe('pickers of the profile editor', () => {
     await expect(crop.getByRole('button', { name: 'Done' })).toBeEnabled();
     await transitionsDone(page);
     expect(await seriousFindings(page)).toEqual([]);
+  });
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: ZOOMED_VIEWPORT });
+
+  const reflows = async (page: Page) => {
+    expect(await controlsOutsideViewport(page), 'controls outside the viewport').toEqual([]);
+    expect(await cutPlaceholders(page), 'cut placeholders').toEqual([]);
+    expect(await scrollsSideways(page), 'sideways scrolling').toEqual([]);
+  };
+
+  for (const screen of SIGNED_OUT) {
+    test(`${screen.name} fits the width, its placeholders whole`, async ({ page, request }) => {
+      await openScreen(page, request, screen, true);
+      await reflows(page);
+    });
+  }
+
+  for (const screen of SIGNED_IN) {
+    test(`${screen.name} fits the width, its placeholders whole`, async ({ page, request }) => {
+      await signIn(page);
+      await openScreen(page, request, screen);
+      await reflows(page);
+    });
+  }
+
+  test('the tab bar keeps all four tabs on screen, each with its name', async ({ page }) => {
+    await signIn(page);
+    for (const name of ['Home', 'Search', 'Notification', 'Profile']) {
+      const tab = page.getByRole('tab', { name });
+      await expect(tab).toBeInViewport({ ratio: 1 });
+    }
+  });
+
+  test("the chat's back arrow keeps clear of the title", async ({ page, request }) => {
+    await signIn(page);
+    await openScreen(
+      page,
+      request,
+      SIGNED_IN.find((screen) => screen.name === 'chat')!,
+    );
+    const header = page.locator('app-chat app-screen-header');
+    const arrow = (await header.locator('ion-back-button').boundingBox())!;
+    const title = (await header.locator('ion-title .heading').boundingBox())!;
+    expect(title.x - (arrow.x + arrow.width)).toBeGreaterThanOrEqual(4);
   });
 });
 
