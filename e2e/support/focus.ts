@@ -12,7 +12,8 @@ export interface FocusedControl {
 
 /**
  * The focused element (inside shadow roots too) and its focus ring: an outline on the element, on
- * the host of the shadow root it sits in, or on the field row of an input.
+ * the host of the shadow root it sits in, or on the box or row of an input; a ring that a box
+ * around it cuts off counts as none.
  */
 export function focusedControl(page: Page): Promise<FocusedControl | null> {
   return page.evaluate(() => {
@@ -23,8 +24,12 @@ export function focusedControl(page: Page): Promise<FocusedControl | null> {
     const parentOf = (at: Element): Element | null => at.parentElement ?? hostOf(at);
     const drawers: Element[] = [el];
     for (let host = hostOf(el); host; host = hostOf(host)) drawers.push(host);
-    for (const row of [el.closest('ion-item'), el.closest('.searchbar-input-container')])
-      if (row) drawers.push(row);
+    // Looked for from the page's own element, outside the shadow roots the focus may be in.
+    const outermost = drawers[drawers.length - 1];
+    for (const box of ['ion-input, ion-textarea', 'ion-item', '.searchbar-input-container']) {
+      const around = outermost.closest(box);
+      if (around) drawers.push(around);
+    }
     const parse = (css: string) => {
       const [r, g, b, a = 1] = (css.match(/rgba?\(([^)]+)\)/)?.[1] ?? '0,0,0,0')
         .split(/[\s,/]+/)
@@ -53,10 +58,27 @@ export function focusedControl(page: Page): Promise<FocusedControl | null> {
         el.textContent?.trim(),
         hostOf(el)?.textContent?.trim(),
       ].find((text) => !!text) ?? '';
+    // A ring that boxes around cut off on every side is not seen (one cut at a card's edge is).
+    const layoutParentOf = (at: Element): Element | null => at.assignedSlot ?? parentOf(at);
+    const clipped = (drawer: Element, reach: number) => {
+      const ring = drawer.getBoundingClientRect();
+      const seen = { left: true, right: true, top: true, bottom: true };
+      for (let up = layoutParentOf(drawer); up; up = layoutParentOf(up)) {
+        const { overflowX, overflowY } = getComputedStyle(up);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        if (ring.left - reach < box.left - 0.5) seen.left = false;
+        if (ring.right + reach > box.right + 0.5) seen.right = false;
+        if (ring.top - reach < box.top - 0.5) seen.top = false;
+        if (ring.bottom + reach > box.bottom + 0.5) seen.bottom = false;
+      }
+      return !Object.values(seen).some(Boolean);
+    };
     for (const drawer of drawers) {
       const style = getComputedStyle(drawer);
       const width = parseFloat(style.outlineWidth);
       if (style.outlineStyle === 'none' || !(width > 0)) continue;
+      if (clipped(drawer, Math.max(0, parseFloat(style.outlineOffset) + width))) continue;
       const [ring, around] = [
         luminance(parse(style.outlineColor)),
         luminance(backgroundAround(drawer)),

@@ -91,7 +91,7 @@ export class LoaderService {
 function focusedElement(): HTMLElement | null {
   let focused = document.activeElement;
   while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  return focused as HTMLElement | null;
 }
 
 /**
@@ -99,7 +99,5 @@ function focusedElement(): HTMLElement | null {
  * which sends a keyboard back to the top of the page: the control that had it gets it back.
  */
 function giveFocusBack(control: HTMLElement | null): void {
-  const now = document.activeElement;
-  if (!control?.isConnected || (now && now !== document.body)) return;
-  control.focus({ preventScroll: true });
+  if (document.activeElement === document.body) control?.focus();
 }

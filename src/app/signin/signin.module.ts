@@ -3,18 +3,11 @@ import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { TappableDirective } from '../shared/tappable/tappable.directive';
 import { SigninPageRoutingModule } from './signin-routing.module';
 import { SigninPage } from './signin.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    ReactiveFormsModule,
-    IonicModule,
-    TappableDirective,
-    SigninPageRoutingModule,
-  ],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, SigninPageRoutingModule],
   declarations: [SigninPage],
 })
 export class SigninPageModule {}
