@@ -92,7 +92,7 @@ test.describe('a keyboard walk', () => {
     await signIn(page);
     await expect(cards(page)).not.toHaveCount(0);
     await fromTheTop(page);
-    await tabThrough(page, ['New post', 'Menu', 'Messages', 'Category, All']);
+    await tabThrough(page, ['New post', 'Open menu', 'Messages', 'Category, All']);
     const first = cards(page).first();
     await expect(first).toContainText('Sunrise over the Columbia Gorge');
     await tabThrough(page, [/^Alice Walker/, 'More', 'Attached photo', '#sunrise']);

@@ -28,7 +28,11 @@ export function focusedControl(page: Page): Promise<FocusedControl | null> {
     const outermost = drawers[drawers.length - 1];
     for (const box of ['ion-input, ion-textarea', 'ion-item', '.searchbar-input-container']) {
       const around = outermost.closest(box);
-      if (around) drawers.push(around);
+      if (!around) continue;
+      drawers.push(around);
+      // A row may draw the ring inside, on its own inner box.
+      const inner = around.shadowRoot?.querySelector('[part~="native"]');
+      if (inner) drawers.push(inner);
     }
     const parse = (css: string) => {
       const [r, g, b, a = 1] = (css.match(/rgba?\(([^)]+)\)/)?.[1] ?? '0,0,0,0')
