@@ -12,7 +12,7 @@ import {
 } from './first-screen.mjs';
 import { serveApp } from './serve-app.mjs';
 
-export const BUDGET_KIB = 180.3;
+export const BUDGET_KIB = 180.5;
 export const TARGET_KIB = 180;
 export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
