@@ -117,17 +117,9 @@ export class EditcommentPage implements OnInit {
     this.attachment.delete_attachment();
   }
 
-  viewPhoto(img: string): void {
-    void this.viewers.viewPhoto(img);
-  }
-
-  playVideo(url: string, video_thumbnail: string): void {
-    void this.viewers.playVideo(url, video_thumbnail);
-  }
-
-  open_video_modal_popup(url: string, video_thumbnail: string): void {
-    void this.viewers.open_video_modal_popup(url, video_thumbnail);
-  }
+  readonly viewPhoto = this.viewers.viewPhoto;
+  readonly playVideo = this.viewers.playVideo;
+  readonly open_video_modal_popup = this.viewers.open_video_modal_popup;
 
   async getCommentDetails(commentId: string): Promise<void> {
     if (this.requestedFor !== null && !sameId(this.requestedFor, commentId)) this.startOver();

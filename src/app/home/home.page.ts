@@ -300,17 +300,9 @@ export class HomePage implements OnInit, AfterViewInit {
     void this.nav.navigateForward('/conversation');
   }
 
-  viewPhoto(img: string): void {
-    void this.viewers.viewPhoto(img);
-  }
-
-  playVideo(url: string, video_thumbnail: string): void {
-    void this.viewers.playVideo(url, video_thumbnail);
-  }
-
-  open_video_modal_popup(url: string, video_thumbnail: string): void {
-    void this.viewers.open_video_modal_popup(url, video_thumbnail);
-  }
+  readonly viewPhoto = this.viewers.viewPhoto;
+  readonly playVideo = this.viewers.playVideo;
+  readonly open_video_modal_popup = this.viewers.open_video_modal_popup;
 
   private showCards(count: number): void {
     this.#shown.set({ list: this.feed.listNumber, count });

@@ -208,17 +208,9 @@ export class MediaPage implements OnInit {
     this.saving = false;
   }
 
-  viewPhoto(img: string): void {
-    void this.viewers.viewPhoto(img);
-  }
-
-  playVideo(url: string, video_thumbnail: string): void {
-    void this.viewers.playVideo(url, video_thumbnail);
-  }
-
-  open_video_modal_popup(url: string, video_thumbnail: string): void {
-    void this.viewers.open_video_modal_popup(url, video_thumbnail);
-  }
+  readonly viewPhoto = this.viewers.viewPhoto;
+  readonly playVideo = this.viewers.playVideo;
+  readonly open_video_modal_popup = this.viewers.open_video_modal_popup;
 
   /** A toast of 2000 ms at the bottom; with a route the navigation starts right away. */
   presentToast(msg: string, page: string): void {

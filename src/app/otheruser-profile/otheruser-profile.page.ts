@@ -197,17 +197,9 @@ export class OtheruserProfilePage {
     void this.nav.navigateForward('/media', { queryParams: { uid: String(uid ?? '') } });
   }
 
-  viewPhoto(img: string | null | undefined): void {
-    void this.viewers.viewPhoto(img ?? '');
-  }
-
-  playVideo(url: string, video_thumbnail: string): void {
-    void this.viewers.playVideo(url, video_thumbnail);
-  }
-
-  open_video_modal_popup(url: string, video_thumbnail: string): void {
-    void this.viewers.open_video_modal_popup(url, video_thumbnail);
-  }
+  readonly viewPhoto = this.viewers.viewPhoto;
+  readonly playVideo = this.viewers.playVideo;
+  readonly open_video_modal_popup = this.viewers.open_video_modal_popup;
 
   showLoader(): LoaderHandle {
     this.loading = this.loaders.open({ message: PLEASE_WAIT });

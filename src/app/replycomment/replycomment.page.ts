@@ -254,17 +254,9 @@ export class ReplycommentPage {
     this.attachment.delete_attachment();
   }
 
-  viewPhoto(img: string): void {
-    void this.viewers.viewPhoto(img);
-  }
-
-  playVideo(url: string, video_thumbnail: string): void {
-    void this.viewers.playVideo(url, video_thumbnail);
-  }
-
-  open_video_modal_popup(url: string, video_thumbnail: string): void {
-    void this.viewers.open_video_modal_popup(url, video_thumbnail);
-  }
+  readonly viewPhoto = this.viewers.viewPhoto;
+  readonly playVideo = this.viewers.playVideo;
+  readonly open_video_modal_popup = this.viewers.open_video_modal_popup;
 
   /** A toast of 2000 ms at the bottom; with a route the root navigation starts once it shows. */
   presentToast(text: string, route = ''): void {

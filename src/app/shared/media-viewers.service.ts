@@ -23,22 +23,27 @@ export class MediaViewersService {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
 
+  // Bound, so that a screen takes them over as its own operations of the same names.
+
   /** The picture full screen, with no title and the viewer's own controls. */
-  async viewPhoto(img: string): Promise<void> {
-    await quietly(() => this.photoViewer.show(img, ''));
-  }
+  readonly viewPhoto = async (img: string | null | undefined): Promise<void> => {
+    await quietly(() => this.photoViewer.show(img ?? '', ''));
+  };
 
   /** In the app's own modal on Android, in the streaming player elsewhere. */
-  async playVideo(url: string, video_thumbnail?: string | null): Promise<void> {
+  readonly playVideo = async (url: string, video_thumbnail?: string | null): Promise<void> => {
     await quietly(async () => {
       await this.platform.ready();
       if (this.platform.isAndroid()) await this.open_video_modal_popup(url, video_thumbnail);
       else await this.videoPlayer.play(url, { ...VIDEO_PLAYER_OPTIONS });
     });
-  }
+  };
 
   /** Resolves once the modal is up; the value it closes with is not read. */
-  async open_video_modal_popup(url: string, video_thumbnail?: string | null): Promise<void> {
+  readonly open_video_modal_popup = async (
+    url: string,
+    video_thumbnail?: string | null,
+  ): Promise<void> => {
     await quietly(async () => {
       const modal = await this.modals.create({
         component: this.injector.get(VIDEO_POPUP_PAGE),
@@ -47,7 +52,7 @@ export class MediaViewersService {
       });
       await modal.present();
     });
-  }
+  };
 }
 
 async function quietly(work: () => Promise<unknown>): Promise<void> {
