@@ -147,6 +147,15 @@ describe('ChangepasswordPage', () => {
   });
 
   describe('without a token', () => {
+    /** A submit toasts, then opens the sign-in screen once the toast is up, and sends nothing. */
+    async function submitsToSignIn(): Promise<void> {
+      submitButton().click();
+      await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
+      expect(toastTexts()).toEqual(['User token expired. Please try again']);
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
+      http.expectNone(CHANGE_URL);
+    }
+
     it.each([
       ['nothing stored', null],
       ['a record without token', { user_id: 21 }],
@@ -156,12 +165,7 @@ describe('ChangepasswordPage', () => {
       async (_case, user) => {
         await create(user);
         await fill();
-        submitButton().click();
-        await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
-
-        expect(toastTexts()).toEqual(['User token expired. Please try again']);
-        expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
-        http.expectNone(CHANGE_URL);
+        await submitsToSignIn();
         expect(backend.data.get('user')).toEqual(user ?? undefined);
       },
     );
@@ -171,12 +175,7 @@ describe('ChangepasswordPage', () => {
       backend.held = new Promise((done) => (release = done));
       await create();
       await fill();
-      submitButton().click();
-      await until(() => nav.navigateForward.mock.calls.length > 0, 'the navigation');
-
-      expect(toastTexts()).toEqual(['User token expired. Please try again']);
-      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/signin');
-      http.expectNone(CHANGE_URL);
+      await submitsToSignIn();
       release();
     });
   });

@@ -23,21 +23,17 @@ async function show(screen: Screen, segment: 'take_photo' | 'take_video'): Promi
   await screen.settle();
 }
 
-async function capturePhoto(screen: Screen): Promise<void> {
-  await show(screen, 'take_photo');
+/** Takes a photo or a video in its segment, with the sheet's first source, until it is pending. */
+async function capture(screen: Screen, kind: 'image' | 'video'): Promise<void> {
+  await show(screen, kind === 'image' ? 'take_photo' : 'take_video');
   screen.devices.sheetAnswer = 1;
   (screen.host.querySelector('.capture_picture') as HTMLElement).click();
-  await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe('image'));
+  await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe(kind));
   await screen.settle();
 }
 
-async function captureVideo(screen: Screen): Promise<void> {
-  await show(screen, 'take_video');
-  screen.devices.sheetAnswer = 1;
-  (screen.host.querySelector('.capture_picture') as HTMLElement).click();
-  await vi.waitFor(() => expect(screen.page.attachment.shown().post_content_type).toBe('video'));
-  await screen.settle();
-}
+const capturePhoto = (screen: Screen) => capture(screen, 'image');
+const captureVideo = (screen: Screen) => capture(screen, 'video');
 
 describe('MediaPage capture', () => {
   it('starts empty: both segments show their capture picture and a disabled save button', async () => {
