@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { CommentDetailsRecord } from '../models/feed-records';
-import type { PendingAttachment } from '../shared/attachment';
+import { type PendingAttachment, shownAttachment } from '../shared/attachment';
 import type { Id } from '../models/id';
 import type { ValidationMessage } from '../validators/validation-message';
 import { displayText } from '../models/backend-values';
@@ -36,12 +36,9 @@ export type CommentAttachment = Required<
 >;
 
 export function commentAttachmentOf(pending: PendingAttachment): CommentAttachment {
-  return {
-    comment_attachment_url: pending.comment_attachment_url ?? '',
-    post_content_type: pending.post_content_type ?? '',
-    thumbnail: pending.thumbnail ?? '',
-    attachment_type: pending.attachment_type ?? '',
-  };
+  const { comment_attachment_url, post_content_type, thumbnail, attachment_type } =
+    shownAttachment(pending);
+  return { comment_attachment_url, post_content_type, thumbnail, attachment_type };
 }
 
 export function sameAttachment(a: CommentAttachment, b: CommentAttachment): boolean {

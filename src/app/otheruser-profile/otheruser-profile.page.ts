@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -10,6 +9,7 @@ import { type SessionRecord, isSignedInMember } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
+import { MemberScreensService } from '../shared/member-screens.service';
 import { isObject, numericIs } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
 import {
@@ -33,7 +33,7 @@ export class OtheruserProfilePage {
   private readonly api = inject(ServiceForAllService);
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
-  private readonly nav = inject(NavController);
+  private readonly memberScreens = inject(MemberScreensService);
   private readonly toasts = inject(ToastService);
   private readonly loaders = inject(LoaderService);
   private readonly viewers = inject(MediaViewersService);
@@ -185,17 +185,9 @@ export class OtheruserProfilePage {
       .subscribe((answer) => (this.isBlock = answer?.isBlock));
   }
 
-  goto_followers_page(uid: Id): void {
-    void this.nav.navigateForward('/followers', { queryParams: { uid: String(uid ?? '') } });
-  }
-
-  goto_following_page(uid: Id): void {
-    void this.nav.navigateForward('/following', { queryParams: { uid: String(uid ?? '') } });
-  }
-
-  view_my_media(uid: Id): void {
-    void this.nav.navigateForward('/media', { queryParams: { uid: String(uid ?? '') } });
-  }
+  readonly goto_followers_page = this.memberScreens.goto_followers_page;
+  readonly goto_following_page = this.memberScreens.goto_following_page;
+  readonly view_my_media = this.memberScreens.view_my_media;
 
   readonly viewPhoto = this.viewers.viewPhoto;
   readonly playVideo = this.viewers.playVideo;

@@ -10,7 +10,7 @@ import { isObject } from '../models/backend-values';
 import { CappedLoader } from '../shared/capped-loader';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import type { Id } from '../models/id';
+import { MemberScreensService } from '../shared/member-screens.service';
 import { PROFILE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT } from '../shared/texts';
@@ -38,6 +38,7 @@ export class ProfilePage {
   private readonly sessions = inject(SessionStore);
   private readonly events = inject(EventBusService);
   private readonly nav = inject(NavController);
+  private readonly memberScreens = inject(MemberScreensService);
   private readonly toasts = inject(ToastService);
   private readonly requests = screenRequests();
   private readonly viewers = inject(MediaViewersService);
@@ -147,17 +148,9 @@ export class ProfilePage {
     void this.nav.navigateForward('/invitecontact');
   }
 
-  goto_followers_page(uid: Id): void {
-    void this.nav.navigateForward('/followers', { queryParams: { uid: String(uid ?? '') } });
-  }
-
-  goto_following_page(uid: Id): void {
-    void this.nav.navigateForward('/following', { queryParams: { uid: String(uid ?? '') } });
-  }
-
-  view_my_media(user_id: Id): void {
-    void this.nav.navigateForward('/media', { queryParams: { uid: String(user_id ?? '') } });
-  }
+  readonly goto_followers_page = this.memberScreens.goto_followers_page;
+  readonly goto_following_page = this.memberScreens.goto_following_page;
+  readonly view_my_media = this.memberScreens.view_my_media;
 
   presentToast(msg: string): void {
     this.toasts.show(msg);
