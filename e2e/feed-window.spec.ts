@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
 import { BACKEND_URL, resetBackend, signIn } from './support/session';
@@ -8,6 +11,7 @@ const rows = (page: Page) => home(page).locator('.feed_slot');
 const cards = (page: Page) => home(page).locator('ion-card.post_card');
 const cardOf = (page: Page, id: number) => home(page).locator(`[data-post-id="${id}"]`);
 const FIRST_ID = 100_000;
+const PICTURE = readFileSync(join(__dirname, '..', 'src', 'assets', 'img', 'camera.png'));
 
 /** `count` posts made from the seeded ones, each with an id and a text of its own. */
 async function longFeed(request: APIRequestContext, count: number) {
@@ -66,7 +70,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('Feed window', () => {
-  test('a card that scrolled far and back shows its open comments and typed text, at the place it had', async ({
+  test('a card that scrolled far and back shows its open comments, typed text and pending photo, at the place it had', async ({
     page,
     request,
   }) => {
@@ -77,6 +81,14 @@ test.describe('Feed window', () => {
     await post.getByRole('button', { name: 'Comments' }).click();
     await expect(post.locator('.comment_box')).toBeVisible();
     await post.locator('ion-input input').fill('Half-written thought');
+    const chooser = page.waitForEvent('filechooser');
+    await post.getByLabel('Attach a photo or video').click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Photo from Library' })
+      .click();
+    await (await chooser).setFiles({ name: 'gorge.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(post.locator('.comment_preview img.preview_picture')).toBeVisible();
     await post.locator('.comment_box').scrollIntoViewIfNeeded();
     await post.locator('ion-input input').blur();
     const top = await scrollTopOf(page);
@@ -93,6 +105,7 @@ test.describe('Feed window', () => {
     await expect(post).toBeVisible();
     await expect(post.locator('.comment_area')).toBeVisible();
     await expect(post.locator('ion-input input')).toHaveValue('Half-written thought');
+    await expect(post.locator('.comment_preview img.preview_picture')).toBeVisible();
     expect(await scrollTopOf(page)).toBe(top);
     expect(Math.abs((await topOnScreen(page, post)) - placeOnScreen)).toBeLessThanOrEqual(1);
   });
