@@ -363,3 +363,20 @@ test('after a password change the own profile opens over the form, with a back b
   await backButton(onTop(page, 'app-changepassword')).click();
   await expect(page).toHaveURL(/\/tabs\/search$/);
 });
+
+test('before signing in: the terms open over the sign-up form, with a back button to it', async ({
+  page,
+}) => {
+  await page.goto('/signin');
+  await page.locator('app-signin').getByText('Need an account?').click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await transitionsDone(page);
+  await onTop(page, 'app-signup').locator('a[href="/terms-and-conditions"]').click();
+  await expect(page).toHaveURL(/\/terms-and-conditions$/);
+  const terms = onTop(page, 'app-terms-and-conditions');
+  await expect(backButton(terms)).toBeVisible();
+  await transitionsDone(page);
+  await backButton(terms).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await expect(onTop(page, 'app-signup')).toBeVisible();
+});

@@ -43,7 +43,7 @@ test.describe('Faces of the theme', () => {
     ]);
   });
 
-  test('feed: the comment line\'s "Like", "Reply", "Edit" and "Delete" are buttons in semibold', async ({
+  test('feed: the comment line\'s "Reply", "Edit", "Delete" and a liked "Like" in semibold, a "Like" not yet given regular', async ({
     page,
   }) => {
     await signIn(page);
@@ -56,7 +56,8 @@ test.describe('Faces of the theme', () => {
     const button = (name: string | RegExp) => post.getByRole('button', { name, exact: true });
     await expect(button('Delete').first()).toBeVisible();
     await expectFaces([
-      ['"n Like"', button(/^\d+ Like$/), SEMIBOLD],
+      ['"n Like" given', post.locator('.comment_like.liked'), SEMIBOLD],
+      ['"n Like" not given', post.locator('.comment_like:not(.liked)'), REGULAR],
       ['"Reply"', button('Reply'), SEMIBOLD],
       ['"Edit"', button('Edit'), SEMIBOLD],
       ['"Delete"', button('Delete'), SEMIBOLD],

@@ -14,9 +14,10 @@ export class WebPhotoViewer implements PhotoViewer {
     const image = document.createElement('img');
     image.src = this.registry.displayUrl(url);
     image.alt = title;
+    // Fitted to the screen whatever its own size, a small picture too, keeping its aspect.
     Object.assign(image.style, {
-      maxWidth: '100%',
-      maxHeight: 'calc(100vh - 120px)',
+      width: '100%',
+      height: 'calc(100vh - 140px)',
       objectFit: 'contain',
     });
     overlay.body.appendChild(image);
