@@ -90,6 +90,8 @@ test('a tab left open over a restart of the development server loads the new bui
     for (const answer of scripts)
       expect.soft(answer.headers()['cache-control'], answer.url()).toBe('no-cache');
 
+    // The tab has finished what it loads after its first screen before the server goes away.
+    await page.waitForLoadState('networkidle');
     await stop(server);
     dropPrebundledDependencies();
     server = await startDevServer();

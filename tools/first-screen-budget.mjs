@@ -12,8 +12,8 @@ import {
 } from './first-screen.mjs';
 import { serveApp } from './serve-app.mjs';
 
-export const BUDGET_KIB = 180.5;
-export const TARGET_KIB = 180;
+export const BUDGET_KIB = 180;
+export const TARGET_KIB = 170;
 export const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',

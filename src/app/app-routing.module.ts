@@ -1,117 +1,33 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { KitService } from './core/kit';
 import { PreloadAfterFirstScreen } from './core/preload-after-first-screen';
+import { SigninPageModule } from './signin/signin.module';
 
-// Matched in order: the empty path leads into the tab shell first; every
-// other path reaches its own top-level screen. There is no catch-all route.
+// The sign-in screen, the first screen of every start, comes with the app; every other screen
+// comes with the kit's lazily loading build (screen-routes.ts).
 const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'signin', loadChildren: () => SigninPageModule },
   {
-    path: 'signin',
-    loadChildren: () => import('./signin/signin.module').then((m) => m.SigninPageModule),
-  },
-  {
-    path: 'signup',
-    loadChildren: () => import('./signup/signup.module').then((m) => m.SignupPageModule),
-  },
-  {
-    path: 'forgot',
-    loadChildren: () => import('./forgot/forgot.module').then((m) => m.ForgotPageModule),
-  },
-  {
-    path: 'profile',
-    loadChildren: () => import('./profile/profile.module').then((m) => m.ProfilePageModule),
-  },
-  {
-    path: 'notification',
+    path: '',
     loadChildren: () =>
-      import('./notification/notification.module').then((m) => m.NotificationPageModule),
-  },
-  {
-    path: 'conversation',
-    loadChildren: () =>
-      import('./conversation/conversation.module').then((m) => m.ConversationPageModule),
-  },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
-  {
-    path: 'search',
-    loadChildren: () => import('./search/search.module').then((m) => m.SearchPageModule),
-  },
-  {
-    path: 'editprofile',
-    loadChildren: () =>
-      import('./editprofile/editprofile.module').then((m) => m.EditprofilePageModule),
-  },
-  {
-    path: 'changepassword',
-    loadChildren: () =>
-      import('./changepassword/changepassword.module').then((m) => m.ChangepasswordPageModule),
-  },
-  {
-    path: 'terms-and-conditions',
-    loadChildren: () =>
-      import('./terms-and-conditions/terms-and-conditions.module').then(
-        (m) => m.TermsAndConditionsPageModule,
-      ),
-  },
-  { path: 'chat', loadChildren: () => import('./chat/chat.module').then((m) => m.ChatPageModule) },
-  {
-    path: 'addpost',
-    loadChildren: () => import('./addpost/addpost.module').then((m) => m.AddpostPageModule),
-  },
-  {
-    path: 'media',
-    loadChildren: () => import('./media/media.module').then((m) => m.MediaPageModule),
-  },
-  {
-    path: 'invitecontact',
-    loadChildren: () =>
-      import('./invitecontact/invitecontact.module').then((m) => m.InvitecontactPageModule),
-  },
-  {
-    path: 'editcomment',
-    loadChildren: () =>
-      import('./editcomment/editcomment.module').then((m) => m.EditcommentPageModule),
-  },
-  {
-    path: 'replycomment',
-    loadChildren: () =>
-      import('./replycomment/replycomment.module').then((m) => m.ReplycommentPageModule),
-  },
-  {
-    path: 'otheruser-profile',
-    loadChildren: () =>
-      import('./otheruser-profile/otheruser-profile.module').then(
-        (m) => m.OtheruserProfilePageModule,
-      ),
-  },
-  {
-    path: 'followers',
-    loadChildren: () => import('./followers/followers.module').then((m) => m.FollowersPageModule),
-  },
-  {
-    path: 'following',
-    loadChildren: () => import('./following/following.module').then((m) => m.FollowingPageModule),
-  },
-  {
-    path: 'report-as-abuse',
-    loadChildren: () =>
-      import('./report-as-abuse/report-as-abuse.module').then((m) => m.ReportAsAbusePageModule),
-  },
-  {
-    path: 'privacy-policy',
-    loadChildren: () =>
-      import('./privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
-  },
-  {
-    path: 'inbox',
-    loadChildren: () => import('./inbox/inbox.module').then((m) => m.InboxPageModule),
+      inject(KitService)
+        .ready()
+        .then(() => import('./screen-routes'))
+        .then((m) => m.SCREEN_ROUTES),
   },
 ];
 
+// Start-up opens the first screen itself (StartupService); an initial navigation of the router's
+// own would load the screens' build before the first screen.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAfterFirstScreen,
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

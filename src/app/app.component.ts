@@ -11,8 +11,9 @@ import {
 } from '@angular/core';
 
 import { FirstScreenService, idleMoment } from './core/first-screen.service';
+import { KitService } from './core/kit';
 import { registerFirstScreenIcons } from './shell/first-screen-icons';
-import { warmFirstScreen, warmHomeScreen } from './shell/first-screen-warmup';
+import { warmHomeScreen } from './shell/first-screen-warmup';
 import { ConfirmationService } from './shared/confirmation/confirmation.service';
 import { LoaderService } from './shared/loader.service';
 import { APP_NAME, ARE_YOU_SURE_SPACED } from './shared/texts';
@@ -52,6 +53,7 @@ export class AppComponent {
   private readonly injector = inject(EnvironmentInjector);
   private readonly firstScreen = inject(FirstScreenService);
   private readonly loaders = inject(LoaderService);
+  private readonly kit = inject(KitService);
   protected readonly menu = inject(SideMenuController);
 
   readonly #appPages = signal<MenuEntry[]>([]);
@@ -76,8 +78,14 @@ export class AppComponent {
 
   constructor() {
     checkOnPageEvents();
-    warmFirstScreen();
-    void this.firstScreen.idle().then(() => {
+    // The kit's lazily loading build comes once the first screen is idle; when that load fails, the
+    // next screen or overlay that needs the build loads it. The side menu and the warm-up draw
+    // elements of that build: they wait for it.
+    void this.firstScreen
+      .idle()
+      .then(() => this.kit.ready())
+      .catch(() => undefined);
+    void Promise.all([this.firstScreen.idle(), this.kit.whenReady()]).then(() => {
       warmHomeScreen(this.document, this.injector);
       this.drawMenu();
     });

@@ -1,32 +1,60 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonicModule, IonicRouteStrategy, MenuController } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonicRouteStrategy,
+} from '@ionic/angular/standalone';
+import { initialize } from '@ionic/core/components';
 
-import { ActionsPageModule } from './actions/actions.module';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideKeyValueStore } from './platform/provide-key-value-store';
-import { SideMenuController } from './shell/side-menu-controller';
-import { VideoPopupPageModule } from './video-popup/video-popup.module';
+import { VIDEO_POPUP_PAGE } from './shared/video-popup-page';
+import { FrameOutletDirective } from './shell/frame-outlet';
 
+// The frame draws from the kit's standalone components, which define their elements with the app's
+// code; the side menu's other elements come with the kit's lazily loading build, which the menu
+// waits for (CUSTOM_ELEMENTS_SCHEMA lets the template name them).
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot(),
     AppRoutingModule,
-    ActionsPageModule,
-    VideoPopupPageModule,
+    IonApp,
+    IonSplitPane,
+    IonRouterOutlet,
+    FrameOutletDirective,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonRouterLink,
   ],
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(),
+    // The standalone components' mode and config, before the frame draws.
+    provideAppInitializer(() => initialize()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideKeyValueStore(),
-    { provide: MenuController, useExisting: SideMenuController },
+    {
+      provide: VIDEO_POPUP_PAGE,
+      useValue: () => import('./video-popup/video-popup.page').then((m) => m.VideoPopupPage),
+    },
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

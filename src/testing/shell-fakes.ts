@@ -1,6 +1,6 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { FirstScreenService } from '../app/core/first-screen.service';
@@ -14,6 +14,7 @@ import { STATUS_BAR } from '../app/platform/status-bar';
 import { ServiceForAllService } from '../app/service-for-all.service';
 import { ApiFailure } from '../app/core/api-failure';
 import { ToastService } from '../app/shared/toast.service';
+import { SideMenuController } from '../app/shell/side-menu-controller';
 
 // Fakes of everything around the shell. Each one writes what it was asked into one shared
 // `log`, so a test can read the order of the whole start-up.
@@ -168,9 +169,20 @@ export function shellFakes(): ShellFakes {
     log.push(`nav:${kind} ${url}`);
     return true;
   };
+  // Keeps what was asked, as the frame's menu reads it, and logs each call.
+  const enabled = signal(true);
+  const swipeEnabled = signal(true);
   const menu = {
-    swipeGesture: vi.fn(async (on: boolean) => void log.push(`menu:swipe ${on}`)),
-    enable: vi.fn(async (on: boolean) => void log.push(`menu:enable ${on}`)),
+    enabled,
+    swipeEnabled,
+    swipeGesture: vi.fn((on: boolean) => {
+      swipeEnabled.set(on);
+      log.push(`menu:swipe ${on}`);
+    }),
+    enable: vi.fn((on: boolean) => {
+      enabled.set(on);
+      log.push(`menu:enable ${on}`);
+    }),
     close: vi.fn(async () => void log.push('menu:close')),
   };
   return {
@@ -213,7 +225,7 @@ export function shellFakes(): ShellFakes {
           setDirection: (direction: string) => void log.push(`nav:direction ${direction}`),
         },
       },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenuController, useValue: menu },
       {
         provide: ToastService,
         useValue: {

@@ -1,6 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { componentOnReady } from '@ionic/core/components';
 
 import { ForgotPage } from './forgot.page';
 import { ForgotPageModule } from './forgot.module';
@@ -58,7 +59,8 @@ describe('ForgotPage', () => {
 
   it('draws the logo, the capitalised heading, the field, the arrow button and the way back', async () => {
     // Styles are computed once the content has taken its children into its slot.
-    await screen().querySelector<HTMLIonContentElement>('ion-content')!.componentOnReady();
+    const content = screen().querySelector<HTMLIonContentElement>('ion-content')!;
+    await new Promise((drawn) => componentOnReady(content, drawn));
     expect(screen().querySelector('ion-header')).toBeNull();
     expect(screen().querySelector('img.logo')?.getAttribute('src')).toBe('assets/img/logo.png');
     const heading = screen().querySelector<HTMLElement>('.heading')!;
@@ -120,7 +122,8 @@ describe('ForgotPage', () => {
       const [loader] = await onScreen<HTMLIonLoadingElement>('ion-loading');
       expect(loader.message).toBe('Please wait...');
       expect(loader.classList).toContain('custom-load');
-      expect(loader.duration).toBe(0);
+      // It does not close by itself.
+      expect(loader.duration ?? 0).toBe(0);
       request.flush(JSON.stringify({ msg: 'Sent' }));
     });
 

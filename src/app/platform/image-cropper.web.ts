@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
+import { KitService } from '../core/kit';
 import { DeviceError } from './device-error';
 import type { CropOptions, ImageCropper } from './image-cropper';
 import { WebFileRegistry } from './web-file-registry';
@@ -15,7 +15,7 @@ const CROP_CANCELLED = 'Crop cancelled.';
 @Injectable()
 export class WebImageCropper implements ImageCropper {
   private readonly registry = inject(WebFileRegistry);
-  private readonly modals = inject(ModalController);
+  private readonly kit = inject(KitService);
 
   async crop(fileUri: string, options: CropOptions): Promise<string> {
     const file = this.registry.find(fileUri);
@@ -23,11 +23,15 @@ export class WebImageCropper implements ImageCropper {
     let cropped: HTMLCanvasElement | undefined;
     try {
       const { WebCropModalComponent, CROP_CONFIRMED } = await import('./web-crop-modal');
-      const modal = await this.modals.create({
-        component: WebCropModalComponent,
-        componentProps: { src: this.registry.displayUrl(file.path) },
-        cssClass: 'web_crop_modal',
-      });
+      const modal = await this.kit.use(
+        (kit) => kit.ModalController,
+        (modals) =>
+          modals.create({
+            component: WebCropModalComponent,
+            componentProps: { src: this.registry.displayUrl(file.path) },
+            cssClass: 'web_crop_modal',
+          }),
+      );
       await modal.present();
       const { data, role } = await modal.onDidDismiss<HTMLCanvasElement>();
       if (role === CROP_CONFIRMED) cropped = data;

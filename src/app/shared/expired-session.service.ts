@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 
 import { SessionStore } from '../core/session-store.service';
 import type { SignOut } from './screen-request/failure-rule';

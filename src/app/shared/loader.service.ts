@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 
+import { KitService } from '../core/kit';
 import { PLEASE_WAIT } from './texts';
 
 export interface LoaderOptions {
@@ -26,7 +26,7 @@ export { PLEASE_WAIT };
 
 @Injectable({ providedIn: 'root' })
 export class LoaderService {
-  private readonly loadings = inject(LoadingController);
+  private readonly kit = inject(KitService);
   private previousGone: Promise<void> = Promise.resolve();
 
   /** Resolves once no loader is up or waiting to appear, however many follow one another. */
@@ -60,12 +60,16 @@ export class LoaderService {
     // One loader after another: overlapping loaders confuse the kit's screen-reader bookkeeping.
     const gone = this.previousGone.then(async () => {
       if (closed) return;
-      const created = await this.loadings.create({
-        message: options.message,
-        cssClass: options.cssClass,
-        duration: options.duration,
-        backdropDismiss: options.backdropDismiss ?? false,
-      });
+      const created = await this.kit.use(
+        (kit) => kit.LoadingController,
+        (loadings) =>
+          loadings.create({
+            message: options.message,
+            cssClass: options.cssClass,
+            duration: options.duration,
+            backdropDismiss: options.backdropDismiss ?? false,
+          }),
+      );
       if (closed) {
         created.remove();
         return;

@@ -7,6 +7,7 @@ import { VIDEO_PLAYER } from '../platform/video-player';
 import { VideoPopupPage } from '../video-popup/video-popup.page';
 import { VideoPopupPageModule } from '../video-popup/video-popup.module';
 import { MediaViewersService } from './media-viewers.service';
+import { VIDEO_POPUP_PAGE } from './video-popup-page';
 import { settle } from '../../testing/waits';
 
 const CLIP = 'https://velmor.example.com/wp-content/uploads/clip.mp4';
@@ -35,6 +36,7 @@ describe('MediaViewersService', () => {
         { provide: PHOTO_VIEWER, useValue: photoViewer },
         { provide: VIDEO_PLAYER, useValue: videoPlayer },
         { provide: PLATFORM_INFO, useValue: platform as unknown as PlatformInfo },
+        { provide: VIDEO_POPUP_PAGE, useValue: async () => VideoPopupPage },
         ...(extra as []),
       ],
     });

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
+import { KitService } from '../core/kit';
 import { PHOTO_VIEWER } from '../platform/photo-viewer';
 import { PLATFORM_INFO } from '../platform/platform-info';
 import { VIDEO_PLAYER, type VideoPlayOptions } from '../platform/video-player';
@@ -20,7 +20,7 @@ export class MediaViewersService {
   private readonly photoViewer = inject(PHOTO_VIEWER);
   private readonly videoPlayer = inject(VIDEO_PLAYER);
   private readonly platform = inject(PLATFORM_INFO);
-  private readonly modals = inject(ModalController);
+  private readonly kit = inject(KitService);
   private readonly injector = inject(Injector);
 
   // Bound, so that a screen takes them over as its own operations of the same names.
@@ -45,11 +45,16 @@ export class MediaViewersService {
     video_thumbnail?: string | null,
   ): Promise<void> => {
     await quietly(async () => {
-      const modal = await this.modals.create({
-        component: this.injector.get(VIDEO_POPUP_PAGE),
-        componentProps: { url, video_thumbnail: video_thumbnail ?? '' },
-        cssClass: VIDEO_POPUP_CSS,
-      });
+      const component = await this.injector.get(VIDEO_POPUP_PAGE)();
+      const modal = await this.kit.use(
+        (kit) => kit.ModalController,
+        (modals) =>
+          modals.create({
+            component,
+            componentProps: { url, video_thumbnail: video_thumbnail ?? '' },
+            cssClass: VIDEO_POPUP_CSS,
+          }),
+      );
       await modal.present();
     });
   };

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
+
+import { KitService } from '../core/kit';
 
 export const TOAST_MS = 2000;
 
@@ -18,18 +20,22 @@ export interface ToastOptions {
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly kit = inject(KitService);
   private readonly nav = inject(NavController);
 
   /** Shows a toast for two seconds; the caller does not wait for it. */
   show(message: string, options: ToastOptions = {}): void {
-    const shown = this.toasts
-      .create({
-        message,
-        duration: TOAST_MS,
-        position: options.position ?? 'bottom',
-        cssClass: options.cssClass,
-      })
+    const shown = this.kit
+      .use(
+        (kit) => kit.ToastController,
+        (toasts) =>
+          toasts.create({
+            message,
+            duration: TOAST_MS,
+            position: options.position ?? 'bottom',
+            cssClass: options.cssClass,
+          }),
+      )
       .then((toast) => toast.present());
     if (!options.route) {
       void shown.catch(() => undefined);

@@ -1,4 +1,6 @@
 import { InjectionToken, type Type } from '@angular/core';
 
-/** The modal page that plays a video in the app; the video popup's module provides it. */
-export const VIDEO_POPUP_PAGE = new InjectionToken<Type<unknown>>('VIDEO_POPUP_PAGE');
+/** Loads the modal page that plays a video in the app; the app module provides it. */
+export const VIDEO_POPUP_PAGE = new InjectionToken<() => Promise<Type<unknown>>>(
+  'VIDEO_POPUP_PAGE',
+);

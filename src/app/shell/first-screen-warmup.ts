@@ -1,52 +1,6 @@
-// What the frame and the first screens draw, bundled with the app's start so that it arrives in
-// the same round of requests as the app itself: the kit's component files for those elements,
-// the page stack's gestures, the app element's tap, keyboard and focus helpers, and the sign-in and tab modules. Left to themselves
-// these load one after the other (the kit fetches a component when it first meets its element,
-// the router a screen when it routes there), each wave waiting for the one before. Start-up opens
-// the sign-in screen whether or not a session is stored, and the tab frame holds home, so none of
-// it is wasted.
 import type { EnvironmentInjector } from '@angular/core';
-import '@ionic/core/dist/esm/ion-app_8.entry.js';
-import '@ionic/core/dist/esm/ion-split-pane.entry.js';
-import '@ionic/core/dist/esm/ion-item_8.entry.js';
-import '@ionic/core/dist/esm/ion-button_2.entry.js';
-import '@ionic/core/dist/esm/ion-input.entry.js';
-import '@ionic/core/dist/esm/ion-ripple-effect.entry.js';
-import '@ionic/core/dist/esm/index-Bck1OwMs.js';
-import '@ionic/core/dist/esm/swipe-back-DK6afpuO.js';
-import '@ionic/core/dist/esm/index-DwNKJodj.js';
-import '@ionic/core/dist/esm/hardware-back-button-B93Gru0Y.js';
-import '@ionic/core/dist/esm/keyboard-ywgs5efA.js';
-import '@ionic/core/dist/esm/focus-visible-BmVRXR1y.js';
-import '../signin/signin.module';
-import '../tabs/tabs.module';
-import { drawOutOfSight } from '../shared/draw-out-of-sight';
 
-/**
- * The kit and the router still reach these through their own dynamic imports, each a small file
- * that points into the bundle. Asked for all at once here, they arrive together instead of one
- * by one as each element and route is first met.
- */
-export function warmFirstScreen(): void {
-  const loads: Array<Promise<unknown>> = [
-    import('@ionic/core/dist/esm/ion-app_8.entry.js'),
-    import('@ionic/core/dist/esm/ion-split-pane.entry.js'),
-    import('@ionic/core/dist/esm/ion-item_8.entry.js'),
-    import('@ionic/core/dist/esm/ion-button_2.entry.js'),
-    import('@ionic/core/dist/esm/ion-input.entry.js'),
-    import('@ionic/core/dist/esm/ion-ripple-effect.entry.js'),
-    import('@ionic/core/dist/esm/index-Bck1OwMs.js'),
-    import('@ionic/core/dist/esm/swipe-back-DK6afpuO.js'),
-    import('@ionic/core/dist/esm/index-DwNKJodj.js'),
-    import('@ionic/core/dist/esm/hardware-back-button-B93Gru0Y.js'),
-    import('@ionic/core/dist/esm/keyboard-ywgs5efA.js'),
-    import('@ionic/core/dist/esm/focus-visible-BmVRXR1y.js'),
-    import('../signin/signin.module'),
-    import('../tabs/tabs.module'),
-  ];
-  // A load that fails here is tried again where it is needed, and fails there in full view.
-  for (const load of loads) load.catch(() => undefined);
-}
+import { drawOutOfSight } from '../shared/draw-out-of-sight';
 
 /**
  * Draws the tab frame's and the feed's kit elements, the feed's loader and one feed card once, out

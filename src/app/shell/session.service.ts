@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 
 import { EventBusService } from '../core/event-bus.service';
 import { SessionStore } from '../core/session-store.service';
@@ -10,6 +10,7 @@ import { ToastService } from '../shared/toast.service';
 import { DeviceReportService } from './device-report.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 import { SESSION_EXPIRED_TEXT } from '../shared/texts';
+import { SideMenuController } from './side-menu-controller';
 
 /**
  * The member's session as the shell sees it: the record stored under `user`, checked once per
@@ -22,7 +23,7 @@ export class SessionService {
   private readonly reports = inject(DeviceReportService);
   private readonly bus = inject(EventBusService);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuController);
   private readonly toast = inject(ToastService);
 
   /** How many sessions this run has ended; lets a late read tell that its record is gone. */

@@ -1,27 +1,26 @@
-import { Injectable, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 
 /**
- * The kit's menu controller, which also keeps what the screens last asked of the side menu. The
- * frame draws the menu only after the first screen (see AppComponent); a call made before that
- * finds no menu, so the menu starts from what these calls asked. Signals, so that the frame shows
- * a change whoever asked for it.
+ * What the screens last asked of the side menu. The frame draws the menu only after the first
+ * screen (see AppComponent) and binds it to these signals, so the menu starts from what was asked
+ * before it was drawn and shows a change whoever asked for it.
  */
 @Injectable({ providedIn: 'root' })
-export class SideMenuController extends MenuController {
+export class SideMenuController {
+  private readonly document = inject(DOCUMENT);
   readonly enabled = signal(true);
   readonly swipeEnabled = signal(true);
 
-  override enable(shouldEnable: boolean, menuId?: string): Promise<HTMLIonMenuElement | undefined> {
+  enable(shouldEnable: boolean): void {
     this.enabled.set(shouldEnable);
-    return super.enable(shouldEnable, menuId);
   }
 
-  override swipeGesture(
-    shouldEnable: boolean,
-    menuId?: string,
-  ): Promise<HTMLIonMenuElement | undefined> {
+  swipeGesture(shouldEnable: boolean): void {
     this.swipeEnabled.set(shouldEnable);
-    return super.swipeGesture(shouldEnable, menuId);
+  }
+
+  /** Closes the menu when it is drawn and open. */
+  async close(): Promise<void> {
+    await this.document.querySelector('ion-menu')?.close();
   }
 }

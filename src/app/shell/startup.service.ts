@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { EventBusService } from '../core/event-bus.service';
@@ -14,6 +13,7 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { ServiceForAllService } from '../service-for-all.service';
 import type { MenuPayload } from './menu-entries';
 import { SessionService } from './session.service';
+import { SideMenuController } from './side-menu-controller';
 
 const STATUS_BAR_COLOR = '#0b1325';
 
@@ -24,7 +24,7 @@ export class StartupService {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly push = inject(PUSH_SDK);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuController);
   private readonly router = inject(Router);
   private readonly sessions = inject(SessionStore);
   private readonly bus = inject(EventBusService);

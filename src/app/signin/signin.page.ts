@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 
 import { PUSH_SDK } from '../platform/push-sdk';
 import { ServiceForAllService } from '../service-for-all.service';
 import { SIGN_IN_FAILURE } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
+import { SideMenuController } from '../shell/side-menu-controller';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { shownMessage } from '../validators/validation-message';
 import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
@@ -20,7 +20,7 @@ export class SigninPage {
   private readonly api = inject(ServiceForAllService);
   private readonly flow = inject(SignInFlowService);
   private readonly push = inject(PUSH_SDK);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuController);
   private readonly requests = screenRequests();
 
   readonly loginForm = buildLoginForm();

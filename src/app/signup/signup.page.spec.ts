@@ -75,6 +75,8 @@ describe('SignupPage', () => {
   });
 
   afterEach(async () => {
+    // An overlay that the test's last answer asked for comes up first, so it is closed here too.
+    await settle();
     for (const tag of ['ion-loading', 'ion-toast', 'ion-action-sheet']) {
       for (const el of document.querySelectorAll(tag))
         await (el as unknown as { dismiss(): Promise<boolean> }).dismiss().catch(() => false);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
+import { KitService } from '../../core/kit';
 import { CONFIRM_NO, CONFIRM_YES } from '../texts';
 
 export interface Confirmation {
@@ -16,23 +16,27 @@ export interface Confirmation {
 /** The No/Yes alert every screen asks its questions with: one look, "No" first. */
 @Injectable({ providedIn: 'root' })
 export class ConfirmationService {
-  private readonly alerts = inject(AlertController);
+  private readonly kit = inject(KitService);
 
   /** Resolves once the alert is up; the answer arrives through `onYes`/`onNo`. */
   async ask(confirmation: Confirmation): Promise<void> {
-    const alert = await this.alerts.create({
-      header: confirmation.header,
-      message: confirmation.question,
-      buttons: [
-        {
-          text: CONFIRM_NO,
-          role: 'cancel',
-          cssClass: 'secondary',
-          handler: () => void confirmation.onNo?.(),
-        },
-        { text: CONFIRM_YES, handler: () => void confirmation.onYes() },
-      ],
-    });
+    const alert = await this.kit.use(
+      (kit) => kit.AlertController,
+      (alerts) =>
+        alerts.create({
+          header: confirmation.header,
+          message: confirmation.question,
+          buttons: [
+            {
+              text: CONFIRM_NO,
+              role: 'cancel',
+              cssClass: 'secondary',
+              handler: () => void confirmation.onNo?.(),
+            },
+            { text: CONFIRM_YES, handler: () => void confirmation.onYes() },
+          ],
+        }),
+    );
     await alert.present();
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/standalone';
 import { Observable, finalize } from 'rxjs';
 
 import { SessionStore } from '../../core/session-store.service';
