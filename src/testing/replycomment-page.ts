@@ -226,3 +226,14 @@ export function itemsOn(
     ].map((b) => b.textContent!.trim()),
   }));
 }
+
+/** The one toast a failure shows; a failure that ends the session also clears the store and opens sign-in once the toast is up. */
+export function expectFailureShown(thread: ThreadUnderTest, toast: string, ended: boolean): void {
+  expect(thread.toasts).toEqual([
+    {
+      text: toast,
+      options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined,
+    },
+  ]);
+  expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+}

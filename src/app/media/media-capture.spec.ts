@@ -18,6 +18,14 @@ async function ownScreen(): Promise<Screen> {
   return screen;
 }
 
+/** The pending attachment after a removal or a save: every field the gallery uses is empty. */
+const NOTHING_PENDING = {
+  post_attachment_url: '',
+  post_content_type: '',
+  thumbnail: '',
+  media_type: '',
+};
+
 async function show(screen: Screen, segment: 'take_photo' | 'take_video'): Promise<void> {
   asFromTheView(screen.fixture, () => (screen.page.media = segment));
   await screen.settle();
@@ -136,12 +144,7 @@ describe('MediaPage capture', () => {
     const uploads = screen.devices.uploads.length;
     (screen.host.querySelector('.remove_pending') as HTMLElement).click();
     await screen.settle();
-    expect([
-      screen.page.attachment.shown().post_attachment_url,
-      screen.page.attachment.shown().post_content_type,
-      screen.page.attachment.shown().thumbnail,
-      screen.page.attachment.shown().media_type,
-    ]).toEqual(['', '', '', '']);
+    expect(screen.page.attachment.shown()).toMatchObject(NOTHING_PENDING);
     expect(capturePicture(screen.host)).not.toBeNull();
     await show(screen, 'take_photo');
     expect(capturePicture(screen.host)).not.toBeNull();
@@ -208,12 +211,7 @@ describe('MediaPage save', () => {
     expect(screen.devices.toasts.at(-1)).toBe('Photo saved successfully.');
     expect(order).toEqual(['{"msg":"Photo saved successfully."}']);
     expect(screen.page.media).toBe('media_gallery');
-    expect([
-      screen.page.attachment.shown().post_attachment_url,
-      screen.page.attachment.shown().post_content_type,
-      screen.page.attachment.shown().thumbnail,
-      screen.page.attachment.shown().media_type,
-    ]).toEqual(['', '', '', '']);
+    expect(screen.page.attachment.shown()).toMatchObject(NOTHING_PENDING);
     await screen.answerGallery([PHOTO, { ...PHOTO, id: 950 }], 2);
     expect(screen.host.querySelectorAll('app-media-masonry .media_card')).toHaveLength(2);
     expect(screen.devices.openLoaders()).toBe(0);

@@ -56,15 +56,20 @@ describe('WebVideoThumbnails', () => {
     videoPath = registry.register(video, 'clip.webm');
   });
 
-  it('makes a JPEG still that fits the box and keeps the aspect, named after the video', async () => {
-    const path = await thumbnails.create({
+  /** A still of the registered video in a 300 px box; the case gives what differs. */
+  const makeStill = (options: Partial<Parameters<typeof thumbnails.create>[0]>) =>
+    thumbnails.create({
       videoUrl: videoPath,
       outputFileName: 'clip.webm',
       atTimeSeconds: 2,
       width: 300,
       height: 300,
       quality: 50,
+      ...options,
     });
+
+  it('makes a JPEG still that fits the box and keeps the aspect, named after the video', async () => {
+    const path = await makeStill({});
     const file = registry.find(path)!;
 
     expect(file.name).toBe('clip.webm.jpg');
@@ -74,13 +79,10 @@ describe('WebVideoThumbnails', () => {
   });
 
   it('takes the last frame of a video shorter than the moment asked for', async () => {
-    const path = await thumbnails.create({
+    const path = await makeStill({
       // the recorder's path after the first "//" was taken out
       videoUrl: videoPath.replace('//', ''),
       outputFileName: 'late',
-      atTimeSeconds: 2,
-      width: 300,
-      height: 300,
       quality: 80,
     });
     const [red, green, blue] = (await decode(registry.find(path)!.blob)).pixel;
@@ -91,14 +93,7 @@ describe('WebVideoThumbnails', () => {
   });
 
   it('takes an early moment from the start of the video', async () => {
-    const path = await thumbnails.create({
-      videoUrl: videoPath,
-      outputFileName: 'early',
-      atTimeSeconds: 0.1,
-      width: 300,
-      height: 300,
-      quality: 80,
-    });
+    const path = await makeStill({ outputFileName: 'early', atTimeSeconds: 0.1, quality: 80 });
     const [red, , blue] = (await decode(registry.find(path)!.blob)).pixel;
 
     expect(red).toBeGreaterThan(150);
@@ -112,14 +107,7 @@ describe('WebVideoThumbnails', () => {
     ],
     ['a path that was never picked', () => 'file:///velmor-web/zz0/missing.mp4'],
   ])('fails with a DeviceError for %s', async (_case, path) => {
-    const made = thumbnails.create({
-      videoUrl: path(),
-      outputFileName: 'x',
-      atTimeSeconds: 2,
-      width: 300,
-      height: 300,
-      quality: 50,
-    });
+    const made = makeStill({ videoUrl: path(), outputFileName: 'x' });
 
     await expect(made).rejects.toBeInstanceOf(DeviceError);
   });

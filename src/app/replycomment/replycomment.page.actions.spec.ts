@@ -5,6 +5,7 @@ import {
   itemsOn,
   reply,
   threadFixture,
+  expectFailureShown,
 } from '../../testing/replycomment-page';
 import { settle } from '../../testing/waits';
 import { answerWithStatus } from '../../testing/answers';
@@ -167,15 +168,7 @@ describe('ReplycommentPage actions', () => {
         answerWithStatus(request, status, { errormsg: 'Not yours' });
         await thread.render();
 
-        expect(thread.toasts).toEqual([
-          {
-            text: toast,
-            options: ended
-              ? { route: '/signin', navigateWhen: 'when-shown', root: true }
-              : undefined,
-          },
-        ]);
-        expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+        expectFailureShown(thread, toast, ended);
         expect(itemsOn(thread.host)).toHaveLength(3);
         expect(thread.devices.openLoaders()).toBe(0);
       },

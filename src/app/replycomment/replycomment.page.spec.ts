@@ -7,6 +7,7 @@ import {
   itemsOn,
   reply,
   threadFixture,
+  expectFailureShown,
 } from '../../testing/replycomment-page';
 import { answerWithStatus } from '../../testing/answers';
 
@@ -337,15 +338,7 @@ describe('ReplycommentPage', () => {
         answerWithStatus(request, status, body);
         await thread.render();
 
-        expect(thread.toasts).toEqual([
-          {
-            text: toast,
-            options: ended
-              ? { route: '/signin', navigateWhen: 'when-shown', root: true }
-              : undefined,
-          },
-        ]);
-        expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+        expectFailureShown(thread, toast, ended);
         expect(thread.devices.openLoaders()).toBe(0);
         expect(thread.page.post_comment).toBe('Keep me');
         expect(thread.page.dynamicId).toBe(503);
