@@ -1,17 +1,17 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventBusService } from '../core/event-bus.service';
 import { FakeDevices } from '../../testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
 import { ToastOptions, ToastService } from '../shared/toast.service';
 import { AddpostPageModule } from './addpost.module';
 import { AddpostPage } from './addpost.page';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
-import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { mountEditor } from '../../testing/editor-page';
+import { recordingNav } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 import { answerWithStatus } from '../../testing/answers';
 
@@ -55,26 +55,9 @@ describe('AddpostPage', () => {
   async function open(params: Record<string, string> = {}, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    const toast = {
-      show: (text: string, options?: ToastOptions) => toasts.push({ text, options }),
-    };
-    ({ fixture, backend: http } = mountPage(AddpostPage, AddpostPageModule, [
-      // The devices' fakes come first: the page's own toast fake replaces theirs.
-      ...devices.providers(),
-      ...pageProviders({ store, nav, toast }),
-      { provide: MediaViewersService, useValue: viewers },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          get queryParamMap() {
-            return query;
-          },
-        },
-      },
-    ]));
+    const fakes = { devices, store, nav, toasts, viewers, query };
+    ({ fixture, backend: http } = mountEditor(AddpostPage, AddpostPageModule, fakes));
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
     await settle();
   }
 

@@ -1,16 +1,16 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { FakeDevices } from '../../testing/fake-devices';
-import { MediaViewersService } from '../shared/media-viewers.service';
 import type { ToastOptions } from '../shared/toast.service';
 import { EditcommentPageModule } from './editcomment.module';
 import { EditcommentPage } from './editcomment.page';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
-import { mountPage, pageProviders, recordingNav } from '../../testing/page-fakes';
+import { mountEditor } from '../../testing/editor-page';
+import { recordingNav } from '../../testing/page-fakes';
 import { settle } from '../../testing/waits';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
@@ -58,26 +58,9 @@ describe('EditcommentPage', () => {
   async function open(params: Record<string, string>, user: unknown = ALICE): Promise<void> {
     stored = user ? { user } : {};
     query = new BehaviorSubject(convertToParamMap(params));
-    const toast = {
-      show: (text: string, options?: ToastOptions) => toasts.push({ text, options }),
-    };
-    ({ fixture, backend: http } = mountPage(EditcommentPage, EditcommentPageModule, [
-      // The devices' fakes come first: the page's own toast fake replaces theirs.
-      ...devices.providers(),
-      ...pageProviders({ store, nav, toast }),
-      { provide: MediaViewersService, useValue: viewers },
-      {
-        provide: ActivatedRoute,
-        useValue: {
-          get queryParamMap() {
-            return query;
-          },
-        },
-      },
-    ]));
+    const fakes = { devices, store, nav, toasts, viewers, query };
+    ({ fixture, backend: http } = mountEditor(EditcommentPage, EditcommentPageModule, fakes));
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
     await redraw();
   }
 
