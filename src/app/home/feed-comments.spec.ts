@@ -214,26 +214,25 @@ describe('HomePage sending a comment', () => {
     expect(home.loaders[1].closed).toBe(true);
   });
 
-  it('sends the typed text and lands the answer on every entry of the post, emptying their boxes', async () => {
+  it('sends the typed text and lands the answer on the post, emptying its box; a page naming the post twice gives it one card', async () => {
     const home = await showing([
-      postFixture(101),
-      postFixture(102),
       postFixture(101, { show_comments: 'show' }),
+      postFixture(102),
+      postFixture(101),
     ]);
-    const [first, , third] = cards(home);
-    click(first.querySelector('.reaction.comments'));
-    await home.render();
-    await type(home, third, 'Hello there');
-    await send(home, third);
+    expect(cards(home)).toHaveLength(2);
+    const [first, second] = cards(home);
+    await type(home, first, 'Hello there');
+    await send(home, first);
 
     const [request] = replies(home);
     expect(bodyOf(request)).toMatchObject({ post_id: 101, post_comment: 'Hello there' });
     request.flush(JSON.stringify(commentAnswer(101, 777, 1)));
     await home.render();
 
-    expect([rows(first), rows(third)]).toEqual([['777'], ['777']]);
-    expect(home.page.comments.draftOf(home.page.posts[2].id)).toBe('');
-    expect(cards(home)[1].querySelector('.comment_area')).toBeNull();
+    expect(rows(first)).toEqual(['777']);
+    expect(home.page.comments.draftOf(home.page.posts[0].id)).toBe('');
+    expect(second.querySelector('.comment_area')).toBeNull();
   });
 
   it.each([

@@ -266,4 +266,49 @@ describe('FeedPager', () => {
       expect(pager.page).toBe(1);
     });
   });
+
+  describe('one row per post id', () => {
+    // Offset paging while posts arrive: the posts at the end of page 1 come again on page 2.
+    it.each([
+      ['the same numbers', [4, 5, 6, 7], [1, 2, 3, 4, 5, 6, 7]],
+      ['ids as texts', ['5', '05', '6'], [1, 2, 3, 4, 5, 6]],
+      ['a page of repeats only', [1, 2, 3], [1, 2, 3, 4, 5]],
+      ['a page that repeats itself', [6, 6, 7], [1, 2, 3, 4, 5, 6, 7]],
+    ])(
+      'a next page with %s keeps the rows on screen and adds only new posts',
+      (_case, next, shown) => {
+        const { pager, asked, answer } = pagerWithBackend();
+        pager.loadFirst({ search: '', catId: '' });
+        answer(asked[0], [post(1), post(2), post(3), post(4, 1), post(5, 0, 1)], '3', '13');
+        const opened = pager.posts[3];
+        opened.show_comments = 'show';
+
+        pager.loadNext();
+        answer(
+          asked[1],
+          next.map((id) => ({ ...post(id as number, 0, 0), id })),
+          '3',
+          '13',
+        );
+
+        expect(ids(pager.posts).map(Number)).toEqual(shown);
+        // The earlier row stays as it was, with its own flags, at its own place.
+        expect(pager.posts[3]).toBe(opened);
+        expect(pager.likeCount.slice(0, 5)).toEqual([0, 0, 0, 1, 0]);
+        expect(pager.dislikeCount.slice(0, 5)).toEqual([0, 0, 0, 0, 1]);
+        expect(pager.likeCount).toHaveLength(shown.length);
+        expect(pager.page).toBe(2);
+      },
+    );
+
+    it('a first page that names a post twice shows it once, with the flags of the copy kept', () => {
+      const { pager, asked, answer } = pagerWithBackend();
+      pager.loadFirst({ search: '', catId: '' });
+      answer(asked[0], [post(1, 1), post(2), post(1, 0, 1), post(3)], '1', '4');
+
+      expect(ids(pager.posts)).toEqual([1, 2, 3]);
+      expect(pager.likeCount).toEqual([1, 0, 0]);
+      expect(pager.dislikeCount).toEqual([0, 0, 0]);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { type Observable, catchError, switchMap, throwError, timer } from 'rxjs'
 import type { PostRecord } from '../models/feed-records';
 import { ApiFailure } from '../core/api-failure';
 import { LatestRequest } from '../shared/latest-request';
+import { newRows, oneRowPerId } from '../shared/one-row-per-id';
 import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
 import { type Id, sameId } from '../models/id';
 import { numericIs, numericValue } from '../models/backend-values';
@@ -43,7 +44,8 @@ const NEXT_PAGE_RETRY_PAUSE_MS = 1000;
  * The feed's list and its paging. Only the newest first page lands; a next page lands only on the
  * list it was asked for. `page` and the stop test move only with answers that landed, so a page
  * that failed is asked for again on the next scroll. Paging stops once the page that arrived is
- * the last one, the first page included: WordPress refuses any page after the last.
+ * the last one, the first page included: WordPress refuses any page after the last. The list
+ * holds one row per post id.
  */
 export class FeedPager implements PostFlagList {
   readonly #posts = signal<PostRecord[]>([]);
@@ -145,7 +147,8 @@ export class FeedPager implements PostFlagList {
   loadFirst(query: FeedQuery): void {
     const asked = { ...query };
     this.firstPages.follow(this.fetch(1, asked), {
-      land: ({ posts, pages, total }) => {
+      land: ({ posts: answered, pages, total }) => {
+        const posts = oneRowPerId(answered);
         // Next pages still on their way belong to the list being replaced. Their spinners stop
         // first: a scroll switched off while it is loading never fires again.
         this.nextPages.supersede();
@@ -154,7 +157,7 @@ export class FeedPager implements PostFlagList {
         this.#searchName.set(asked.search);
         this.#page.set(1);
         this.#count.set(total);
-        this.#posts.set([...posts]);
+        this.#posts.set(posts);
         this.#likeCount.set(posts.map((post) => reactionFlag(post.like_count)));
         this.#dislikeCount.set(posts.map((post) => reactionFlag(post.unlike_count)));
         this.#pagingOn.set(!isLastPage(1, pages));
@@ -172,7 +175,9 @@ export class FeedPager implements PostFlagList {
     const wanted = this.page + 1;
     this.nextPages.follow(this.pausedOnFailure(this.fetch(wanted, this.listQuery)), {
       settle: this.spinner(settle),
-      land: ({ posts, pages }) => {
+      land: ({ posts: answered, pages }) => {
+        // A post that moved onto this page since the last one is on screen already: it keeps its row.
+        const posts = newRows(this.posts, answered);
         // Each appended post takes its flags at the position it now has.
         const at = this.posts.length;
         const flags = (field: 'like_count' | 'unlike_count') => (list: ReactionFlag[]) => {
