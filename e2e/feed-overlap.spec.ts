@@ -1,7 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { BRUNO, callAsMember } from './support/members';
-import { resetBackend, signIn } from './support/session';
+import { BACKEND_URL, loggedRequests, openInApp, resetBackend, signIn } from './support/session';
 
 const EMMA = 'emma@velmor.test';
 const home = (page: Page) => page.locator('app-tabs app-home');
@@ -15,6 +15,23 @@ async function scrollToEnd(page: Page): Promise<void> {
     .evaluate(async (content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
       content.scrollToBottom(0),
     );
+}
+
+const outside = (page: Page) => page.locator('ion-router-outlet > app-home');
+const loaderOnScreen = (page: Page) =>
+  page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading feed...' });
+const MUSIC = Array(4).fill('Category: Music');
+
+async function holdFeedRequests(request: APIRequestContext, ...holds: Array<number | undefined>) {
+  // One rule per request, in the order the requests come; no ms: never answered.
+  for (const ms of holds)
+    await request.post(`${BACKEND_URL}/__control/hang-next`, { data: { path: 'social_feed', ms } });
+}
+
+async function feedCategories(request: APIRequestContext): Promise<string[]> {
+  return (await loggedRequests(request))
+    .filter((r) => r.path.endsWith('wp/v2/social_feed') && r.query['user_id'] === '25')
+    .map((r) => r.query['cat_id']);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -39,5 +56,53 @@ test.describe('Feed pages that overlap', () => {
     const shown = await cardIds(page);
     expect(shown.slice(0, 5)).toEqual(firstPage);
     expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
+test.describe('A newer first page while the older one is out', () => {
+  // The screen outside the tabs loads every category on entry, then the category of its address.
+  for (const [held, ms] of [
+    ['for seconds', 3500],
+    ['never (the time limit ends it)', undefined],
+  ] as const) {
+    test(`the category of the address leaves at once and lands while the entry's page is held ${held}`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(30_000);
+      await signIn(page, EMMA);
+      await expect(cards(page)).toHaveCount(5);
+      await holdFeedRequests(request, ms);
+
+      const opened = Date.now();
+      await openInApp(page, '/home?cat_id=13');
+      await expect(outside(page).locator('ion-card.post_card .post_category')).toHaveText(MUSIC);
+      expect(Date.now() - opened).toBeLessThan(3000);
+      expect(await feedCategories(request)).toEqual(['', '', '13']);
+      // The entry's loader closes with its own request, not with the newer one.
+      await expect(loaderOnScreen(page)).toHaveCount(1);
+      await expect(loaderOnScreen(page)).toHaveCount(0, { timeout: 8000 });
+      await expect(outside(page).locator('ion-card.post_card .post_category')).toHaveText(MUSIC);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+
+  test("the entry's page answered first is dropped; the newer loader shows until its own answer", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, EMMA);
+    await expect(cards(page)).toHaveCount(5);
+    await holdFeedRequests(request, 600, 2500);
+
+    await openInApp(page, '/home?cat_id=13');
+    await expect.poll(() => feedCategories(request)).toEqual(['', '', '13']);
+    // The older answer has come and gone: no card of every category, the newer loader up.
+    await page.waitForTimeout(1500);
+    await expect(outside(page).locator('ion-card.post_card')).toHaveCount(0);
+    await expect(loaderOnScreen(page)).toHaveCount(1);
+
+    await expect(outside(page).locator('ion-card.post_card .post_category')).toHaveText(MUSIC);
+    await expect(loaderOnScreen(page)).toHaveCount(0);
   });
 });

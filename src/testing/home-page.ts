@@ -5,6 +5,7 @@ import { AlertController, PopoverController } from '@ionic/angular';
 
 import type { PostRecord } from '../app/models/feed-records';
 import { FakeDevices } from './fake-devices';
+import { LoaderService } from '../app/shared/loader.service';
 import { MediaViewersService } from '../app/shared/media-viewers.service';
 import {
   type Fn,
@@ -92,6 +93,8 @@ export function createHome(
     stored?: unknown;
     /** When each loader counts as on screen; at once unless told. */
     loaderAppears?: () => Promise<void>;
+    /** The kit's own loaders, one after another, in place of the recording fake (`loaders` stays empty). */
+    kitLoaders?: boolean;
   } = {},
 ): HomeUnderTest {
   let record: unknown = 'stored' in options ? options.stored : MEMBER;
@@ -134,7 +137,8 @@ export function createHome(
   const { fixture, backend, host } = mountPage(HomePage, HomePageModule, [
     // After the devices' own toast and loader, so that these fakes win.
     ...devices.providers(),
-    ...pageProviders({ store, nav, toast, loader }),
+    ...pageProviders({ store, nav, toast, loader: options.kitLoaders ? undefined : loader }),
+    ...(options.kitLoaders ? [{ provide: LoaderService, useClass: LoaderService }] : []),
     { provide: AlertController, useValue: alertFake },
     { provide: PopoverController, useValue: popoverFake },
     { provide: MediaViewersService, useValue: viewers },

@@ -492,36 +492,3 @@ describe('HomePage cards of a long answer', () => {
     expect(cardIds(home)[0]).toBe(3000);
   });
 });
-
-describe('HomePage one card per post', () => {
-  const cardIds = (home: ReturnType<typeof createHome>) =>
-    [...home.host.querySelectorAll('ion-card.post_card')].map((card) =>
-      card.getAttribute('data-post-id'),
-    );
-
-  it('a next page that repeats posts of the list adds only the new ones, with no duplicate-key warning', async () => {
-    const warnings = vi.spyOn(console, 'warn');
-    const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], [postFixture(101), postFixture(102)], '3', '6');
-    await home.render();
-
-    asFromTheView(home.fixture, () =>
-      home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event),
-    );
-    // Two new posts came in meanwhile: page 2 begins with the two already shown.
-    home.answerFeed(
-      home.feedRequests()[0],
-      [postFixture(102), { ...postFixture(101), id: '101' as never }, postFixture(103)],
-      '3',
-      '6',
-    );
-    await home.render();
-
-    expect(cardIds(home)).toEqual(['101', '102', '103']);
-    const duplicateKeys = warnings.mock.calls.filter((call) => /NG095[56]/.test(String(call[0])));
-    warnings.mockRestore();
-    expect(duplicateKeys).toEqual([]);
-  });
-});

@@ -28,6 +28,8 @@ import {
 import { type SessionRecord, feedPageSize } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ListWindow, scrollerOf } from '../shared/list-window/list-window';
+import { LoaderTakeover } from '../shared/loader-takeover';
+import { LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { ReactionsService } from '../shared/reactions.service';
 import { EXPIRED_SESSION, SILENT } from '../shared/screen-request/failure-rule';
@@ -67,6 +69,10 @@ export class HomePage implements OnInit, AfterViewInit {
   /** Far cards give way to placeholders of their height; their state lives here, not in them. */
   protected readonly window = inject(ListWindow);
   @ViewChild(IonContent, { read: ElementRef }) private content?: ElementRef<HTMLIonContentElement>;
+  /** A newer first page leaves under the older one's loader, which closes with its own request. */
+  private readonly firstPageLoaders = new LoaderTakeover(inject(LoaderService), {
+    message: LOADING_FEED,
+  });
 
   readonly #user = signal<SessionRecord | null>(null);
   readonly #catId = signal<Id>('');
@@ -331,7 +337,7 @@ export class HomePage implements OnInit, AfterViewInit {
     const firstOfFeed = page === 1 && query.search === '';
     if (!this.user) return EMPTY;
     return this.requests.runWith(this.user, {
-      loader: firstOfFeed ? LOADING_FEED : undefined,
+      loader: firstOfFeed ? () => this.firstPageLoaders.open() : undefined,
       sendWhenLoaderShown: true,
       failure: SILENT,
       failureReachesCaller: true,

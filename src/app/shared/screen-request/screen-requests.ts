@@ -25,7 +25,10 @@ interface RequestShape {
    * where the screen's loader routine has a name; none for a request without a loader.
    */
   loader?: string | LoaderOptions | (() => LoaderHandle);
-  /** Send only once the loader is on screen (or will never be), where the screen asks for that. */
+  /**
+   * Send only once the loader's `shown` resolves, where the screen asks for that: its loader is on
+   * screen (or never will be), or for a `LoaderTakeover`, an older loader of its kind is.
+   */
   sendWhenLoaderShown?: boolean;
   /** The screen's rule for a failure. */
   failure: FailureRule;
