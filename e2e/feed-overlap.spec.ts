@@ -22,10 +22,11 @@ const loaderOnScreen = (page: Page) =>
   page.locator('ion-loading:not(.overlay-hidden)', { hasText: 'Loading feed...' });
 const MUSIC = Array(4).fill('Category: Music');
 
-async function holdFeedRequests(request: APIRequestContext, ...holds: Array<number | undefined>) {
-  // One rule per request, in the order the requests come; no ms: never answered.
-  for (const ms of holds)
-    await request.post(`${BACKEND_URL}/__control/hang-next`, { data: { path: 'social_feed', ms } });
+/** Holds the next first page of that category ("" for all) `ms`; without `ms` it is never answered. */
+async function holdFeedPage(request: APIRequestContext, catId: string, ms?: number) {
+  await request.post(`${BACKEND_URL}/__control/hang-next`, {
+    data: { path: 'social_feed', query: { cat_id: catId }, ms },
+  });
 }
 
 async function feedCategories(request: APIRequestContext): Promise<string[]> {
@@ -72,7 +73,7 @@ test.describe('A newer first page while the older one is out', () => {
       test.setTimeout(30_000);
       await signIn(page, EMMA);
       await expect(cards(page)).toHaveCount(5);
-      await holdFeedRequests(request, ms);
+      await holdFeedPage(request, '', ms);
 
       const opened = Date.now();
       await openInApp(page, '/home?cat_id=13');
@@ -93,7 +94,8 @@ test.describe('A newer first page while the older one is out', () => {
   }) => {
     await signIn(page, EMMA);
     await expect(cards(page)).toHaveCount(5);
-    await holdFeedRequests(request, 600, 2500);
+    await holdFeedPage(request, '', 600);
+    await holdFeedPage(request, '13', 2500);
 
     await openInApp(page, '/home?cat_id=13');
     await expect.poll(() => feedCategories(request)).toEqual(['', '', '13']);

@@ -30,6 +30,32 @@ describe('fail-next', () => {
     expect((await api.get(TERMS)).status).toBe(200);
   });
 
+  it('takes only requests whose query holds every pair it names', async () => {
+    await api.control('fail-next', {
+      path: 'social_feed',
+      query: { cat_id: '' },
+      status: 503,
+      body: { message: 'Busy' },
+    });
+    const feed = (catId: string) =>
+      api.get(`wp-json/wp/v2/social_feed?page=1&per_page=5&cat_id=${catId}`);
+    expect((await feed('13')).status).toBe(200);
+    expect((await feed('')).status).toBe(503);
+    expect((await feed('')).status).toBe(200);
+  });
+
+  it("serves a raw body as the type it is given, a proxy's HTML page", async () => {
+    await api.control('fail-next', {
+      path: 'terms_condiotions',
+      status: 404,
+      raw: '<html><h1>Not Found</h1></html>',
+      contentType: 'text/html; charset=UTF-8',
+    });
+    const answer = await api.get(TERMS);
+    expect([answer.status, answer.text]).toEqual([404, '<html><h1>Not Found</h1></html>']);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+  });
+
   it('answers a sign-in 200 with a body that leaves the token out', async () => {
     await api.control('fail-next', {
       path: 'jwt-auth/v1/token',

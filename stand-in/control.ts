@@ -11,15 +11,20 @@ export interface LoggedRequest {
   headers: Record<string, string>;
 }
 
-interface FailRule {
+/** Which requests a rule takes: the path contains `path`, and the query holds every `query` pair. */
+interface Match {
   path: string;
+  query: Record<string, string>;
+}
+
+interface FailRule extends Match {
   status: number;
   body: unknown;
   raw: string | undefined;
+  contentType: string | undefined;
   remaining: number;
 }
-interface HangRule {
-  path: string;
+interface HangRule extends Match {
   ms: number | undefined;
   remaining: number;
 }
@@ -61,11 +66,14 @@ export class Controls {
       return 'status must be an HTTP status number';
     }
     if (input['raw'] !== undefined && typeof input['raw'] !== 'string') return 'raw must be a text';
+    if (input['contentType'] !== undefined && typeof input['contentType'] !== 'string')
+      return 'contentType must be a text';
     this.failRules.push({
-      path: typeof input['path'] === 'string' ? input['path'] : '',
+      ...matchOf(input),
       status,
       body: input['body'],
       raw: input['raw'] as string | undefined,
+      contentType: input['contentType'] as string | undefined,
       remaining: countOf(input['count']),
     });
     return null;
@@ -76,20 +84,20 @@ export class Controls {
     if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0)))
       return 'ms must be a number of milliseconds';
     this.hangRules.push({
-      path: typeof input['path'] === 'string' ? input['path'] : '',
+      ...matchOf(input),
       ms: ms as number | undefined,
       remaining: countOf(input['count']),
     });
     return null;
   }
 
-  takeFailure(path: string): FailRule | undefined {
-    return take(this.failRules, path);
+  takeFailure(url: URL): FailRule | undefined {
+    return take(this.failRules, url);
   }
 
   /** Waits as a hang rule says; resolves false when the request was dropped instead (reset or close). */
-  async hangIfAsked(path: string, res: ServerResponse): Promise<boolean> {
-    const rule = take(this.hangRules, path);
+  async hangIfAsked(url: URL, res: ServerResponse): Promise<boolean> {
+    const rule = take(this.hangRules, url);
     if (!rule) return true;
     return new Promise((resolve) => {
       const entry = {
@@ -140,11 +148,23 @@ function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : 1;
 }
 
-function take<T extends { path: string; remaining: number }>(
-  rules: T[],
-  path: string,
-): T | undefined {
-  const index = rules.findIndex((rule) => path.includes(rule.path));
+function matchOf(input: Record<string, unknown>): Match {
+  const query = input['query'];
+  return {
+    path: typeof input['path'] === 'string' ? input['path'] : '',
+    query:
+      typeof query === 'object' && query !== null
+        ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)]))
+        : {},
+  };
+}
+
+function take<T extends Match & { remaining: number }>(rules: T[], url: URL): T | undefined {
+  const index = rules.findIndex(
+    (rule) =>
+      url.pathname.includes(rule.path) &&
+      Object.entries(rule.query).every(([key, value]) => url.searchParams.get(key) === value),
+  );
   if (index < 0) return undefined;
   const rule = rules[index];
   rule.remaining -= 1;

@@ -212,16 +212,20 @@ async function handle(
     }
   }
 
-  const injected = controls.takeFailure(url.pathname);
+  const injected = controls.takeFailure(url);
   if (injected) {
     await drain(req);
     const reply: Reply =
       injected.raw !== undefined
-        ? { status: injected.status, body: injected.raw, contentType: 'text/plain; charset=UTF-8' }
+        ? {
+            status: injected.status,
+            body: injected.raw,
+            contentType: injected.contentType ?? 'text/plain; charset=UTF-8',
+          }
         : { status: injected.status, body: injected.body ?? { message: 'Injected failure' } };
     return write(res, reply, origin);
   }
-  if (!(await controls.hangIfAsked(url.pathname, res))) return;
+  if (!(await controls.hangIfAsked(url, res))) return;
 
   if ((method === 'GET' || method === 'HEAD') && store.files.has(path)) {
     return write(res, serveFile(store, path, req.headers.range, method === 'HEAD')!, origin);
