@@ -228,7 +228,8 @@ test.describe('Feed', () => {
     );
     await expect(screen.locator('ion-select')).toHaveJSProperty('value', '13');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    expect((await feedQueries(request)).map((q) => q.cat_id)).toEqual(['', '13']);
+    // Both first pages leave as soon as the loader is on screen, so either may reach the site first.
+    expect((await feedQueries(request)).map((q) => q.cat_id).sort()).toEqual(['', '13']);
   });
 
   test('the header opens the side menu and the conversation list; the back button shows only with a way back', async ({
