@@ -79,7 +79,8 @@ test.describe('A newer first page while the older one is out', () => {
       await openInApp(page, '/home?cat_id=13');
       await expect(outside(page).locator('ion-card.post_card .post_category')).toHaveText(MUSIC);
       expect(Date.now() - opened).toBeLessThan(3000);
-      expect(await feedCategories(request)).toEqual(['', '', '13']);
+      // Both first pages leave once the loader is on screen: either may reach the site first.
+      expect((await feedCategories(request)).sort()).toEqual(['', '', '13']);
       // The entry's loader closes with its own request, not with the newer one.
       await expect(loaderOnScreen(page)).toHaveCount(1);
       await expect(loaderOnScreen(page)).toHaveCount(0, { timeout: 8000 });
@@ -98,7 +99,7 @@ test.describe('A newer first page while the older one is out', () => {
     await holdFeedPage(request, '13', 2500);
 
     await openInApp(page, '/home?cat_id=13');
-    await expect.poll(() => feedCategories(request)).toEqual(['', '', '13']);
+    await expect.poll(async () => (await feedCategories(request)).sort()).toEqual(['', '', '13']);
     // The older answer has come and gone: no card of every category, the newer loader up.
     await page.waitForTimeout(1500);
     await expect(outside(page).locator('ion-card.post_card')).toHaveCount(0);
