@@ -69,10 +69,10 @@ test.describe('Terms and conditions', () => {
     expect(sent.query).toEqual({});
   });
 
-  test('a failure toasts the backend errormsg and shows no card', async ({ page, request }) => {
-    await answerNext(request, 'terms_condiotions', 500, { errormsg: 'Down for maintenance' });
+  test('a refusal toasts the backend errormsg and shows no card', async ({ page, request }) => {
+    await answerNext(request, 'terms_condiotions', 404, { errormsg: 'No terms yet' });
     await openInApp(page, '/terms-and-conditions');
-    await expect(toastMessages(page)).toHaveText('Down for maintenance');
+    await expect(toastMessages(page)).toHaveText('No terms yet');
     await expect(terms(page).locator('app-legal-text-card')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

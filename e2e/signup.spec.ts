@@ -107,7 +107,7 @@ test.describe('Sign-up screen', () => {
     await request.post(`${BACKEND_URL}/__control/fail-next`, {
       data: {
         path: 'get_category_list',
-        status: 500,
+        status: 400,
         body: { status: 'error', errormsg: 'Categories are unavailable.' },
       },
     });

@@ -151,12 +151,17 @@ describe('ForgotPage', () => {
         'There is no account with that email address.',
       ],
       [
-        'an empty text when the refusal has no msg',
+        'a text of its own when the refusal has no msg',
         400,
         { errormsg: 'Please enter your email address.' },
-        '',
+        'Something went wrong. Please try again.',
       ],
-      ['the msg of a failing server', 500, { msg: 'Mail is down.' }, 'Mail is down.'],
+      [
+        'the unreachable text for a failing server, even with a msg',
+        500,
+        { msg: 'Mail is down.' },
+        'Could not reach the server. Please try again.',
+      ],
       [
         'the unreachable text for a failing server without a word',
         503,

@@ -209,10 +209,22 @@ describe('MediaPage failures', () => {
       true,
     ],
     [
-      'a refusal without a body',
-      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 400, 'oops'),
-      '',
+      'a refusal without a text',
+      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 400, { code: 'rest_invalid_param' }),
+      'Something went wrong. Please try again.',
       true,
+    ],
+    [
+      "a page that is not the backend's",
+      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 404, '<h1>Not Found</h1>'),
+      SERVER_UNREACHABLE_TEXT,
+      false,
+    ],
+    [
+      'a rate limit',
+      (r: Parameters<typeof noAnswer>[0]) => refuse(r, 429, { errormsg: 'Slow down' }),
+      SERVER_UNREACHABLE_TEXT,
+      false,
     ],
     ['no answer', noAnswer, SERVER_UNREACHABLE_TEXT, false],
     [

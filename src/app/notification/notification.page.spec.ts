@@ -140,6 +140,23 @@ describe('NotificationPage entry', () => {
     expect(under.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
+  it.each(['the list first', 'the opened report first'])(
+    'an expired token refusing both requests of an entry shows one toast (%s)',
+    async (order) => {
+      const under = createNotificationPage();
+      await enter(under);
+      const [list] = under.pending(LIST_URL);
+      const [opened] = under.pending(OPENED_URL);
+      const both = order === 'the list first' ? [list, opened] : [opened, list];
+      for (const request of both) request.flush(...refused('Token expired'));
+      await under.render();
+
+      expect(under.toast.show.mock.calls.map(([text]) => text)).toEqual(['Token expired']);
+      expect(under.loaders.map((l) => l.closed)).toEqual([true]);
+      expect(under.store.clear).not.toHaveBeenCalled();
+    },
+  );
+
   it('lets the newest list request win, and closes each loader with its own answer', async () => {
     const under = createNotificationPage();
     await enter(under);

@@ -11,7 +11,7 @@ import { ConfirmationService } from '../shared/confirmation/confirmation.service
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import type { Id } from '../models/id';
-import { SILENT } from '../shared/screen-request/failure-rule';
+import { SILENT, decideFailure } from '../shared/screen-request/failure-rule';
 import { ERRORMSG_ELSE_UNREACHABLE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
@@ -67,32 +67,33 @@ export class NotificationPage {
     void this.enter();
   }
 
-  /** Every entry reloads page 0 and reports the list as opened, both at once. */
+  /**
+   * Every entry reloads page 0 and reports the list as opened, both at once. Two failures that
+   * say the same (an expired token) show one toast.
+   */
   async enter(): Promise<void> {
     this.page_no = 0;
     const user = await this.readSession();
     if (!user) return;
-    this.get_my_notifications(user.token);
-    this.notisopened(user.token);
+    const failed = this.toastOncePerEntry();
+    this.get_my_notifications(user.token, failed);
+    this.notisopened(user.token, failed);
   }
 
-  get_my_notifications(token: string): void {
+  get_my_notifications(token: string, failed?: (failure: unknown) => void): void {
     this.requests
       .runWithoutSession({
         loader: () => this.showLoader(),
         latest: this.lists,
         send: () => this.api.get_my_notifications(token, this.page_no),
-        failure: ERRORMSG_ELSE_UNREACHABLE,
+        ...this.failureRule(failed),
       })
       .subscribe((answer) => this.showList(answer));
   }
 
-  notisopened(token: string): void {
+  notisopened(token: string, failed?: (failure: unknown) => void): void {
     this.requests
-      .runWithoutSession({
-        send: () => this.api.notisopened(token),
-        failure: ERRORMSG_ELSE_UNREACHABLE,
-      })
+      .runWithoutSession({ send: () => this.api.notisopened(token), ...this.failureRule(failed) })
       .subscribe();
   }
 
@@ -150,6 +151,21 @@ export class NotificationPage {
         .subscribe((answer) => this.changed(answer, user.token));
     };
     await this.confirmation.ask({ header, question: ARE_YOU_SURE, onYes });
+  }
+
+  /** The screen's rule, or a toast the entry shows at most once for the same words. */
+  private failureRule(failed?: (failure: unknown) => void) {
+    return failed ? { failure: SILENT, failed } : { failure: ERRORMSG_ELSE_UNREACHABLE };
+  }
+
+  private toastOncePerEntry(): (failure: unknown) => void {
+    const shown = new Set<string>();
+    return (failure) => {
+      const { toast } = decideFailure(ERRORMSG_ELSE_UNREACHABLE, failure);
+      if (toast === null || shown.has(toast)) return;
+      shown.add(toast);
+      this.toasts.show(toast);
+    };
   }
 
   /** The stored record, read afresh: the member may have signed in again since the page was made. */

@@ -122,7 +122,7 @@ describe('ReplycommentPage', () => {
     it.each`
       case                        | status | body                           | toast                                              | route
       ${'refused with a text'}    | ${404} | ${{ errormsg: 'No comment.' }} | ${'No comment.'}                                   | ${'/signin'}
-      ${'refused, body not JSON'} | ${403} | ${'<html>denied</html>'}       | ${''}                                              | ${'/signin'}
+      ${'refused, body not JSON'} | ${403} | ${'<html>denied</html>'}       | ${'Something went wrong. Please try again.'}       | ${'/signin'}
       ${'never answered'}         | ${0}   | ${null}                        | ${'Could not reach the server. Please try again.'} | ${undefined}
       ${'a server error'}         | ${502} | ${{ errormsg: 'Bad gateway' }} | ${'Could not reach the server. Please try again.'} | ${undefined}
     `(

@@ -38,7 +38,14 @@ describe('failure policy', () => {
       answer(400, '{"errormsg":"Invalid token","error_code":"user_expire"}'),
       'session-ended',
     ],
-    ['404 without a JSON body', answer(404, 'Not Found'), 'session-ended'],
+    ['404 with JSON', answer(404, '{"code":"rest_no_route"}'), 'session-ended'],
+    ['404 with an HTML page', answer(404, '<h1>Not Found</h1>'), 'not-a-refusal'],
+    ['400 without a body', answer(400, ''), 'not-a-refusal'],
+    ['401 with an HTML page', answer(401, '<h1>Unauthorized</h1>'), 'session-ended'],
+    ['403 without a body', answer(403, ''), 'session-ended'],
+    ['408 with JSON', answer(408, '{"errormsg":"Timed out"}'), 'unreachable'],
+    ['429 with JSON', answer(429, '{"code":"rate_limited"}'), 'unreachable'],
+    ['429 with an HTML page', answer(429, '<h1>Too Many Requests</h1>'), 'unreachable'],
   ])('a request answered by %s means %s', (_case, respond, verdict) => {
     let failure: unknown;
     client.api.getUser('t').subscribe({ error: (e) => (failure = e) });

@@ -45,14 +45,15 @@ export class SessionService {
   }
 
   /**
-   * The start-up check of the stored token. A refusal by the backend ends the session; when the
-   * backend could not be reached the session stays and the member is told so.
+   * The start-up check of the stored token. Only the backend's own refusal ends the session;
+   * anything else (no answer, a server error, a proxy's page, a rate limit) keeps it, and the
+   * member is told the server could not be reached.
    */
   validateData(record: SessionRecord): void {
     this.api.validateAuthToken(record.token).subscribe({
       error: (failure: unknown) => {
-        if (judgeFailure(failure) === 'unreachable') this.toast.show(SERVER_UNREACHABLE_TEXT);
-        else this.expire(record);
+        if (judgeFailure(failure) === 'session-ended') this.expire(record);
+        else this.toast.show(SERVER_UNREACHABLE_TEXT);
       },
     });
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../environments/environment';
+import { ApiFailure } from '../core/api-failure';
 import { EventBusService } from '../core/event-bus.service';
 import { NOT_SIGNED_IN } from './menu-entries';
 import { StartupService } from './startup.service';
@@ -159,6 +160,9 @@ describe('Start-up', () => {
   it.each([
     ['no answer', noAnswer()],
     ['a server error', refused(503)],
+    ["a proxy's 404 page", new ApiFailure('refused', 404)],
+    ['a rate limit, even with JSON', refused(429)],
+    ['a time-out', refused(408)],
   ])(
     'a token check with %s keeps the session and says the server was out of reach',
     async (_, failure) => {

@@ -231,8 +231,13 @@ describe('SignupPage', () => {
     it.each([
       [
         'refused',
-        failWith(500, { status: 'error', errormsg: 'Categories are unavailable.' }),
+        failWith(400, { status: 'error', errormsg: 'Categories are unavailable.' }),
         'Categories are unavailable.',
+      ],
+      [
+        'failing on the server, even with a text',
+        failWith(500, { status: 'error', errormsg: 'Fatal' }),
+        'Could not reach the server. Please try again.',
       ],
       ['not answered', noAnswer, 'Could not reach the server. Please try again.'],
     ])(

@@ -6,8 +6,7 @@ import { PUSH_SDK } from '../platform/push-sdk';
 import { ServiceForAllService } from '../service-for-all.service';
 import { LatestRequest } from '../shared/latest-request';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
-import { SIGN_IN_FAILURE } from '../shared/screen-request/failure-rule';
-import { TOAST_ANY_ERRORMSG } from '../shared/screen-request/screen-failure-rules';
+import { SIGN_IN_FAILURE, TOAST_ERRORMSG } from '../shared/screen-request/failure-rule';
 import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
@@ -81,7 +80,7 @@ export class SignupPage {
         latest: this.categoryRequests,
         send: () => this.api.get_category_list('', ''),
         // No session to end here: the form stays as typed, and the next entry asks again.
-        failure: TOAST_ANY_ERRORMSG,
+        failure: TOAST_ERRORMSG,
       })
       .subscribe((answer) => {
         const list = answer?.category_list;
@@ -100,7 +99,7 @@ export class SignupPage {
       .runWithoutSession({
         loader: () => this.showLoader(PLEASE_WAIT),
         send: () => this.api.doRegister(user_data),
-        failure: TOAST_ANY_ERRORMSG,
+        failure: TOAST_ERRORMSG,
       })
       .subscribe((answer) => {
         if (answer?.status === 'ok') this.doLogin(user_data.email, user_data.password);

@@ -8,7 +8,7 @@ import { isObject } from '../../models/backend-values';
 import { CappedLoader } from '../capped-loader';
 import { LatestRequest } from '../latest-request';
 import { LoaderService } from '../loader.service';
-import { TOAST_ANY_ERRORMSG } from '../screen-request/screen-failure-rules';
+import { TOAST_ERRORMSG } from '../screen-request/failure-rule';
 import { screenRequests } from '../screen-request/screen-requests';
 
 /**
@@ -73,7 +73,7 @@ export abstract class LegalTextPage implements OnDestroy {
         latest: this.loads,
         // Leaving the screen cancels the request on its way.
         send: () => this.fetchText().pipe(takeUntilDestroyed(this.destroyRef)),
-        failure: TOAST_ANY_ERRORMSG,
+        failure: TOAST_ERRORMSG,
       })
       .subscribe((answer) => {
         this.result = isObject<LegalTextAnswer>(answer) ? answer : {};

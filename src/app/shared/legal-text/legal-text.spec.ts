@@ -134,12 +134,17 @@ describe('the legal text screens', () => {
     it.each([
       ['the errormsg of a refusal', 404, { errormsg: 'Page not found.' }, 'Page not found.'],
       [
-        'the errormsg of a failing server',
+        'the unreachable text for a failing server, even with errormsg',
         500,
         { errormsg: 'Down for maintenance' },
-        'Down for maintenance',
+        SERVER_UNREACHABLE_TEXT,
       ],
-      ['nothing for a refusal without errormsg', 403, { code: 'forbidden' }, ''],
+      [
+        'a text of its own for a refusal without errormsg',
+        403,
+        { code: 'forbidden' },
+        'Something went wrong. Please try again.',
+      ],
       [
         'the unreachable text for a failing server without a word',
         502,
@@ -259,8 +264,8 @@ describe('the legal text screens', () => {
       const reload = enter();
       const whileLoading = cardText();
       reload.flush(JSON.stringify({ errormsg: 'Try later' }), {
-        status: 503,
-        statusText: 'Unavailable',
+        status: 400,
+        statusText: 'Bad Request',
       });
       fixture.detectChanges();
       const toasts = await toastsShown();

@@ -16,7 +16,6 @@ import {
   DELETE_POST_FAILURE,
   FEED_COMMENT_DELETE_FAILURE,
   FEED_COMMENT_SEND_FAILURE,
-  TOAST_ANY_ERRORMSG,
   SAVE_FAILURE,
   ERRORMSG_ELSE_UNREACHABLE,
   FOLLOW_LIST_LOAD_FAILURE,
@@ -39,6 +38,7 @@ const KEEP_NOW = { clearStore: false, navigate: 'at-once' };
 const KEEP_WHEN_SHOWN = { clearStore: false, navigate: 'when-shown' };
 const CLEAR_WHEN_SHOWN = { clearStore: true, navigate: 'when-shown' };
 const UNREACHABLE = 'Could not reach the server. Please try again.';
+const WENT_WRONG = 'Something went wrong. Please try again.';
 
 const stays = (toast: string | null): FailureOutcome => ({ toast, signOut: null });
 
@@ -52,11 +52,36 @@ describe('decideFailure: every screen rule', () => {
       { toast: 'Token expired', signOut: CLEAR_NOW } as FailureOutcome,
     ],
     [
-      'expired session: a refusal without a body toasts an empty text',
+      "expired session: the backend's refusal without errormsg never toasts an empty text",
+      EXPIRED_SESSION,
+      refused(404, { code: 'rest_no_route', message: 'No route was found.' }),
+      { toast: WENT_WRONG, signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'expired session: an errormsg of blanks counts as none',
+      EXPIRED_SESSION,
+      refused(400, { errormsg: ' \n ' }),
+      { toast: WENT_WRONG, signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      'expired session: 401 ends it without a body',
+      EXPIRED_SESSION,
+      refused(401),
+      { toast: WENT_WRONG, signOut: CLEAR_NOW } as FailureOutcome,
+    ],
+    [
+      "expired session: a 404 that is not the backend's JSON keeps it",
       EXPIRED_SESSION,
       refused(404),
-      { toast: '', signOut: CLEAR_NOW } as FailureOutcome,
+      stays(UNREACHABLE),
     ],
+    [
+      'expired session: a rate limit keeps it, JSON or not',
+      EXPIRED_SESSION,
+      refused(429, { code: 'too_many_requests' }),
+      stays(UNREACHABLE),
+    ],
+    ['expired session: a time-out keeps it', EXPIRED_SESSION, refused(408), stays(UNREACHABLE)],
     [
       'expired session: 499 is still the backend speaking',
       EXPIRED_SESSION,
@@ -155,16 +180,16 @@ describe('decideFailure: every screen rule', () => {
       stays('No such account.'),
     ],
     [
-      'reset: a refusal without msg toasts an empty text',
+      'reset: a refusal without msg',
       RESET_PASSWORD_FAILURE,
       refused(400, { errormsg: 'ignored' }),
-      stays(''),
+      stays(WENT_WRONG),
     ],
     [
-      'reset: the msg of a failing server',
+      'reset: a failing server, even with a msg',
       RESET_PASSWORD_FAILURE,
       refused(500, { msg: 'Mail is down.' }),
-      stays('Mail is down.'),
+      stays(UNREACHABLE),
     ],
     [
       'reset: a failing server without a word',
@@ -174,27 +199,22 @@ describe('decideFailure: every screen rule', () => {
     ],
     ['reset: no answer', RESET_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
 
-    // The legal texts.
+    // The legal texts and sign-up.
     [
-      'any errormsg: errormsg of a refusal',
-      TOAST_ANY_ERRORMSG,
+      'toast errormsg: errormsg of a refusal',
+      TOAST_ERRORMSG,
       refused(404, { errormsg: 'Gone.' }),
       stays('Gone.'),
     ],
-    ['any errormsg: a refusal without errormsg', TOAST_ANY_ERRORMSG, refused(403), stays('')],
+    ['toast errormsg: a refusal without errormsg', TOAST_ERRORMSG, refused(403), stays(WENT_WRONG)],
+    ["toast errormsg: a proxy's page", TOAST_ERRORMSG, refused(404), stays(WENT_WRONG)],
     [
-      'any errormsg: errormsg of a failing server',
-      TOAST_ANY_ERRORMSG,
+      'toast errormsg: a failing server, even with errormsg',
+      TOAST_ERRORMSG,
       refused(500, { errormsg: 'Down' }),
-      stays('Down'),
-    ],
-    [
-      'any errormsg: a failing server without a word',
-      TOAST_ANY_ERRORMSG,
-      refused(502),
       stays(UNREACHABLE),
     ],
-    ['any errormsg: no answer', TOAST_ANY_ERRORMSG, NO_ANSWER, stays(UNREACHABLE)],
+    ['toast errormsg: a rate limit', TOAST_ERRORMSG, refused(429), stays(UNREACHABLE)],
 
     // The people lists and the member profile.
     [
@@ -210,10 +230,10 @@ describe('decideFailure: every screen rule', () => {
       stays('Something went wrong. Please try again.'),
     ],
     [
-      'people list: errormsg of a failing server',
+      'people list: a failing server, even with errormsg',
       FOLLOW_LIST_LOAD_FAILURE,
       refused(503, { errormsg: 'Down' }),
-      stays('Down'),
+      stays(UNREACHABLE),
     ],
     ['people list: no answer', FOLLOW_LIST_LOAD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
     [
@@ -249,10 +269,10 @@ describe('decideFailure: every screen rule', () => {
       stays(UNREACHABLE),
     ],
     [
-      'change password: the text of a failing server',
+      'change password: a failing server, even with a text',
       CHANGE_PASSWORD_FAILURE,
       refused(500, { error_msg: 'Busy' }),
-      stays('Busy'),
+      stays(UNREACHABLE),
     ],
     ['change password: no answer', CHANGE_PASSWORD_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
 
@@ -288,10 +308,10 @@ describe('decideFailure: every screen rule', () => {
       stays(UNREACHABLE),
     ],
     [
-      'notifications: errormsg of a failing server',
+      'notifications: a failing server, even with errormsg',
       ERRORMSG_ELSE_UNREACHABLE,
       refused(500, { errormsg: 'Busy' }),
-      stays('Busy'),
+      stays(UNREACHABLE),
     ],
     ['notifications: no answer', ERRORMSG_ELSE_UNREACHABLE, NO_ANSWER, stays(UNREACHABLE)],
 
@@ -323,7 +343,7 @@ describe('decideFailure: every screen rule', () => {
       'media save: user_expire without a text',
       SAVE_FAILURE,
       refused(401, { error_code: 'user_expire' }),
-      { toast: '', signOut: CLEAR_NOW } as FailureOutcome,
+      { toast: WENT_WRONG, signOut: CLEAR_NOW } as FailureOutcome,
     ],
     [
       'media save: another refusal',
@@ -332,6 +352,12 @@ describe('decideFailure: every screen rule', () => {
       stays('Too big'),
     ],
     ['media save: a refusal without a text', SAVE_FAILURE, refused(400), stays(UNREACHABLE)],
+    [
+      'post or media save: a server error saying user_expire and Fatal',
+      SAVE_FAILURE,
+      refused(500, { error_code: 'user_expire', errormsg: 'Fatal' }),
+      stays(UNREACHABLE),
+    ],
     [
       'media save: a server error saying user_expire',
       SAVE_FAILURE,
@@ -349,8 +375,14 @@ describe('decideFailure: every screen rule', () => {
     [
       'comment details: a refusal without a text',
       COMMENT_DETAILS_FAILURE,
-      refused(404),
+      refused(404, { code: 'rest_no_route' }),
       { toast: UNREACHABLE, signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+    ],
+    [
+      "comment details: a page that is not the backend's",
+      COMMENT_DETAILS_FAILURE,
+      refused(404),
+      stays(UNREACHABLE),
     ],
     ['comment details: no answer', COMMENT_DETAILS_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
     [
@@ -383,7 +415,7 @@ describe('decideFailure: every screen rule', () => {
       'thread: a refusal without a text',
       THREAD_FAILURE,
       refused(403),
-      { toast: '', signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
+      { toast: WENT_WRONG, signOut: KEEP_WHEN_SHOWN } as FailureOutcome,
     ],
     [
       'thread: a server error',
@@ -413,10 +445,10 @@ describe('decideFailure: every screen rule', () => {
       stays(null),
     ],
     [
-      'chat open: errormsg of a failing server',
+      'chat open: a failing server, even with errormsg',
       CHAT_OPEN_FAILURE,
       refused(500, { errormsg: 'Busy' }),
-      stays('Busy'),
+      stays(UNREACHABLE),
     ],
     ['chat open: no answer', CHAT_OPEN_FAILURE, NO_ANSWER, stays(UNREACHABLE)],
     [

@@ -1,13 +1,18 @@
 import type { ApiError } from '../../models/api-error';
 import { apiErrorOf } from '../../core/api-failure';
 import { judgeFailure } from '../failure-policy';
-import { SERVER_UNREACHABLE_TEXT, SIGN_IN_REFUSED_TEXT } from '../texts';
+import {
+  SERVER_UNREACHABLE_TEXT,
+  SIGN_IN_REFUSED_TEXT,
+  SOMETHING_WENT_WRONG_TRY_AGAIN,
+} from '../texts';
 
 /** The `ApiError` fields that carry a text for the member. */
 export type ErrorTextField = 'errormsg' | 'error_msg' | 'msg';
 
 /**
- * A toast text: the first non-empty of the answer's `from` fields, else `otherwise` (else empty);
+ * A toast text: the first of the answer's `from` fields that holds more than blanks, else
+ * `otherwise`, else "Something went wrong. Please try again.": no toast is ever empty.
  * `otherwise: null` shows no toast when the answer names nothing.
  */
 export interface ToastText {
@@ -23,8 +28,9 @@ export interface SignOut {
 }
 
 /**
- * What a screen does when one of its requests fails. Only a refusal (the backend answered below
- * 500) can end the session; no answer, a server error or an unusable answer never does.
+ * What a screen does when one of its requests fails. Only the backend's own refusal (below 500,
+ * with its JSON or as 401/403) can end the session; no answer, a time-out, a rate limit, a server
+ * error, a page that is not the backend's or an unusable answer never does.
  */
 export interface FailureRule {
   /** Refusals that end the session: none, all, or those carrying one of these `error_code`s. */
@@ -35,11 +41,8 @@ export interface FailureRule {
   expired?: ToastText | 'none';
   /** The toast of a refusal that does not. */
   refused: ToastText | 'none';
-  /**
-   * No answer, a server error, an unusable answer: the unreachable text (default), the backend's
-   * own text first where the endpoint words even its server errors, or nothing.
-   */
-  unreachable?: 'unreachable-text' | 'backend-text-first' | 'none';
+  /** No answer, a server error, an unusable answer: the unreachable text (default), or nothing. */
+  unreachable?: 'unreachable-text' | 'none';
 }
 
 /** What a failure comes to on one screen. */
@@ -54,14 +57,14 @@ const SIGN_IN_AT_ONCE: SignOut = { clearStore: true, navigate: 'at-once' };
 
 export function decideFailure(rule: FailureRule, failure: unknown): FailureOutcome {
   const error = apiErrorOf(failure);
-  if (judgeFailure(failure) === 'unreachable') {
-    const unreachable = rule.unreachable ?? 'unreachable-text';
-    if (unreachable === 'none') return { toast: null, signOut: null };
-    const own =
-      unreachable === 'backend-text-first' && rule.refused !== 'none'
-        ? fieldText(error, rule.refused)
-        : '';
-    return { toast: own || SERVER_UNREACHABLE_TEXT, signOut: null };
+  const verdict = judgeFailure(failure);
+  // A page that is not the backend's cannot end a session: where the rule would, it is no answer.
+  if (
+    verdict === 'unreachable' ||
+    (verdict === 'not-a-refusal' && rule.endsSession === 'any-refusal')
+  ) {
+    if (rule.unreachable === 'none') return { toast: null, signOut: null };
+    return { toast: SERVER_UNREACHABLE_TEXT, signOut: null };
   }
   if (endsSession(rule, error)) {
     return {
@@ -82,17 +85,11 @@ function endsSession(rule: FailureRule, error: ApiError): boolean {
 
 function toastOf(error: ApiError, text: ToastText | 'none'): string | null {
   if (text === 'none') return null;
-  const own = fieldText(error, text);
-  if (own) return own;
-  return text.otherwise === null ? null : (text.otherwise ?? '');
-}
-
-function fieldText(error: ApiError, text: ToastText): string {
   for (const field of text.from ?? []) {
     const value: unknown = error[field];
-    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value === 'string' && value.trim() !== '') return value;
   }
-  return '';
+  return text.otherwise === null ? null : text.otherwise || SOMETHING_WENT_WRONG_TRY_AGAIN;
 }
 
 // The rules several screens share, and sign-in's; every other screen's rule is in screen-failure-rules.ts.

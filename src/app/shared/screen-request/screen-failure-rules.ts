@@ -23,28 +23,16 @@ export const DELETE_POST_FAILURE: FailureRule = {
   refused: { from: ['error_msg', 'errormsg'], otherwise: TRY_AGAIN_TEXT },
 };
 
-/** The password reset words its failures, server errors included, in `msg`. */
+/** The password reset words its refusals in `msg`. */
 export const RESET_PASSWORD_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['msg'] },
-  unreachable: 'backend-text-first',
 };
 
-/**
- * The backend's `errormsg` whatever failed, server errors included; the unreachable text when it
- * never answered or failed without a word. The screen stays (legal texts, sign-up).
- */
-export const TOAST_ANY_ERRORMSG: FailureRule = {
-  endsSession: 'never',
-  refused: { from: ['errormsg'] },
-  unreachable: 'backend-text-first',
-};
-
-/** A people list's load: the backend's `errormsg`, also of a failing server; the screen stays. */
+/** A people list's load: the backend's `errormsg`; the screen stays. */
 export const FOLLOW_LIST_LOAD_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'], otherwise: SOMETHING_WENT_WRONG_TRY_AGAIN },
-  unreachable: 'backend-text-first',
 };
 
 /** A follow, unfollow or block: any refusal ends the session. */
@@ -53,11 +41,10 @@ export const PEOPLE_ACTION_FAILURE: FailureRule = {
   refused: { from: ['errormsg'], otherwise: SOMETHING_WENT_WRONG_TRY_AGAIN },
 };
 
-/** The password change: the backend's `error_msg` or `errormsg`, whatever failed; the screen stays. */
+/** The password change: the backend's `error_msg` or `errormsg`; the screen stays. */
 export const CHANGE_PASSWORD_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['error_msg', 'errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
-  unreachable: 'backend-text-first',
 };
 
 /** The own profile and its editor: any refusal ends the session. */
@@ -66,11 +53,10 @@ export const PROFILE_FAILURE: FailureRule = {
   refused: { from: ['errormsg'], otherwise: SESSION_ENDED_TEXT },
 };
 
-/** The backend's `errormsg` whatever failed, else the unreachable text; the screen stays (notifications, post details). */
+/** The backend's `errormsg`, else the unreachable text; the screen stays (notifications, post details). */
 export const ERRORMSG_ELSE_UNREACHABLE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
-  unreachable: 'backend-text-first',
 };
 
 /** A save (media, post): "user_expire" ends the session; any other failure toasts and the screen stays. */
@@ -78,7 +64,6 @@ export const SAVE_FAILURE: FailureRule = {
   endsSession: { errorCodes: ['user_expire'] },
   expired: { from: ['errormsg'] },
   refused: { from: ['errormsg'], otherwise: SERVER_UNREACHABLE_TEXT },
-  unreachable: 'backend-text-first',
 };
 
 /** The comment editor's details: a refusal opens the sign-in screen once the toast shows, store kept. */
@@ -110,11 +95,10 @@ export const REPLY_DELETE_FAILURE: FailureRule = {
   refused: { otherwise: TRY_AGAIN_TEXT },
 };
 
-/** Opening a chat: the backend's `errormsg`, whatever failed; a refusal without one shows nothing. */
+/** Opening a chat: the backend's `errormsg`; a refusal without one shows nothing. */
 export const CHAT_OPEN_FAILURE: FailureRule = {
   endsSession: 'never',
   refused: { from: ['errormsg'], otherwise: null },
-  unreachable: 'backend-text-first',
 };
 
 /** A like or dislike: "user_expire" ends the session; a refusal shows its `errormsg`, if any. */
