@@ -376,7 +376,7 @@ describe('ServiceForAllService against the stand-in backend', () => {
 
       await answer(api.deleteComment(entry.id, user));
       const gone = await failure(api.get_comment_details(entry.id, user.token));
-      expect(gone.answered).toBe(true);
+      expect(gone.reason).not.toBe('no-answer');
     });
 
     it('gives a comment thread with its replies and its post', async () => {

@@ -82,7 +82,7 @@ describe('ServiceForAllService on the wire', () => {
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure.reason).toBe('unreadable');
     expect(failure.status).toBe(200);
-    expect(failure.answered).toBe(true);
+    expect(failure.reason).not.toBe('no-answer');
     expect(failure.error).toEqual({});
   });
 
@@ -117,7 +117,7 @@ describe('ServiceForAllService on the wire', () => {
       status,
     );
     expect(failure.status).toBe(status);
-    expect(failure.answered).toBe(true);
+    expect(failure.reason).not.toBe('no-answer');
     expect(failure.error).toEqual({});
   });
 
@@ -129,7 +129,7 @@ describe('ServiceForAllService on the wire', () => {
       .error(new ProgressEvent('error'));
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure!.status).toBe(0);
-    expect(failure!.answered).toBe(false);
+    expect(failure!.reason).toBe('no-answer');
     expect(failure!.error).toEqual({});
   });
 

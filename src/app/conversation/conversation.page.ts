@@ -236,14 +236,16 @@ export class ConversationPage implements OnDestroy {
   async getUserData(): Promise<void> {
     const user = await this.session();
     if (!user || this.closed) return;
+    const askedIn = this.sessions.mark;
     this.requests
-      .runWithoutSession({
+      .runWith(user, {
         loader: PLEASE_WAIT,
         send: () => this.api.getUser(user.token).pipe(takeUntilDestroyed(this.destroyRef)),
         failure: SILENT,
       })
       .subscribe(
-        (answer) => void this.sessions.replaceFromProfile(answer?.user_data).catch(() => false),
+        (answer) =>
+          void this.sessions.replaceFromProfile(answer?.user_data, askedIn).catch(() => false),
       );
   }
 

@@ -27,11 +27,6 @@ export class ApiFailure extends Error {
         : `Request failed (${reason}, status ${status})`,
     );
   }
-
-  /** Whether the backend answered at all. */
-  get answered(): boolean {
-    return this.reason !== 'no-answer';
-  }
 }
 
 /** The `ApiError` of any failure; empty for anything that is not an `ApiFailure`. */

@@ -91,10 +91,43 @@ describe('SessionStore', () => {
     for (const [what, userData, stored] of cases) {
       it(what, async () => {
         await store.set('user', ALICE);
-        expect(await sessions.replaceFromProfile(userData)).toBe(stored);
+        expect(await sessions.replaceFromProfile(userData, sessions.mark)).toBe(stored);
         expect(await store.get('user')).toEqual(stored ? userData : ALICE);
       });
     }
+  });
+
+  describe('a profile answer asked under a session that has ended writes nothing', () => {
+    const later = { ...ALICE, token: 'tok-late', first_name: 'Late' };
+    const ends: Array<[string, (s: SessionStore) => Promise<unknown>, unknown]> = [
+      ['a sign-out or an expiry (the store cleared)', (s) => s.clear(), null],
+      [
+        'a sign-out and a new sign-in',
+        async (s) => {
+          await s.clear();
+          await s.replace({ ...ALICE, token: 'tok-new' });
+        },
+        { ...ALICE, token: 'tok-new' },
+      ],
+    ];
+    for (const [what, end, left] of ends) {
+      it(`after ${what}`, async () => {
+        await store.set('user', ALICE);
+        const askedIn = sessions.mark;
+        await end(sessions);
+
+        expect(await sessions.replaceFromProfile(later, askedIn)).toBe(false);
+        expect(await store.get('user')).toEqual(left);
+        expect(await sessions.current()).toEqual(left);
+      });
+    }
+
+    it('while one asked under the session now holds is written', async () => {
+      await sessions.clear();
+      await sessions.replace(ALICE);
+      expect(await sessions.replaceFromProfile(later, sessions.mark)).toBe(true);
+      expect(await store.get('user')).toEqual(later);
+    });
   });
 
   it('patches fields of the stored record and keeps its token', async () => {

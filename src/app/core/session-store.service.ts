@@ -15,6 +15,16 @@ export class SessionStore {
   private readonly store = inject(KeyValueStore);
   /** The newest write or clear of the record while it is still on its way to the store. */
   private unsettled: { record: SessionRecord | null } | null = null;
+  /** Raised as a session ends: every end clears the store, and a sign-in follows one. */
+  private ended = 0;
+
+  /**
+   * Which session this is: taken as a request leaves, it tells once the answer lands whether the
+   * session the request was asked under still holds.
+   */
+  get mark(): number {
+    return this.ended;
+  }
 
   /** The stored record; null when none is stored or it carries no token. A failed read is null too. */
   async current(): Promise<SessionRecord | null> {
@@ -34,10 +44,12 @@ export class SessionStore {
 
   /**
    * A profile answer's `user_data` replaces the stored record only when it is an object with a
-   * non-empty text token; otherwise the stored record stays. Resolves to whether it was stored.
+   * non-empty text token and the session it was asked under (`askedIn`, its `mark`) still holds;
+   * an answer that lands after a sign-out or an expiry writes nothing. Resolves to whether it was
+   * stored.
    */
-  replaceFromProfile(userData: unknown): Promise<boolean> {
-    return this.replace(userData);
+  async replaceFromProfile(userData: unknown, askedIn: number): Promise<boolean> {
+    return askedIn === this.ended && this.replace(userData);
   }
 
   /** Changes some fields of the stored record; nothing happens when no session is stored. */
@@ -51,6 +63,7 @@ export class SessionStore {
 
   /** Ends the session on this device: the whole store is cleared (the comment keys go with it). */
   clear(): Promise<void> {
+    this.ended++;
     return this.settle({ record: null }, this.store.clear());
   }
 

@@ -129,6 +129,20 @@ export function entryValues(record: SessionRecord): Partial<Record<FieldName, st
   return values;
 }
 
+/**
+ * Fills each control that the member has not changed on this visit: a later entry (or a slow store
+ * read) never puts back a value the member erased or typed over.
+ */
+export function fillUnchanged(
+  form: EditProfileForm,
+  values: Partial<Record<FieldName, string>>,
+): void {
+  for (const [name, value] of Object.entries(values) as Array<[FieldName, string]>) {
+    const control = form.controls[name];
+    if (!control.dirty) control.setValue(value);
+  }
+}
+
 /** "1992-04-18" (or a full ISO text) as "18/04/1992"; anything else as it came. */
 export function dobDisplay(value: string): string {
   const parts = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);

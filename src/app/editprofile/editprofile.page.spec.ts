@@ -385,6 +385,80 @@ describe('EditprofilePage', () => {
     });
   });
 
+  describe('what the member changed on this visit stays', () => {
+    it('a later entry and its profile answer fill only the fields the member left alone', async () => {
+      const editor = createEditor();
+      await editor.open();
+      await type(editor, 'description', '');
+      await type(editor, 'city', 'Salem');
+
+      await editor.page.ionViewWillEnter();
+      await editor.settle();
+      editor.requests('getProfile')[0].flush({
+        status: 'ok',
+        user_data: { ...STORED, description: 'Back again', city: 'Bend', first_name: 'Alicia' },
+      });
+      await editor.settle();
+
+      expect(editor.page.editProfileForm.getRawValue()).toMatchObject({
+        description: '',
+        city: 'Salem',
+        first_name: 'Alice',
+        last_name: 'Walker',
+      });
+    });
+
+    it('an interest picked before the profile answer is not replaced by it', async () => {
+      const editor = createEditor();
+      editor.fixture.detectChanges();
+      await editor.settle();
+      await editor.page.ionViewWillEnter();
+      editor.requests('get_category_list')[0].flush({ category_list: CATEGORIES });
+      await editor.settle();
+      const interest = editor.page.editProfileForm.controls.user_interest;
+      interest.setValue('12');
+      interest.markAsDirty();
+      editor.requests('getProfile')[0].flush({ status: 'ok', user_data: STORED });
+      await editor.settle();
+      expect(interest.value).toBe('12');
+    });
+
+    it('two page events at once run one entry', async () => {
+      const editor = createEditor();
+      editor.fixture.detectChanges();
+      await editor.settle();
+      await Promise.all([editor.page.ionViewWillEnter(), editor.page.ionViewWillEnter()]);
+      expect(editor.requests('getProfile')).toHaveLength(1);
+    });
+  });
+
+  describe('a session that ends stays ended', () => {
+    it('a profile answer held until after a refused category list cleared the store writes nothing and changes nothing', async () => {
+      const editor = createEditor();
+      editor.fixture.detectChanges();
+      await editor.settle();
+      await editor.page.ionViewWillEnter();
+      const [profile] = editor.requests('getProfile');
+      editor
+        .requests('get_category_list')[0]
+        .flush({ errormsg: 'Token refused' }, { status: 401, statusText: 'Unauthorized' });
+      await editor.settle();
+      expect(editor.store.record()).toBeNull();
+      expect(editor.nav.navigateRoot).toHaveBeenCalledWith('/signin');
+      const writes = editor.store.set.mock.calls.length;
+
+      profile.flush({ status: 'error', user_data: USER_DATA });
+      await editor.settle();
+
+      expect(editor.store.record()).toBeNull();
+      expect(editor.store.set.mock.calls).toHaveLength(writes);
+      expect(editor.page.user.token).toBe('tok-alice');
+      expect(editor.page.editProfileForm.controls.gender.value).toBe('Female');
+      expect(editor.devices.toasts).toEqual(['Token refused']);
+      expect(editor.devices.openLoaders()).toBe(0);
+    });
+  });
+
   describe('avatar change', () => {
     it('picks, crops, reads, shows and uploads the picture, then rewrites only user_avatar and announces it', async () => {
       const editor = createEditor();

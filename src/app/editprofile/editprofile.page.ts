@@ -33,6 +33,7 @@ import {
   buildEditProfileForm,
   dobDisplay,
   entryValues,
+  fillUnchanged,
 } from './editprofile-form';
 import { textOrNumberOf } from '../models/backend-values';
 
@@ -107,6 +108,7 @@ export class EditprofilePage implements AvatarHost {
   private categoriesArrived = false;
   private profileArrived = false;
   private destroyed = false;
+  private entering: Promise<void> | null = null;
 
   constructor() {
     void this.readFirst();
@@ -132,21 +134,29 @@ export class EditprofilePage implements AvatarHost {
     return this.destroyed;
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** One entry per page event: a second event while the store is still being read joins it. */
+  ionViewWillEnter(): Promise<void> {
+    this.entering ??= this.enter().finally(() => (this.entering = null));
+    return this.entering;
+  }
+
+  private async enter(): Promise<void> {
     const record = await this.sessions.current();
     if (this.destroyed || !record) return;
     this.user = record;
     this.getUserData();
-    this.editProfileForm.patchValue(entryValues(record));
+    fillUnchanged(this.editProfileForm, entryValues(record));
   }
 
   get_category_list(): void {
+    const askedIn = this.sessions.mark;
     this.requests
-      .runWithoutSession({
-        send: () => this.api.get_category_list(this.user.token, ''),
+      .runWith(this.user, {
+        send: (user) => this.api.get_category_list(user.token, ''),
         failure: PROFILE_FAILURE,
       })
       .subscribe((answer) => {
+        if (this.sessions.mark !== askedIn) return;
         this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
         this.categoriesArrived = true;
         this.preselectInterest();
@@ -154,18 +164,21 @@ export class EditprofilePage implements AvatarHost {
   }
 
   getUserData(): void {
+    const askedIn = this.sessions.mark;
     this.requests
-      .runWithoutSession({
+      .runWith(this.user, {
         loader: () => this.showLoader(),
-        send: () => this.api.getUser(this.user.token),
+        send: (user) => this.api.getUser(user.token),
         failure: PROFILE_FAILURE,
       })
       .subscribe((answer) => {
+        // An answer that lands after the session it was asked under has ended changes nothing.
+        if (this.sessions.mark !== askedIn) return;
         this.results = answer;
         // A record without a token would end the session on the next screen: keep the stored one.
         const record = answer?.user_data;
         if (isSignedIn(record)) this.takeRecord(record);
-        void this.sessions.replaceFromProfile(record).catch(() => false);
+        void this.sessions.replaceFromProfile(record, askedIn).catch(() => false);
         this.user_interest = textOrNumberOf(this.user.user_interest);
         this.profileArrived = true;
         this.preselectInterest();
@@ -176,17 +189,19 @@ export class EditprofilePage implements AvatarHost {
   editProfile(): void {
     if (this.editProfileForm.invalid) return;
     const values = this.editProfileForm.getRawValue();
+    const askedIn = this.sessions.mark;
     this.requests
-      .runWithoutSession({
+      .runWith(this.user, {
         loader: () => this.showLoader(),
-        send: () => this.api.update_profile({ ...values, token: this.user.token }),
+        send: (user) => this.api.update_profile({ ...values, token: user.token }),
         // A saved profile is stored and announced even when the editor has gone meanwhile.
         answerOutlivesScreen: true,
         failure: PROFILE_FAILURE,
       })
       .subscribe((answer) => {
+        if (this.sessions.mark !== askedIn) return;
         this.results = answer;
-        if (answer?.status === 'ok') void this.saved(answer.user_data);
+        if (answer?.status === 'ok') void this.saved(answer.user_data, askedIn);
         else if (!this.destroyed) this.presentToast(ERROR_TEXT);
       });
   }
@@ -256,13 +271,15 @@ export class EditprofilePage implements AvatarHost {
     }
   }
 
+  /** Once both answers are in; an interest the member picked meanwhile stays. */
   private preselectInterest(): void {
-    if (this.categoriesArrived && this.profileArrived)
-      this.editProfileForm.controls.user_interest.setValue(this.user_interest);
+    const interest = this.editProfileForm.controls.user_interest;
+    if (this.categoriesArrived && this.profileArrived && !interest.dirty)
+      interest.setValue(this.user_interest);
   }
 
-  private async saved(data: SessionRecord | undefined): Promise<void> {
-    await this.sessions.replaceFromProfile(data).catch(() => false);
+  private async saved(data: SessionRecord | undefined, askedIn: number): Promise<void> {
+    await this.sessions.replaceFromProfile(data, askedIn).catch(() => false);
     this.events.publish('userCheck:profile_updated', data);
     if (this.destroyed) return;
     this.presentToast(UPDATED_TEXT);

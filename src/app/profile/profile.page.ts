@@ -109,6 +109,7 @@ export class ProfilePage {
 
   /** Loads the profile and stores the fresh record; does nothing while no record is stored. */
   getUserData(is_loader: boolean): Promise<void> {
+    const askedIn = this.sessions.mark;
     const profile = this.requests.run({
       loader: is_loader ? () => this.showLoader() : undefined,
       send: (record) => {
@@ -127,7 +128,7 @@ export class ProfilePage {
         this.posts = Array.isArray(data.posts) ? data.posts : [];
         this.count = data.count;
       }
-      void this.sessions.replaceFromProfile(data).catch(() => false);
+      void this.sessions.replaceFromProfile(data, askedIn).catch(() => false);
       if (answer?.status !== 'ok') this.presentToast(ERROR_TEXT);
     });
   }
