@@ -15,7 +15,7 @@ export function includesId(ids: readonly unknown[] | null | undefined, id: unkno
   return Array.isArray(ids) && ids.some((entry) => sameId(entry, id));
 }
 
-function idKey(id: unknown): string | null {
+export function idKey(id: unknown): string | null {
   if (typeof id === 'number') return Number.isFinite(id) ? String(id) : null;
   if (typeof id !== 'string' || id === '') return null;
   // Texts of digits compare as the number they spell; any other text only as itself.

@@ -1,4 +1,4 @@
-import { sameId } from '../models/id';
+import { idKey } from '../models/id';
 
 /**
  * The entries of `more` whose id is neither in `shown` nor earlier in `more`, in their order
@@ -7,11 +7,18 @@ import { sameId } from '../models/id';
  * is kept, since it names nothing that could repeat.
  */
 export function newRows<T extends { id?: unknown }>(shown: readonly T[], more: readonly T[]): T[] {
-  const kept: T[] = [];
-  const taken = (entry: T) => (row: T) => sameId(row.id, entry.id);
-  for (const entry of more)
-    if (!shown.some(taken(entry)) && !kept.some(taken(entry))) kept.push(entry);
-  return kept;
+  const seen = new Set<string>();
+  for (const entry of shown) {
+    const key = idKey(entry.id);
+    if (key !== null) seen.add(key);
+  }
+  return more.filter((entry) => {
+    const key = idKey(entry.id);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /** `list` with one row per id: the first copy of each stays where it stood. */
