@@ -339,6 +339,28 @@ test.describe('Tab roots have no way back', () => {
       await expect(backButton(tabRoot(tab)), title).toBeHidden();
     }
   });
+
+  test("a notification opens the feed tab, and the thread's own avatar the profile tab, without a back button", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tabBar(page).locator('ion-tab-button[tab="notification"]').click();
+    await onTop(page, 'app-tabs app-notification').locator('.noti_msg').first().click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await transitionsDone(page);
+    await expect(backButton(onTop(page, 'app-tabs app-home'))).toBeHidden();
+
+    await feedCard(page, 'Sunrise over the Columbia Gorge')
+      .locator('.comment_row[data-comment-id="501"] .comment_reply')
+      .click();
+    const thread = onTop(page, 'app-replycomment');
+    await expect(thread.locator('.item.reply').first()).toBeVisible();
+    await transitionsDone(page);
+    await thread.locator('.item.reply .comment_avatar.own').first().click();
+    await expect(page).toHaveURL(/\/tabs\/profile$/);
+    await transitionsDone(page);
+    await expect(backButton(onTop(page, 'app-tabs app-profile'))).toBeHidden();
+  });
 });
 
 test('after a password change the own profile opens over the form, with a back button to it', async ({
