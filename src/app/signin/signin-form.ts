@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { type FormFieldSpec, emailField } from '../shared/form-field/form-field';
 import { emailValidator } from '../validators/email';
 import { PASSWORD_MIN_LENGTH, minCharacters } from '../validators/password-length';
 import type { ValidationMessage } from '../validators/validation-message';
@@ -19,6 +20,20 @@ export const LOGIN_VALIDATION_MESSAGES: Readonly<
     { type: 'minlength', message: 'Password must be at least 5 characters long.' },
   ],
 };
+
+/** The two fields, in screen order; the password keeps what was typed when edited again. */
+export const LOGIN_FIELDS: ReadonlyArray<FormFieldSpec<'email' | 'password'>> = [
+  emailField('assets/img/user.png'),
+  {
+    name: 'password',
+    placeholder: 'Password',
+    autocomplete: 'current-password',
+    picture: 'assets/img/pass.png',
+    kind: 'password',
+    clearOnEdit: false,
+    toggles: 'password',
+  },
+];
 
 export function buildLoginForm(): LoginForm {
   return new FormGroup({

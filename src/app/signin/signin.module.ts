@@ -1,15 +1,9 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonRouterLinkWithHref,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonRouterLinkWithHref } from '@ionic/angular/standalone';
 
+import { FormFieldComponent } from '../shared/form-field/form-field.component';
 import { SigninPageRoutingModule } from './signin-routing.module';
 import { SigninPage } from './signin.page';
 
@@ -20,12 +14,10 @@ import { SigninPage } from './signin.page';
     CommonModule,
     ReactiveFormsModule,
     IonContent,
-    IonItem,
-    IonInput,
-    IonIcon,
     IonButton,
     IonRouterLinkWithHref,
     SigninPageRoutingModule,
+    FormFieldComponent,
   ],
   declarations: [SigninPage],
 })

@@ -7,7 +7,7 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { SideMenuController } from '../shell/side-menu-controller';
 import { SignInFlowService } from '../shell/sign-in-flow.service';
 import { shownMessage } from '../validators/validation-message';
-import { LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
+import { LOGIN_FIELDS, LOGIN_VALIDATION_MESSAGES, buildLoginForm } from './signin-form';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,6 +25,7 @@ export class SigninPage {
 
   readonly loginForm = buildLoginForm();
   readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
+  protected readonly fields = LOGIN_FIELDS;
   readonly #passwordType = signal<'password' | 'text'>('password');
   get passwordType(): 'password' | 'text' {
     return this.#passwordType();

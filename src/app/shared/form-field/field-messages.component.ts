@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/standalone';
 
 /** The validation messages under a form field: none, one or several, each with its mark. */
 @Component({
   selector: 'app-field-messages',
-  imports: [IonicModule],
+  imports: [IonIcon],
   template: `
     @for (message of shown(); track message) {
       <p class="errp"

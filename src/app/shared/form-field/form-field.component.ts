@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 
 import { FieldMessagesComponent } from './field-messages.component';
 import { TappableDirective } from '../tappable/tappable.directive';
@@ -13,7 +13,15 @@ import type { FormFieldSpec, PasswordShown } from './form-field';
  */
 @Component({
   selector: 'app-form-field',
-  imports: [IonicModule, ReactiveFormsModule, TappableDirective, FieldMessagesComponent],
+  // The kit's standalone parts: the sign-in screen, drawn first, uses the field too.
+  imports: [
+    IonItem,
+    IonInput,
+    IonIcon,
+    ReactiveFormsModule,
+    TappableDirective,
+    FieldMessagesComponent,
+  ],
   templateUrl: './form-field.component.html',
   styleUrls: ['./form-field.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
