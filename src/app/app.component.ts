@@ -24,7 +24,6 @@ import {
   menuEntriesFor,
 } from './shell/menu-entries';
 import { loadMenuIcons } from './shell/menu-icons-loader';
-import { checkOnPageEvents } from './shell/page-event-checks';
 import { SessionService } from './shell/session.service';
 import { SideMenuController } from './shell/side-menu-controller';
 import { StartupService } from './shell/startup.service';
@@ -77,7 +76,6 @@ export class AppComponent {
   protected readonly menuIconsReady = signal(false);
 
   constructor() {
-    checkOnPageEvents();
     // The kit's lazily loading build comes once the first screen is idle; when that load fails, the
     // next screen or overlay that needs the build loads it. The side menu and the warm-up draw
     // elements of that build: they wait for it.

@@ -175,9 +175,8 @@ export function typeInto(field: Element | null, value: string): void {
 }
 
 /**
- * Runs `step` as the app runs a template event or one of the kit's page events: the screen's view
- * is marked for a check, as the template's listener or the shell's page-event check does. Without
- * a zone nothing else would check it, so a step called straight from a test needs this.
+ * Runs `step` as the app runs a template event: the screen's view is marked for a check, as the
+ * template's listener does. What a step sets outside signals shows only then.
  */
 export function asFromTheView<T>(fixture: ComponentFixture<unknown>, step: () => T): T {
   fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();

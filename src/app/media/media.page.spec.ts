@@ -137,7 +137,7 @@ describe('MediaPage gallery', () => {
     expect(closeIcons(screen.host)).toBe(0);
 
     click(screen.host, '.delete_button');
-    asFromTheView(screen.fixture, () => screen.page.ionViewWillEnter());
+    screen.page.ionViewWillEnter();
     await screen.settle();
     expect(screen.page.is_delete_media).toBe('done');
     expect(screen.requests('get_media_posts')).toHaveLength(1);

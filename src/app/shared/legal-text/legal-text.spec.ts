@@ -10,7 +10,6 @@ import { TermsAndConditionsPage } from '../../terms-and-conditions/terms-and-con
 import { TermsAndConditionsPageModule } from '../../terms-and-conditions/terms-and-conditions.module';
 import type { LegalTextPage } from './legal-text-page';
 import { noLoader, onScreen, shown, toastsShown } from '../../../testing/overlay-probes';
-import { asFromTheView } from '../../../testing/page-fakes';
 import { MOBILE_API } from '../../../testing/backend-addresses';
 import { settle, until } from '../../../testing/waits';
 
@@ -64,7 +63,7 @@ describe('the legal text screens', () => {
     const card = () => screen().querySelector<HTMLElement>('app-legal-text-card .legal_text');
 
     function enter() {
-      asFromTheView(fixture, () => fixture.componentInstance.ionViewWillEnter());
+      fixture.componentInstance.ionViewWillEnter();
       fixture.detectChanges();
       return http.expectOne({ method: 'GET', url });
     }
@@ -251,7 +250,7 @@ describe('the legal text screens', () => {
       ) as ComponentFixture<LegalTextPage>;
       fixture.detectChanges();
       const enter = () => {
-        asFromTheView(fixture, () => fixture.componentInstance.ionViewWillEnter());
+        fixture.componentInstance.ionViewWillEnter();
         fixture.detectChanges();
         return http.expectOne(page.url);
       };
@@ -291,9 +290,9 @@ describe('the legal text screens', () => {
     it('takes only the answer of the latest entry', async () => {
       const fixture = TestBed.createComponent(TermsAndConditionsPage);
       fixture.detectChanges();
-      asFromTheView(fixture, () => fixture.componentInstance.ionViewWillEnter());
+      fixture.componentInstance.ionViewWillEnter();
       const first = http.expectOne(TWINS[0].url);
-      asFromTheView(fixture, () => fixture.componentInstance.ionViewWillEnter());
+      fixture.componentInstance.ionViewWillEnter();
       const second = http.expectOne(TWINS[0].url);
       second.flush(JSON.stringify({ post_content: '<p>Latest</p>' }));
       first.flush(JSON.stringify({ post_content: '<p>Earlier, answered late</p>' }));

@@ -1,4 +1,4 @@
-import { Component, type DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type DestroyRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject, type Observable, map, of, switchMap, throwError, timer } from 'rxjs';
@@ -531,22 +531,25 @@ describe('ScreenRequests', () => {
     ).toEqual([]);
   });
 
-  // The app runs without zone.js: only the request's own marking gets the screen checked again.
+  // The app runs without zone.js and the runner marks nothing: the screen's signal redraws it.
   describe('what the screen shows', () => {
-    @Component({ template: '<p>{{ shown }}</p>' })
+    @Component({
+      template: '<p>{{ shown() }}</p>',
+      changeDetection: ChangeDetectionStrategy.OnPush,
+    })
     class ShowsAnswer {
       private readonly requests = screenRequests();
-      shown = 'nothing yet';
+      readonly shown = signal('nothing yet');
 
       load(send: () => Observable<string>): void {
         this.requests
           .runWithoutSession({
             loader: 'Please wait...',
             send,
-            failed: () => (this.shown = 'failed'),
+            failed: () => this.shown.set('failed'),
             failure: SILENT,
           })
-          .subscribe((answer) => (this.shown = answer));
+          .subscribe((answer) => this.shown.set(answer));
       }
     }
 

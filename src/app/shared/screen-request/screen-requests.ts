@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
 import { Observable, finalize } from 'rxjs';
 
@@ -71,28 +71,23 @@ export class ScreenRequestRunner {
     return this.injector.get(ExpiredSessionService);
   }
 
-  /**
-   * The requests of the screen (or service) whose lifetime `destroyRef` ends; `changes` is the
-   * screen's view, marked for a check after each answer and failure.
-   */
-  for(destroyRef: DestroyRef, changes?: ChangeDetectorRef | null): ScreenRequests {
-    return new ScreenRequests(this, destroyRef, changes ?? null);
+  /** The requests of the screen (or service) whose lifetime `destroyRef` ends. */
+  for(destroyRef: DestroyRef): ScreenRequests {
+    return new ScreenRequests(this, destroyRef);
   }
 }
 
 /** The requests of one screen; call it in the screen's field initialisers. */
 export function screenRequests(): ScreenRequests {
-  return inject(ScreenRequestRunner).for(
-    inject(DestroyRef),
-    inject(ChangeDetectorRef, { optional: true }),
-  );
+  return inject(ScreenRequestRunner).for(inject(DestroyRef));
 }
 
 /**
  * One screen's requests. Each call returns an observable that, once subscribed, reads the session
  * (for `run`), opens the loader, sends, closes the loader when the request ends however it ends,
  * and emits the answer once, unless the screen was destroyed or a newer request replaced this one
- * meanwhile. A failure is handled by the rule and never reaches the subscriber.
+ * meanwhile. A failure is handled by the rule and never reaches the subscriber. What an answer
+ * sets for the template goes into the screen's signals, which redraw it.
  */
 export class ScreenRequests {
   private destroyed = false;
@@ -102,9 +97,6 @@ export class ScreenRequests {
   constructor(
     private readonly runner: ScreenRequestRunner,
     destroyRef: DestroyRef,
-    // Answers arrive outside any template event: without a zone, the screen shows what they set
-    // only once its view is marked.
-    private readonly changes: ChangeDetectorRef | null = null,
   ) {
     try {
       destroyRef.onDestroy(() => {
@@ -180,20 +172,14 @@ export class ScreenRequests {
           .subscribe({
             next: (answer) => {
               closeLoader();
-              if (answerLands()) {
-                subscriber.next(answer);
-                this.changes?.markForCheck();
-              }
+              if (answerLands()) subscriber.next(answer);
             },
             error: (failure: unknown) => {
               closeLoader();
               if (!lands()) return subscriber.complete();
-              // Marked now for what the screen's own step sets at once, and again once the rule ran.
-              this.changes?.markForCheck();
               void this.fail(request, failure).finally(() => {
                 if (request.failureReachesCaller) subscriber.error(failure);
                 else subscriber.complete();
-                this.changes?.markForCheck();
               });
             },
             complete: () => subscriber.complete(),
