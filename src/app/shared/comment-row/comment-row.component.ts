@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import {
   type CommentEntry,
@@ -15,9 +15,11 @@ export type CommentRowLook = 'feed' | 'thread';
 /**
  * One comment or reply: avatar, name, attachment, text, the like text with "Reply" (and "Edit"
  * and "Delete" for the member's own), and the date. Content placed inside goes under the date, in
- * the text's column (the thread's replies under its top item).
+ * the text's column (the thread's replies under its top item). It redraws for a new `row`: lists
+ * hand it a new record whenever the comment changed.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-comment-row',
   templateUrl: './comment-row.component.html',
   styleUrls: ['./comment-row.component.scss'],
