@@ -73,6 +73,8 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 /** Opens the side menu, as the menu button of a header does. */
 export async function openMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
+  // A menu still closing from an entry's tap keeps its class, and ignores `open()`, until it is shut.
+  await expect(menu).not.toHaveClass(/show-menu/);
   // Right after a start the sign-in screen may still hold the menu disabled for a moment.
   await expect(async () => {
     await menu.evaluate((m) => (m as unknown as { open(): Promise<boolean> }).open());

@@ -471,8 +471,9 @@ describe('ServiceForAllService', () => {
   });
 
   it('logs nothing while requests succeed and fail', () => {
+    // A spy left on the console by an earlier test keeps its calls: count only this test's.
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
-      vi.spyOn(console, level),
+      vi.spyOn(console, level).mockClear(),
     );
     rows.forEach(({ call, url }, i) => {
       call(client.api).subscribe({ error: () => undefined });
