@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import {
   BACKEND_URL,
+  countToastsFromNow,
   expireTokens,
   loggedRequests,
   openInApp,
@@ -194,5 +195,30 @@ test('a profile answer that lands after the session ended writes nothing back', 
   await expect.poll(() => heldRequests(request), { timeout: 5000 }).toBe(0);
   await nothingHappensFor(page, 500);
   expect(await storedSession(page)).toBeUndefined();
+  await expect(page).toHaveURL(/\/signin$/);
+});
+
+test('an expired token on the profile editor, whose first two requests are both refused, ends the session once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expireTokens(request);
+  // The second refusal lands a moment after the first, while the editor is still leaving.
+  await page.route('**/get_category_list**', async (route) => {
+    const answer = await route.fetch();
+    await new Promise((done) => setTimeout(done, 150));
+    await route.fulfill({ response: answer });
+  });
+  const categoryLists = async () =>
+    requestsTo(await loggedRequests(request), 'get_category_list').length;
+  const before = await categoryLists();
+  const toastsPutUp = await countToastsFromNow(page);
+  await openInApp(page, '/editprofile');
+
+  await expect(page).toHaveURL(/\/signin$/);
+  await expect.poll(categoryLists).toBe(before + 1);
+  await nothingHappensFor(page, 800);
+  expect(await toastsPutUp()).toBe(1);
   await expect(page).toHaveURL(/\/signin$/);
 });

@@ -87,6 +87,23 @@ export function toastMessages(page: Page) {
   return page.locator('ion-toast .toast-message');
 }
 
+/**
+ * Counts the toasts put up from now on, also those that have gone again: each `ion-toast` added
+ * to the page counts once. Returns the reader of that count.
+ */
+export async function countToastsFromNow(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { toastsPutUp: number };
+    counter.toastsPutUp = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.tagName === 'ION-TOAST') counter.toastsPutUp++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsPutUp: number }).toastsPutUp);
+}
+
 /** The requests of the log whose path ends with `endpoint` ("updateDeviceToken", "token/validate"). */
 export function requestsTo(log: LoggedRequest[], endpoint: string): LoggedRequest[] {
   return log.filter((entry) => entry.path.replace(/\/+$/, '').endsWith(`/${endpoint}`));

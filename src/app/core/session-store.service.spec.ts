@@ -101,6 +101,7 @@ describe('SessionStore', () => {
     const later = { ...ALICE, token: 'tok-late', first_name: 'Late' };
     const ends: Array<[string, (s: SessionStore) => Promise<unknown>, unknown]> = [
       ['a sign-out or an expiry (the store cleared)', (s) => s.clear(), null],
+      ['a sign-out that keeps the store', async (s) => s.end(), ALICE],
       [
         'a sign-out and a new sign-in',
         async (s) => {

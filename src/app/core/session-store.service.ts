@@ -15,7 +15,7 @@ export class SessionStore {
   private readonly store = inject(KeyValueStore);
   /** The newest write or clear of the record while it is still on its way to the store. */
   private unsettled: { record: SessionRecord | null } | null = null;
-  /** Raised as a session ends: every end clears the store, and a sign-in follows one. */
+  /** Raised as a session ends (the store cleared or kept); a sign-in follows one. */
   private ended = 0;
 
   /**
@@ -65,6 +65,11 @@ export class SessionStore {
   clear(): Promise<void> {
     this.ended++;
     return this.settle({ record: null }, this.store.clear());
+  }
+
+  /** Ends the session while the stored record stays (a sign-out that keeps the store). */
+  end(): void {
+    this.ended++;
   }
 
   /** Reads answer with `change` until `write` has ended; a failed write leaves the store's record to them. */

@@ -12,13 +12,23 @@ export class ExpiredSessionService {
   private readonly toast = inject(ToastService);
   private readonly nav = inject(NavController);
 
-  /** Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told not to. */
-  signOut(message: string | null, how: SignOut = { clearStore: true, navigate: 'at-once' }): void {
+  /**
+   * Toasts `message` and opens the sign-in screen as the new root, clearing the store unless told
+   * not to. `askedIn` is the session `mark` a failed request was sent under: once that session has
+   * ended (a request beside it signed out first, or the member did), nothing happens again.
+   */
+  signOut(
+    message: string | null,
+    how: SignOut = { clearStore: true, navigate: 'at-once' },
+    askedIn?: number,
+  ): void {
+    if (askedIn !== undefined && askedIn !== this.sessions.mark) return;
     const whenShown = how.navigate === 'when-shown';
     if (whenShown)
       this.toast.show(message ?? '', { route: '/signin', root: true, navigateWhen: 'when-shown' });
     else if (message !== null) this.toast.show(message);
     if (how.clearStore) void this.sessions.clear();
+    else this.sessions.end();
     if (!whenShown) void this.nav.navigateRoot('/signin');
   }
 }

@@ -8,7 +8,7 @@ import { ApiFailure } from '../../core/api-failure';
 import { LatestRequest } from '../latest-request';
 import { LoaderService, type LoaderOptions } from '../loader.service';
 import { ToastService } from '../toast.service';
-import { EXPIRED_SESSION, SILENT, TOAST_ERRORMSG } from './failure-rule';
+import { EXPIRED_SESSION, type FailureRule, SILENT, TOAST_ERRORMSG } from './failure-rule';
 import { ScreenRequestRunner, ScreenRequests, screenRequests } from './screen-requests';
 import { ALICE } from '../../../testing/members';
 import { settle, until } from '../../../testing/waits';
@@ -42,8 +42,20 @@ function setUp(session: unknown = ALICE) {
     navigateRoot: vi.fn(async (_route: string) => true),
     navigateForward: vi.fn(async (_route: string) => true),
   };
-  const store = { clear: vi.fn(async () => undefined) };
-  const sessions = { current: vi.fn(async () => session), clear: store.clear };
+  // Counts ended sessions as the store does: a clear or an end raises the mark.
+  let mark = 0;
+  const store = {
+    clear: vi.fn(async () => void mark++),
+    end: vi.fn(() => void mark++),
+  };
+  const sessions = {
+    current: vi.fn(async () => session),
+    clear: store.clear,
+    end: store.end,
+    get mark() {
+      return mark;
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: SessionStore, useValue: sessions },
@@ -437,6 +449,57 @@ describe('ScreenRequests', () => {
       });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       expect(store.clear).toHaveBeenCalledOnce();
+    });
+
+    describe('a session ends once', () => {
+      const KEPT_NOW: FailureRule = {
+        ...EXPIRED_SESSION,
+        signOut: { clearStore: false, navigate: 'at-once' },
+      };
+      const refusal = () => throwError(() => refused(401, { errormsg: 'Expired' }));
+      const later = (ms: number) => timer(ms).pipe(switchMap(refusal));
+
+      it.each([
+        ['store cleared', EXPIRED_SESSION, 1, 0],
+        ['store kept', KEPT_NOW, 0, 1],
+      ] as const)(
+        'two requests refused under one session (%s): one toast, one sign-in',
+        async (_name, rule, clears, ends) => {
+          const { requests, toast, nav, store } = setUp();
+          const first = watch(requests.run({ send: refusal, failure: rule }));
+          const second = watch(requests.run({ send: () => later(1500), failure: rule }));
+          await settle();
+          await until(() => second.done, 'the later refusal');
+          expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');
+          expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
+          expect([store.clear.mock.calls.length, store.end.mock.calls.length]).toEqual([
+            clears,
+            ends,
+          ]);
+          expect([first.done, second.done]).toEqual([true, true]);
+        },
+      );
+
+      it('a refusal that lands after the member signed out shows nothing', async () => {
+        const { requests, toast, nav, store } = setUp();
+        const seen = watch(requests.run({ send: () => later(50), failure: EXPIRED_SESSION }));
+        await settle();
+        await TestBed.inject(SessionStore).clear();
+        await until(() => seen.done, 'the late refusal');
+        expect(toast.show).not.toHaveBeenCalled();
+        expect(nav.navigateRoot).not.toHaveBeenCalled();
+        expect(store.clear).toHaveBeenCalledOnce();
+      });
+
+      it('a request sent after that sign-out, under the next session, ends that one', async () => {
+        const { requests, toast, nav } = setUp();
+        watch(requests.run({ send: refusal, failure: EXPIRED_SESSION }));
+        await settle();
+        watch(requests.run({ send: refusal, failure: EXPIRED_SESSION }));
+        await settle();
+        expect(toast.show.mock.calls).toEqual([['Expired'], ['Expired']]);
+        expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
+      });
     });
 
     it("runs the screen's own step first, then the rule", async () => {

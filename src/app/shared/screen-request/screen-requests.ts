@@ -113,13 +113,18 @@ export class ScreenRequests {
   run<T>(request: SessionRequest<T>): Observable<T> {
     return new Observable<T>((subscriber) => {
       let stopped = false;
+      const askedIn = this.runner.session.mark;
       void this.runner.session.current().then((session) => {
         if (stopped || this.destroyed) return subscriber.complete();
         if (!session) {
           this.noSession(request.withoutSession ?? 'stay');
           return subscriber.complete();
         }
-        const inner = this.runWith(session, request).subscribe(subscriber);
+        const inner = this.sendUnderLoader(
+          request,
+          () => request.send(session),
+          () => askedIn,
+        ).subscribe(subscriber);
         subscriber.add(inner);
       });
       return () => (stopped = true);
@@ -131,7 +136,11 @@ export class ScreenRequests {
    * record of its entry): it leaves at once, with no store read before it.
    */
   runWith<T>(session: SessionRecord, request: SessionRequest<T>): Observable<T> {
-    return this.sendUnderLoader(request, () => request.send(session));
+    return this.sendUnderLoader(
+      request,
+      () => request.send(session),
+      () => this.runner.session.mark,
+    );
   }
 
   /** A request that needs no session. */
@@ -139,8 +148,14 @@ export class ScreenRequests {
     return this.sendUnderLoader(request, request.send);
   }
 
-  private sendUnderLoader<T>(request: RequestShape, send: () => Observable<T>): Observable<T> {
+  /** `sessionMark` reads which session a request is sent under; a failure ends only that one. */
+  private sendUnderLoader<T>(
+    request: RequestShape,
+    send: () => Observable<T>,
+    sessionMark?: () => number,
+  ): Observable<T> {
     return new Observable<T>((subscriber) => {
+      const askedIn = sessionMark?.();
       const ticket = request.latest?.issue();
       const lands = () => !this.destroyed && (ticket?.current ?? true);
       const answerLands = () =>
@@ -177,7 +192,7 @@ export class ScreenRequests {
             error: (failure: unknown) => {
               closeLoader();
               if (!lands()) return subscriber.complete();
-              void this.fail(request, failure).finally(() => {
+              void this.fail(request, failure, askedIn).finally(() => {
                 if (request.failureReachesCaller) subscriber.error(failure);
                 else subscriber.complete();
               });
@@ -203,12 +218,12 @@ export class ScreenRequests {
     return this.runner.loaders.open(typeof loader === 'string' ? { message: loader } : loader);
   }
 
-  private async fail(request: RequestShape, failure: unknown): Promise<void> {
+  private async fail(request: RequestShape, failure: unknown, askedIn?: number): Promise<void> {
     // The screen's own step may end the screen (a popover closing itself); the failure arrived
     // while it was open, so the rule still applies.
     if (request.failed) await request.failed(failure);
     const outcome = decideFailure(request.failure, failure);
-    if (outcome.signOut) this.runner.expired.signOut(outcome.toast, outcome.signOut);
+    if (outcome.signOut) this.runner.expired.signOut(outcome.toast, outcome.signOut, askedIn);
     else if (outcome.toast !== null) this.runner.toasts.show(outcome.toast);
   }
 
