@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -32,6 +25,7 @@ import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
 import { displayText, isObject } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,40 +54,16 @@ export class AddpostPage implements OnInit {
   readonly validation_messages = ADD_POST_VALIDATION_MESSAGES;
   protected readonly sameId = sameId;
 
-  readonly #post_id = signal<Id>(0);
   /** 0 for a new post, else the post being edited (the query's text unchanged). */
-  get post_id(): Id {
-    return this.#post_id();
-  }
-  set post_id(value: Id) {
-    this.#post_id.set(value);
-  }
+  @signalBacked accessor post_id: Id = 0;
   post_cat: Id = '';
-  readonly #categories = signal<CategoryRecord[]>([]);
-  get categories(): CategoryRecord[] {
-    return this.#categories();
-  }
-  set categories(value: CategoryRecord[]) {
-    this.#categories.set(value);
-  }
+  @signalBacked accessor categories: CategoryRecord[] = [];
   postDetails?: PostDetailsRecord;
   user: SessionRecord | null = null;
   loading: LoaderHandle | null = null;
-  readonly #detailsLoaded = signal<boolean>(false);
   /** In edit mode, whether the post's details have arrived; "Post" waits for them. */
-  get detailsLoaded(): boolean {
-    return this.#detailsLoaded();
-  }
-  set detailsLoaded(value: boolean) {
-    this.#detailsLoaded.set(value);
-  }
-  readonly #sending = signal<boolean>(false);
-  get sending(): boolean {
-    return this.#sending();
-  }
-  set sending(value: boolean) {
-    this.#sending.set(value);
-  }
+  @signalBacked accessor detailsLoaded = false;
+  @signalBacked accessor sending = false;
   /** The answer of a details request for a post no longer edited is dropped. */
   private readonly detailsRequests = new LatestRequest();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 import { SessionStore } from '../core/session-store.service';
@@ -18,6 +18,7 @@ import {
   OLD_PASSWORD_FIELD,
   buildChangePassForm,
 } from './changepassword-form';
+import { signalBacked } from '../shared/signal-backed';
 
 const NO_TOKEN_TEXT = 'User token expired. Please try again';
 
@@ -42,14 +43,8 @@ export class ChangepasswordPage {
   protected readonly newFields = NEW_PASSWORD_FIELDS;
   /** The stored record; empty until the read at creation has answered. */
   user: Partial<SessionRecord> = {};
-  readonly #errorMsg = signal<string>('');
   /** The inline line under the fields; empty hides it. */
-  get errorMsg(): string {
-    return this.#errorMsg();
-  }
-  set errorMsg(value: string) {
-    this.#errorMsg.set(value);
-  }
+  @signalBacked accessor errorMsg = '';
 
   constructor() {
     this.sessions.current().then(

@@ -1,8 +1,9 @@
-import { signal } from '@angular/core';
+import {} from '@angular/core';
 
 import { relativeTime } from '../shared/relative-time';
 import { type ChatPair, type StoredCopy, isUnread, storedId } from '../shared/chat/chat-message';
 import type { ChatTreeService } from '../shared/chat/chat-tree.service';
+import { signalBacked } from '../shared/signal-backed';
 
 /** Messages shown when a chat opens, and how many more each pull at the top adds. */
 export const PER_PAGE = 20;
@@ -39,21 +40,9 @@ function messageText(value: unknown): string {
  * is marked read while the screen is visible; a copy is marked once.
  */
 export class ChatSession {
-  readonly #current_page = signal<number>(PER_PAGE);
   /** How many of the newest messages the list shows; only pulls change it, and never down. */
-  get current_page(): number {
-    return this.#current_page();
-  }
-  set current_page(value: number) {
-    this.#current_page.set(value);
-  }
-  readonly #messagesList = signal<ShownMessage[]>([]);
-  get messagesList(): ShownMessage[] {
-    return this.#messagesList();
-  }
-  set messagesList(value: ShownMessage[]) {
-    this.#messagesList.set(value);
-  }
+  @signalBacked accessor current_page: number = PER_PAGE;
+  @signalBacked accessor messagesList: ShownMessage[] = [];
 
   private pair: ChatPair | null = null;
   private stopLive: (() => void) | null = null;

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular';
@@ -17,6 +10,7 @@ import { chatPairOf } from '../shared/chat/chat-message';
 import { readChatRoute } from '../shared/chat/chat-route';
 import { ChatSession, type ShownMessage } from './chat-session';
 import { ChatTreeService } from '../shared/chat/chat-tree.service';
+import { signalBacked } from '../shared/signal-backed';
 
 const DEFAULT_AVATAR = 'assets/profile.png';
 const MESSAGE_NOT_SENT = 'Message not sent.';
@@ -36,34 +30,10 @@ export class ChatPage {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  readonly #secondUser = signal<ChatPartner | null>(null);
-  get secondUser(): ChatPartner | null {
-    return this.#secondUser();
-  }
-  set secondUser(value: ChatPartner | null) {
-    this.#secondUser.set(value);
-  }
-  readonly #currentUser = signal<CurrentUserInfo | null>(null);
-  get currentUser(): CurrentUserInfo | null {
-    return this.#currentUser();
-  }
-  set currentUser(value: CurrentUserInfo | null) {
-    this.#currentUser.set(value);
-  }
-  readonly #chatBoxID = signal<string>('');
-  get chatBoxID(): string {
-    return this.#chatBoxID();
-  }
-  set chatBoxID(value: string) {
-    this.#chatBoxID.set(value);
-  }
-  readonly #newmessage = signal<string>('');
-  get newmessage(): string {
-    return this.#newmessage();
-  }
-  set newmessage(value: string) {
-    this.#newmessage.set(value);
-  }
+  @signalBacked accessor secondUser: ChatPartner | null = null;
+  @signalBacked accessor currentUser: CurrentUserInfo | null = null;
+  @signalBacked accessor chatBoxID = '';
+  @signalBacked accessor newmessage = '';
   /** A named partner whose chat cannot be built (an id that is no whole number). */
   private refused = false;
   private sending = false;

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   type OnDestroy,
   inject,
-  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
@@ -31,6 +30,7 @@ import {
   unreadOf,
 } from './conversation-rows';
 import { isObject } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,76 +49,16 @@ export class ConversationPage implements OnDestroy {
   private readonly keyboard = inject(KEYBOARD);
 
   currentuser_info: CurrentUserInfo | null = null;
-  readonly #tmp1 = signal<ChatSummary[]>([]);
-  get tmp1(): ChatSummary[] {
-    return this.#tmp1();
-  }
-  set tmp1(value: ChatSummary[]) {
-    this.#tmp1.set(value);
-  }
-  readonly #chatted_user_ids = signal<unknown[]>([]);
-  get chatted_user_ids(): unknown[] {
-    return this.#chatted_user_ids();
-  }
-  set chatted_user_ids(value: unknown[]) {
-    this.#chatted_user_ids.set(value);
-  }
-  readonly #unreadByChat = signal<Record<string, number>>({});
-  get unreadByChat(): Record<string, number> {
-    return this.#unreadByChat();
-  }
-  set unreadByChat(value: Record<string, number>) {
-    this.#unreadByChat.set(value);
-  }
-  readonly #chatlistData = signal<ConversationRecord[]>([]);
-  get chatlistData(): ConversationRecord[] {
-    return this.#chatlistData();
-  }
-  set chatlistData(value: ConversationRecord[]) {
-    this.#chatlistData.set(value);
-  }
-  readonly #users_list = signal<UserSummary[]>([]);
-  get users_list(): UserSummary[] {
-    return this.#users_list();
-  }
-  set users_list(value: UserSummary[]) {
-    this.#users_list.set(value);
-  }
-  readonly #loading_spinner = signal<boolean>(false);
-  get loading_spinner(): boolean {
-    return this.#loading_spinner();
-  }
-  set loading_spinner(value: boolean) {
-    this.#loading_spinner.set(value);
-  }
-  readonly #isFirebaseRquestCompleted = signal<boolean>(false);
-  get isFirebaseRquestCompleted(): boolean {
-    return this.#isFirebaseRquestCompleted();
-  }
-  set isFirebaseRquestCompleted(value: boolean) {
-    this.#isFirebaseRquestCompleted.set(value);
-  }
-  readonly #searchText = signal<string>('');
-  get searchText(): string {
-    return this.#searchText();
-  }
-  set searchText(value: string) {
-    this.#searchText.set(value);
-  }
-  readonly #searchedChatUser = signal<string>('');
-  get searchedChatUser(): string {
-    return this.#searchedChatUser();
-  }
-  set searchedChatUser(value: string) {
-    this.#searchedChatUser.set(value);
-  }
-  readonly #search_count = signal<number>(0);
-  get search_count(): number {
-    return this.#search_count();
-  }
-  set search_count(value: number) {
-    this.#search_count.set(value);
-  }
+  @signalBacked accessor tmp1: ChatSummary[] = [];
+  @signalBacked accessor chatted_user_ids: unknown[] = [];
+  @signalBacked accessor unreadByChat: Record<string, number> = {};
+  @signalBacked accessor chatlistData: ConversationRecord[] = [];
+  @signalBacked accessor users_list: UserSummary[] = [];
+  @signalBacked accessor loading_spinner = false;
+  @signalBacked accessor isFirebaseRquestCompleted = false;
+  @signalBacked accessor searchText = '';
+  @signalBacked accessor searchedChatUser = '';
+  @signalBacked accessor search_count = 0;
 
   private readonly loads = new LatestRequest();
   private readonly rowRequests = new LatestRequest();

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -37,6 +30,7 @@ import {
   storedAttachmentOf,
 } from './editcomment-form';
 import { displayText, isObject } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
 
@@ -68,21 +62,9 @@ export class EditcommentPage implements OnInit {
   user: SessionRecord | null = null;
   commentDetails: CommentDetailsRecord = {};
   loading: LoaderHandle | null = null;
-  readonly #detailsLoaded = signal<boolean>(false);
   /** Whether the details of the comment being edited have arrived; "Update Comment" waits for them. */
-  get detailsLoaded(): boolean {
-    return this.#detailsLoaded();
-  }
-  set detailsLoaded(value: boolean) {
-    this.#detailsLoaded.set(value);
-  }
-  readonly #sending = signal<boolean>(false);
-  get sending(): boolean {
-    return this.#sending();
-  }
-  set sending(value: boolean) {
-    this.#sending.set(value);
-  }
+  @signalBacked accessor detailsLoaded = false;
+  @signalBacked accessor sending = false;
   /** The comment whose details were asked for last; entering again for it loads nothing. */
   private requestedFor: string | null = null;
   private readonly detailsRequests = new LatestRequest();

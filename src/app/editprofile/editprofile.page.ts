@@ -36,6 +36,7 @@ import {
   fillUnchanged,
 } from './editprofile-form';
 import { textOrNumberOf } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 const UPDATED_TEXT = 'Profile updated successfully!';
@@ -59,21 +60,9 @@ export class EditprofilePage implements AvatarHost {
   private readonly avatar = inject(AvatarChange);
   private readonly loader = new CappedLoader(inject(LoaderService));
 
-  readonly #user = signal<SessionRecord>({ token: '', user_id: '' });
-  get user(): SessionRecord {
-    return this.#user();
-  }
-  set user(value: SessionRecord) {
-    this.#user.set(value);
-  }
+  @signalBacked accessor user: SessionRecord = { token: '', user_id: '' };
   results?: ProfileAnswer | null;
-  readonly #category_list = signal<CategoryRecord[]>([]);
-  get category_list(): CategoryRecord[] {
-    return this.#category_list();
-  }
-  set category_list(value: CategoryRecord[]) {
-    this.#category_list.set(value);
-  }
+  @signalBacked accessor category_list: CategoryRecord[] = [];
   user_interest = '';
   readonly #preview_image_url = signal<string>(PLACEHOLDER_AVATAR);
   /** The stored avatar, until an avatar change shows its own picture. */

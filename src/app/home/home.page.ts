@@ -39,6 +39,7 @@ import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
+import { signalBacked } from '../shared/signal-backed';
 
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
@@ -74,33 +75,15 @@ export class HomePage implements OnInit, AfterViewInit {
     message: LOADING_FEED,
   });
 
-  readonly #user = signal<SessionRecord | null>(null);
-  readonly #catId = signal<Id>('');
-  readonly #categoryList = signal<CategoryRecord[]>([]);
+  @signalBacked accessor user: SessionRecord | null = null;
+  /** The chosen category's id; "" for all. */
+  @signalBacked accessor cat_id: Id = '';
+  @signalBacked accessor category_list: CategoryRecord[] = [];
+
   readonly feed = new FeedPager((page, query) => this.fetchPage(page, query), {
     newList: () => this.newListShown(),
   });
   readonly comments = new FeedComments(this.feed, () => this.user);
-
-  get user(): SessionRecord | null {
-    return this.#user();
-  }
-  set user(user: SessionRecord | null) {
-    this.#user.set(user);
-  }
-  /** The chosen category's id; "" for all. */
-  get cat_id(): Id {
-    return this.#catId();
-  }
-  set cat_id(id: Id) {
-    this.#catId.set(id);
-  }
-  get category_list(): CategoryRecord[] {
-    return this.#categoryList();
-  }
-  set category_list(list: CategoryRecord[]) {
-    this.#categoryList.set(list);
-  }
 
   protected readonly sameCategory = (a: unknown, b: unknown) =>
     sameId(a, b) || (a === '' && b === '');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
@@ -9,6 +9,7 @@ import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.servi
 import { TOAST_MS } from '../shared/toast.service';
 import { ContactImporter, ImportOutcome } from './contact-importer';
 import { INVITATION_SUBJECT, invitationText } from './invitation';
+import { signalBacked } from '../shared/signal-backed';
 
 const IMPORTED_TEXT = 'Contacts imported successfully.';
 /** How long the loader stays after the success toast. */
@@ -37,30 +38,12 @@ export class InvitecontactPage implements OnDestroy {
   private readonly toasts = inject(ToastController);
   private readonly listRequests = new LatestRequest();
 
-  readonly #contactList = signal<ContactRecord[]>([]);
-  get contactList(): ContactRecord[] {
-    return this.#contactList();
-  }
-  set contactList(value: ContactRecord[]) {
-    this.#contactList.set(value);
-  }
-  readonly #importing = signal<boolean>(false);
-  get importing(): boolean {
-    return this.#importing();
-  }
-  set importing(value: boolean) {
-    this.#importing.set(value);
-  }
+  @signalBacked accessor contactList: ContactRecord[] = [];
+  @signalBacked accessor importing = false;
   readonly msg = invitationText(environment.downloadUrl);
   readonly subject = INVITATION_SUBJECT;
-  readonly #searchText = signal<string>('');
   /** The search box's text. */
-  get searchText(): string {
-    return this.#searchText();
-  }
-  set searchText(value: string) {
-    this.#searchText.set(value);
-  }
+  @signalBacked accessor searchText = '';
 
   private loader: LoaderHandle | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;

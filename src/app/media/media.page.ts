@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -27,6 +20,7 @@ import { SAVE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
+import { signalBacked } from '../shared/signal-backed';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
@@ -52,56 +46,14 @@ export class MediaPage implements OnInit {
 
   readonly attachment = inject(AttachmentUploaderFactory).create(MEDIA_CARRIER, () => this.user);
 
-  readonly #user = signal<SessionRecord>({ token: '', user_id: '' });
-  get user(): SessionRecord {
-    return this.#user();
-  }
-  set user(value: SessionRecord) {
-    this.#user.set(value);
-  }
-  readonly #uid = signal<Id>('');
-  get uid(): Id {
-    return this.#uid();
-  }
-  set uid(value: Id) {
-    this.#uid.set(value);
-  }
-  readonly #posts = signal<MediaItem[]>([]);
-  get posts(): MediaItem[] {
-    return this.#posts();
-  }
-  set posts(value: MediaItem[]) {
-    this.#posts.set(value);
-  }
-  readonly #count = signal<number | string | undefined>(undefined);
-  get count(): number | string | undefined {
-    return this.#count();
-  }
-  set count(value: number | string | undefined) {
-    this.#count.set(value);
-  }
-  readonly #media = signal<MediaSegment>('media_gallery');
-  get media(): MediaSegment {
-    return this.#media();
-  }
-  set media(value: MediaSegment) {
-    this.#media.set(value);
-  }
-  readonly #is_delete_media = signal<'done' | 'delete'>('done');
-  get is_delete_media(): 'done' | 'delete' {
-    return this.#is_delete_media();
-  }
-  set is_delete_media(value: 'done' | 'delete') {
-    this.#is_delete_media.set(value);
-  }
+  @signalBacked accessor user: SessionRecord = { token: '', user_id: '' };
+  @signalBacked accessor uid: Id = '';
+  @signalBacked accessor posts: MediaItem[] = [];
+  @signalBacked accessor count: number | string | undefined = undefined;
+  @signalBacked accessor media: MediaSegment = 'media_gallery';
+  @signalBacked accessor is_delete_media: 'done' | 'delete' = 'done';
   loading: LoaderHandle | null = null;
-  readonly #saving = signal<boolean>(false);
-  get saving(): boolean {
-    return this.#saving();
-  }
-  set saving(value: boolean) {
-    this.#saving.set(value);
-  }
+  @signalBacked accessor saving = false;
 
   /** Settles once `uid` is known, from the query or from the stored record. */
   private uidSettled: Promise<void> = Promise.resolve();

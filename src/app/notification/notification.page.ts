@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
@@ -18,6 +18,7 @@ import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { type NotificationBody, notificationBody } from './notification-view';
 import { isObject } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,20 +36,8 @@ export class NotificationPage {
   private readonly nav = inject(NavController);
   private readonly requests = screenRequests();
 
-  readonly #notifications = signal<NotificationRecord[]>([]);
-  get notifications(): NotificationRecord[] {
-    return this.#notifications();
-  }
-  set notifications(value: NotificationRecord[]) {
-    this.#notifications.set(value);
-  }
-  readonly #my_noti_count = signal<number | string | undefined>(undefined);
-  get my_noti_count(): number | string | undefined {
-    return this.#my_noti_count();
-  }
-  set my_noti_count(value: number | string | undefined) {
-    this.#my_noti_count.set(value);
-  }
+  @signalBacked accessor notifications: NotificationRecord[] = [];
+  @signalBacked accessor my_noti_count: number | string | undefined = undefined;
   page_no = 0;
   user: SessionRecord | null = null;
   loading: LoaderHandle | null = null;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
@@ -19,6 +19,7 @@ import {
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
+import { signalBacked } from '../shared/signal-backed';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
@@ -40,69 +41,15 @@ export class OtheruserProfilePage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
 
-  readonly #user = signal<SessionRecord | null>(null);
-  get user(): SessionRecord | null {
-    return this.#user();
-  }
-  set user(value: SessionRecord | null) {
-    this.#user.set(value);
-  }
-  readonly #uid = signal<Id>(0);
-  get uid(): Id {
-    return this.#uid();
-  }
-  set uid(value: Id) {
-    this.#uid.set(value);
-  }
-  readonly #user_info = signal<OtherUserInfo>({ uid: '', user_avatar: PLACEHOLDER_AVATAR });
-  get user_info(): OtherUserInfo {
-    return this.#user_info();
-  }
-  set user_info(value: OtherUserInfo) {
-    this.#user_info.set(value);
-  }
-  readonly #followers = signal<number | string | undefined>(undefined);
-  get followers(): number | string | undefined {
-    return this.#followers();
-  }
-  set followers(value: number | string | undefined) {
-    this.#followers.set(value);
-  }
-  readonly #following = signal<number | string | undefined>(undefined);
-  get following(): number | string | undefined {
-    return this.#following();
-  }
-  set following(value: number | string | undefined) {
-    this.#following.set(value);
-  }
-  readonly #isFollow = signal<number | string | undefined>(undefined);
-  get isFollow(): number | string | undefined {
-    return this.#isFollow();
-  }
-  set isFollow(value: number | string | undefined) {
-    this.#isFollow.set(value);
-  }
-  readonly #isBlock = signal<number | string | undefined>(undefined);
-  get isBlock(): number | string | undefined {
-    return this.#isBlock();
-  }
-  set isBlock(value: number | string | undefined) {
-    this.#isBlock.set(value);
-  }
-  readonly #posts = signal<MediaItem[] | undefined>(undefined);
-  get posts(): MediaItem[] | undefined {
-    return this.#posts();
-  }
-  set posts(value: MediaItem[] | undefined) {
-    this.#posts.set(value);
-  }
-  readonly #count = signal<number | string | undefined>(undefined);
-  get count(): number | string | undefined {
-    return this.#count();
-  }
-  set count(value: number | string | undefined) {
-    this.#count.set(value);
-  }
+  @signalBacked accessor user: SessionRecord | null = null;
+  @signalBacked accessor uid: Id = 0;
+  @signalBacked accessor user_info: OtherUserInfo = { uid: '', user_avatar: PLACEHOLDER_AVATAR };
+  @signalBacked accessor followers: number | string | undefined = undefined;
+  @signalBacked accessor following: number | string | undefined = undefined;
+  @signalBacked accessor isFollow: number | string | undefined = undefined;
+  @signalBacked accessor isBlock: number | string | undefined = undefined;
+  @signalBacked accessor posts: MediaItem[] | undefined = undefined;
+  @signalBacked accessor count: number | string | undefined = undefined;
   /** The loader of the last request that showed one. */
   loading?: LoaderHandle;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { EventBusService } from '../core/event-bus.service';
@@ -15,6 +15,7 @@ import { PROFILE_FAILURE } from '../shared/screen-request/screen-failure-rules';
 import { screenRequests, untilEnded } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
+import { signalBacked } from '../shared/signal-backed';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
 
@@ -44,45 +45,15 @@ export class ProfilePage {
   private readonly viewers = inject(MediaViewersService);
   private readonly loader = new CappedLoader(inject(LoaderService));
 
-  readonly #user = signal<SessionRecord>({
+  @signalBacked accessor user: SessionRecord = {
     token: '',
     user_id: '',
     user_avatar: PLACEHOLDER_AVATAR,
-  });
-  get user(): SessionRecord {
-    return this.#user();
-  }
-  set user(value: SessionRecord) {
-    this.#user.set(value);
-  }
-  readonly #followers = signal<number | string>('');
-  get followers(): number | string {
-    return this.#followers();
-  }
-  set followers(value: number | string) {
-    this.#followers.set(value);
-  }
-  readonly #following = signal<number | string>('');
-  get following(): number | string {
-    return this.#following();
-  }
-  set following(value: number | string) {
-    this.#following.set(value);
-  }
-  readonly #posts = signal<MediaItem[]>([]);
-  get posts(): MediaItem[] {
-    return this.#posts();
-  }
-  set posts(value: MediaItem[]) {
-    this.#posts.set(value);
-  }
-  readonly #count = signal<number | string | undefined>(undefined);
-  get count(): number | string | undefined {
-    return this.#count();
-  }
-  set count(value: number | string | undefined) {
-    this.#count.set(value);
-  }
+  };
+  @signalBacked accessor followers: number | string = '';
+  @signalBacked accessor following: number | string = '';
+  @signalBacked accessor posts: MediaItem[] = [];
+  @signalBacked accessor count: number | string | undefined = undefined;
   results?: ProfileAnswer | null;
 
   private destroyed = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type Params } from '@angular/router';
 import { IonInput, NavController } from '@ionic/angular';
@@ -38,6 +38,7 @@ import {
   removeReply,
   repliesOf,
 } from './comment-thread';
+import { signalBacked } from '../shared/signal-backed';
 
 type ThreadLikeType = 'likeComment' | 'likeCommentChild';
 
@@ -61,31 +62,13 @@ export class ReplycommentPage {
   private readonly nav = inject(NavController);
 
   readonly attachment = inject(AttachmentUploaderFactory).create(COMMENT_CARRIER, () => this.user);
-  readonly #user = signal<SessionRecord | null>(null);
-  get user(): SessionRecord | null {
-    return this.#user();
-  }
-  set user(value: SessionRecord | null) {
-    this.#user.set(value);
-  }
+  @signalBacked accessor user: SessionRecord | null = null;
   /** The query of the latest navigation here; only `comment_id` is read. */
   commentData: Params = {};
-  readonly #commentDetails = signal<CommentThread>(placeholderThread());
-  get commentDetails(): CommentThread {
-    return this.#commentDetails();
-  }
-  set commentDetails(value: CommentThread) {
-    this.#commentDetails.set(value);
-  }
+  @signalBacked accessor commentDetails: CommentThread = placeholderThread();
   /** What the next reply answers, sent as `parent_cid`. */
   dynamicId: Id | undefined;
-  readonly #post_comment = signal<string>('');
-  get post_comment(): string {
-    return this.#post_comment();
-  }
-  set post_comment(value: string) {
-    this.#post_comment.set(value);
-  }
+  @signalBacked accessor post_comment = '';
   sending = false;
 
   @ViewChild('replyInput') private replyInput?: IonInput;

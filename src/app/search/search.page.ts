@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { SessionStore } from '../core/session-store.service';
@@ -12,6 +12,7 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import type { Id } from '../models/id';
 import { type SearchSegment, recordsOf, showsNoneFound } from './search-lists';
 import { isObject } from '../models/backend-values';
+import { signalBacked } from '../shared/signal-backed';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,63 +27,15 @@ export class SearchPage {
   private readonly nav = inject(NavController);
   private readonly requests = screenRequests();
 
-  readonly #searchCase = signal<SearchSegment>('categorySegment');
-  get searchCase(): SearchSegment {
-    return this.#searchCase();
-  }
-  set searchCase(value: SearchSegment) {
-    this.#searchCase.set(value);
-  }
-  readonly #serach_keyword = signal<string>('');
-  get serach_keyword(): string {
-    return this.#serach_keyword();
-  }
-  set serach_keyword(value: string) {
-    this.#serach_keyword.set(value);
-  }
+  @signalBacked accessor searchCase: SearchSegment = 'categorySegment';
+  @signalBacked accessor serach_keyword = '';
   user: SessionRecord | null = null;
-  readonly #category_list = signal<CategoryRecord[]>([]);
-  get category_list(): CategoryRecord[] {
-    return this.#category_list();
-  }
-  set category_list(value: CategoryRecord[]) {
-    this.#category_list.set(value);
-  }
-  readonly #cat_count = signal<number | string | undefined>(undefined);
-  get cat_count(): number | string | undefined {
-    return this.#cat_count();
-  }
-  set cat_count(value: number | string | undefined) {
-    this.#cat_count.set(value);
-  }
-  readonly #usersList = signal<UserSummary[]>([]);
-  get usersList(): UserSummary[] {
-    return this.#usersList();
-  }
-  set usersList(value: UserSummary[]) {
-    this.#usersList.set(value);
-  }
-  readonly #users_count = signal<number | string | undefined>(undefined);
-  get users_count(): number | string | undefined {
-    return this.#users_count();
-  }
-  set users_count(value: number | string | undefined) {
-    this.#users_count.set(value);
-  }
-  readonly #loading_spinner = signal<boolean>(false);
-  get loading_spinner(): boolean {
-    return this.#loading_spinner();
-  }
-  set loading_spinner(value: boolean) {
-    this.#loading_spinner.set(value);
-  }
-  readonly #loading_user_spinner = signal<boolean>(false);
-  get loading_user_spinner(): boolean {
-    return this.#loading_user_spinner();
-  }
-  set loading_user_spinner(value: boolean) {
-    this.#loading_user_spinner.set(value);
-  }
+  @signalBacked accessor category_list: CategoryRecord[] = [];
+  @signalBacked accessor cat_count: number | string | undefined = undefined;
+  @signalBacked accessor usersList: UserSummary[] = [];
+  @signalBacked accessor users_count: number | string | undefined = undefined;
+  @signalBacked accessor loading_spinner = false;
+  @signalBacked accessor loading_user_spinner = false;
 
   // Quick typing leaves several requests out: only the newest one's answer lands.
   private readonly categoryRequests = new LatestRequest();

@@ -26,6 +26,7 @@ export class SigninPage {
   readonly loginForm = buildLoginForm();
   readonly validation_messages = LOGIN_VALIDATION_MESSAGES;
   protected readonly fields = LOGIN_FIELDS;
+  // The first screen writes its accessors out, so that `signalBacked` does not load before it.
   readonly #passwordType = signal<'password' | 'text'>('password');
   get passwordType(): 'password' | 'text' {
     return this.#passwordType();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { AbstractControl } from '@angular/forms';
 
 import type { CategoryRecord } from '../models/category-record';
@@ -21,6 +21,7 @@ import {
   buildSignupForm,
   registrationOf,
 } from './signup-form';
+import { signalBacked } from '../shared/signal-backed';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,27 +42,9 @@ export class SignupPage {
   protected readonly personFields = SIGNUP_PERSON_FIELDS;
   protected readonly passwordFields = SIGNUP_PASSWORD_FIELDS;
   protected readonly referenceField = SIGNUP_REFERENCE_FIELD;
-  readonly #passwordType = signal<'password' | 'text'>('password');
-  get passwordType(): 'password' | 'text' {
-    return this.#passwordType();
-  }
-  set passwordType(value: 'password' | 'text') {
-    this.#passwordType.set(value);
-  }
-  readonly #passwordIcon = signal<'eye-off' | 'eye'>('eye-off');
-  get passwordIcon(): 'eye-off' | 'eye' {
-    return this.#passwordIcon();
-  }
-  set passwordIcon(value: 'eye-off' | 'eye') {
-    this.#passwordIcon.set(value);
-  }
-  readonly #category_list = signal<CategoryRecord[]>([]);
-  get category_list(): CategoryRecord[] {
-    return this.#category_list();
-  }
-  set category_list(value: CategoryRecord[]) {
-    this.#category_list.set(value);
-  }
+  @signalBacked accessor passwordType: 'password' | 'text' = 'password';
+  @signalBacked accessor passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  @signalBacked accessor category_list: CategoryRecord[] = [];
   /** The push service's player id, once it has given one. */
   deviceToken?: string;
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -23,6 +23,7 @@ import { screenRequests, untilEnded } from '../screen-request/screen-requests';
 import { PLEASE_WAIT } from '../texts';
 import type { Id } from '../../models/id';
 import { ToastService } from '../toast.service';
+import { signalBacked } from '../signal-backed';
 
 /** Which of the twin lists a page shows: also the answer's field that carries it. */
 export type FollowListKind = 'followers' | 'followings';
@@ -49,44 +50,14 @@ export abstract class FollowListPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = screenRequests();
 
-  readonly #user = signal<Partial<SessionRecord>>({});
   /** Empty until the store has answered, and for good when nothing is stored. */
-  get user(): Partial<SessionRecord> {
-    return this.#user();
-  }
-  set user(value: Partial<SessionRecord>) {
-    this.#user.set(value);
-  }
-  readonly #uid = signal<Id>(0);
-  get uid(): Id {
-    return this.#uid();
-  }
-  set uid(value: Id) {
-    this.#uid.set(value);
-  }
-  readonly #my_followings = signal<Id[]>([]);
-  get my_followings(): Id[] {
-    return this.#my_followings();
-  }
-  set my_followings(value: Id[]) {
-    this.#my_followings.set(value);
-  }
-  readonly #count = signal<number | string | undefined>(undefined);
-  get count(): number | string | undefined {
-    return this.#count();
-  }
-  set count(value: number | string | undefined) {
-    this.#count.set(value);
-  }
+  @signalBacked accessor user: Partial<SessionRecord> = {};
+  @signalBacked accessor uid: Id = 0;
+  @signalBacked accessor my_followings: Id[] = [];
+  @signalBacked accessor count: number | string | undefined = undefined;
   /** The loader that is up at the moment. */
   loading?: LoaderHandle;
-  readonly #entries = signal<FollowListEntry[]>([]);
-  protected get entries(): FollowListEntry[] {
-    return this.#entries();
-  }
-  protected set entries(value: FollowListEntry[]) {
-    this.#entries.set(value);
-  }
+  @signalBacked protected accessor entries: FollowListEntry[] = [];
 
   private readonly loads = new LatestRequest();
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnDestroy, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { LatestRequest } from '../latest-request';
 import { LoaderService } from '../loader.service';
 import { TOAST_ERRORMSG } from '../screen-request/failure-rule';
 import { screenRequests } from '../screen-request/screen-requests';
+import { signalBacked } from '../signal-backed';
 
 /**
  * What the terms and the privacy screens share: the text is asked for afresh on every entry,
@@ -22,24 +23,10 @@ export abstract class LegalTextPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly loads = new LatestRequest();
 
-  readonly #result = signal<LegalTextAnswer>({});
-  readonly #isComplete = signal(false);
-
   /** The whole answer of the last successful request. */
-  get result(): LegalTextAnswer {
-    return this.#result();
-  }
-  set result(answer: LegalTextAnswer) {
-    this.#result.set(answer);
-  }
-
+  @signalBacked accessor result: LegalTextAnswer = {};
   /** Whether an answer has come; the card shows only then. */
-  get isComplete(): boolean {
-    return this.#isComplete();
-  }
-  set isComplete(complete: boolean) {
-    this.#isComplete.set(complete);
-  }
+  @signalBacked accessor isComplete = false;
 
   get isLoading(): boolean {
     return this.loader.isLoading;
