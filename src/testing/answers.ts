@@ -5,3 +5,8 @@ export function answerWithStatus(request: TestRequest, status: number, body: unk
   if (status === 0) request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
   else request.flush(body as object, { status, statusText: 'Failed' });
 }
+
+/** The JSON text a request carried, read back; fails on a body that did not go out as JSON text. */
+export function bodyOf(request: TestRequest): Record<string, unknown> {
+  return JSON.parse(request.request.body as string) as Record<string, unknown>;
+}

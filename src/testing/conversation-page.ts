@@ -151,10 +151,7 @@ export function createConversationPage(
   };
 }
 
-export function bodyOf(request: TestRequest): Record<string, unknown> {
-  const body = request.request.body;
-  return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
-}
+export { bodyOf } from './answers';
 
 /** Answers the own record and leaves the listener attached. */
 export async function loaded(

@@ -1,12 +1,20 @@
 // Mounting the post editor and the comment editor the way their tests share.
 import type { Type } from '@angular/core';
-import { ActivatedRoute, type ParamMap } from '@angular/router';
-import type { Observable } from 'rxjs';
+import type { ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { MediaViewersService } from '../app/shared/media-viewers.service';
 import type { ToastOptions } from '../app/shared/toast.service';
-import type { FakeDevices } from './fake-devices';
-import { type MountedPage, mountPage, pageProviders } from './page-fakes';
+import { FakeDevices } from './fake-devices';
+import {
+  type MountedPage,
+  mountPage,
+  pageProviders,
+  recordingNav,
+  recordingViewers,
+} from './page-fakes';
+import { settle } from './waits';
 
 export interface EditorFakes {
   devices: FakeDevices;
@@ -41,4 +49,45 @@ export function mountEditor<P extends { ionViewWillEnter(): void }>(
   mounted.fixture.detectChanges();
   mounted.fixture.componentInstance.ionViewWillEnter();
   return mounted;
+}
+
+/** The fakes an editor's test starts from: its store holds `stored`, key by key. */
+export function editorFakes() {
+  const fakes = {
+    stored: {} as Record<string, unknown>,
+    devices: new FakeDevices(),
+    toasts: [] as EditorFakes['toasts'],
+    nav: recordingNav(),
+    viewers: recordingViewers(),
+    store: {
+      get: vi.fn(async (key: string) => fakes.stored[key] ?? null),
+      set: vi.fn(async (key: string, value: unknown) => void (fakes.stored[key] = value)),
+      remove: vi.fn(async (key: string) => void delete fakes.stored[key]),
+      clear: vi.fn(async () => void (fakes.stored = {})),
+    },
+    query: new BehaviorSubject(convertToParamMap({})),
+  };
+  return fakes;
+}
+
+export type EditorTestFakes = ReturnType<typeof editorFakes>;
+
+/** Mounts the editor on an address with `params`, the store holding `user` (nothing for null). */
+export function openEditor<P extends { ionViewWillEnter(): void }>(
+  page: Type<P>,
+  pageModule: unknown,
+  fakes: EditorTestFakes,
+  params: Record<string, string>,
+  user: unknown,
+): MountedPage<P> {
+  fakes.stored = user ? { user } : {};
+  fakes.query.next(convertToParamMap(params));
+  return mountEditor(page, pageModule, fakes);
+}
+
+/** Lets the answers and awaits run, then redraws and waits for the view to settle. */
+export async function redrawEditor(fixture: ComponentFixture<unknown>): Promise<void> {
+  await settle();
+  fixture.detectChanges();
+  await fixture.whenStable();
 }

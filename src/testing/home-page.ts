@@ -187,3 +187,27 @@ export async function enter(home: HomeUnderTest): Promise<void> {
   home.page.ionViewWillEnter();
   await new Promise((done) => setTimeout(done));
 }
+
+/** Enters the feed, answers its categories and its first feed request with `posts`, one page of `pages`. */
+export async function enterWithFeed(
+  home: HomeUnderTest,
+  posts: PostRecord[],
+  pages = '1',
+  total = String(posts.length),
+): Promise<void> {
+  await enter(home);
+  home.answerCategories();
+  home.answerFeed(home.feedRequests()[0], posts, pages, total);
+}
+
+/** The feed entered and drawn, showing `posts` (one page of `pages`). */
+export async function showing(
+  posts: PostRecord[],
+  pages = '1',
+  total = String(posts.length),
+): Promise<HomeUnderTest> {
+  const home = createHome();
+  await enterWithFeed(home, posts, pages, total);
+  await home.render();
+  return home;
+}

@@ -128,9 +128,7 @@ export async function openMedia(
   };
 }
 
-export function bodyOf(request: TestRequest): Record<string, unknown> {
-  return JSON.parse(request.request.body as string) as Record<string, unknown>;
-}
+export { bodyOf } from './answers';
 
 export function refuse(request: TestRequest, status: number, body: unknown): void {
   request.flush(JSON.stringify(body), { status, statusText: 'Refused' });

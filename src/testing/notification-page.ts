@@ -99,9 +99,7 @@ export function createNotificationPage(stored: unknown = ALICE): NotificationUnd
   };
 }
 
-export function bodyOf(request: TestRequest): unknown {
-  return JSON.parse(request.request.body as string);
-}
+export { bodyOf } from './answers';
 
 /** Enters the screen as the framework does, and waits for its first requests. */
 export async function enter(under: NotificationUnderTest): Promise<void> {

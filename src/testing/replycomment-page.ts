@@ -94,6 +94,10 @@ export interface ThreadUnderTest {
   render(): Promise<void>;
   /** Answers the last alert with the button of this text. */
   answerAlert(text: string): Promise<void>;
+  /** The visible items, top item first: name, text and action labels. */
+  items(): Array<{ name: string; content: string; actions: string[] }>;
+  /** The one toast a failure shows; a failure that ends the session also clears the store and opens sign-in once the toast is up. */
+  expectFailureShown(toast: string, ended: boolean): void;
 }
 
 export interface ThreadOptions {
@@ -205,19 +209,21 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
       await button.handler?.();
       await settle();
     },
+    items: () => itemsOn(under.host),
+    expectFailureShown: (toast, ended) => {
+      expect(toasts).toEqual([
+        {
+          text: toast,
+          options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined,
+        },
+      ]);
+      expect(store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
+    },
   };
   return under;
 }
 
-/** The parsed JSON body of a request. */
-export function bodyOf(request: TestRequest): Record<string, unknown> {
-  return JSON.parse(request.request.body as string) as Record<string, unknown>;
-}
-
-/** The visible items, top item first: name, text and action labels. */
-export function itemsOn(
-  host: HTMLElement,
-): Array<{ name: string; content: string; actions: string[] }> {
+function itemsOn(host: HTMLElement): ReturnType<ThreadUnderTest['items']> {
   return [...host.querySelectorAll<HTMLElement>('.item')].map((item) => ({
     name: item.querySelector('.comment_author')?.textContent?.trim() ?? '',
     content: item.querySelector('.comment_text')?.textContent?.trim() ?? '',
@@ -225,15 +231,4 @@ export function itemsOn(
       ...item.querySelector(':scope > .comment_body > .comment_meta')!.querySelectorAll('button'),
     ].map((b) => b.textContent!.trim()),
   }));
-}
-
-/** The one toast a failure shows; a failure that ends the session also clears the store and opens sign-in once the toast is up. */
-export function expectFailureShown(thread: ThreadUnderTest, toast: string, ended: boolean): void {
-  expect(thread.toasts).toEqual([
-    {
-      text: toast,
-      options: ended ? { route: '/signin', navigateWhen: 'when-shown', root: true } : undefined,
-    },
-  ]);
-  expect(thread.store.clear).toHaveBeenCalledTimes(ended ? 1 : 0);
 }

@@ -75,9 +75,7 @@ export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
 }
 
 /** The body of a search request. */
-export function bodyOf(request: TestRequest): { token?: string; serach_keyword?: string } {
-  return JSON.parse(request.request.body as string);
-}
+export { bodyOf } from './answers';
 
 /** Enters the screen and answers both full lists. */
 export async function enterAndLoad(under: SearchUnderTest): Promise<void> {

@@ -26,6 +26,20 @@ export const DEVICE: DeviceFacts = {
   version: '14',
 };
 
+/** The fields of the device record sent at sign-in, in their order; `deviceToken` only with a player id. */
+export const SIGN_IN_RECORD_FIELDS = [
+  'uuid',
+  'model',
+  'platform',
+  'version',
+  'offset',
+  'deviceToken',
+  'logindate',
+];
+export const SIGN_IN_RECORD_FIELDS_WITHOUT_PLAYER = SIGN_IN_RECORD_FIELDS.filter(
+  (field) => field !== 'deviceToken',
+);
+
 export const refused = (status = 403) =>
   new ApiFailure('refused', status, { code: 'jwt_auth_invalid_token' });
 export const noAnswer = () => new ApiFailure('no-answer', 0);

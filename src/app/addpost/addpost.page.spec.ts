@@ -1,19 +1,21 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ParamMap, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { convertToParamMap } from '@angular/router';
 
 import { EventBusService } from '../core/event-bus.service';
-import { FakeDevices } from '../../testing/fake-devices';
-import { ToastOptions, ToastService } from '../shared/toast.service';
+import { ToastService } from '../shared/toast.service';
 import { AddpostPageModule } from './addpost.module';
 import { AddpostPage } from './addpost.page';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
-import { mountEditor } from '../../testing/editor-page';
-import { recordingNav } from '../../testing/page-fakes';
+import {
+  type EditorTestFakes,
+  editorFakes,
+  openEditor,
+  redrawEditor,
+} from '../../testing/editor-page';
 import { settle } from '../../testing/waits';
-import { answerWithStatus } from '../../testing/answers';
+import { answerWithStatus, bodyOf } from '../../testing/answers';
 
 const CATEGORIES = [
   { id: '11', name: 'Travel' },
@@ -31,32 +33,16 @@ describe('AddpostPage', () => {
   let fixture: ComponentFixture<AddpostPage>;
   let page: AddpostPage;
   let http: HttpTestingController;
-  let query: BehaviorSubject<ParamMap>;
-  let stored: Record<string, unknown>;
-  let toasts: Array<{ text: string; options?: ToastOptions }>;
-  let devices: FakeDevices;
-  const nav = recordingNav();
-  const store = {
-    get: vi.fn(async (key: string) => stored[key] ?? null),
-    set: vi.fn(async () => undefined),
-    remove: vi.fn(async () => undefined),
-    clear: vi.fn(async () => void (stored = {})),
-  };
-  const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
+  let fakes: EditorTestFakes;
 
   const expectPost = (endpoint: string): TestRequest => http.expectOne(MOBILE_API + endpoint);
-  const bodyOf = (request: TestRequest) =>
-    JSON.parse(request.request.body as string) as Record<string, unknown>;
   const postButton = () =>
     fixture.nativeElement.querySelector('ion-button.post-button') as HTMLIonButtonElement;
   const title = () =>
     (fixture.nativeElement.querySelector('ion-title') as HTMLElement).textContent?.trim();
 
   async function open(params: Record<string, string> = {}, user: unknown = ALICE): Promise<void> {
-    stored = user ? { user } : {};
-    query = new BehaviorSubject(convertToParamMap(params));
-    const fakes = { devices, store, nav, toasts, viewers, query };
-    ({ fixture, backend: http } = mountEditor(AddpostPage, AddpostPageModule, fakes));
+    ({ fixture, backend: http } = openEditor(AddpostPage, AddpostPageModule, fakes, params, user));
     page = fixture.componentInstance;
     await settle();
   }
@@ -66,11 +52,7 @@ describe('AddpostPage', () => {
     await redraw();
   }
 
-  async function redraw(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const redraw = () => redrawEditor(fixture);
 
   async function type(text: string): Promise<void> {
     page.addPostForm.controls.description.setValue(text);
@@ -79,8 +61,7 @@ describe('AddpostPage', () => {
   }
 
   beforeEach(() => {
-    devices = new FakeDevices();
-    toasts = [];
+    fakes = editorFakes();
     vi.clearAllMocks();
   });
 
@@ -120,7 +101,7 @@ describe('AddpostPage', () => {
       await answerCategories();
       page.addPostForm.controls.category.setValue('12');
       await type('   ');
-      devices.sheetAnswer = 1;
+      fakes.devices.sheetAnswer = 1;
       page.upldPicVid();
       await vi.waitFor(() => expect(page.attachment.shown().post_content_type).toBe('image'));
       await redraw();
@@ -190,7 +171,7 @@ describe('AddpostPage', () => {
       expect(page.addPostForm.getRawValue().description).toBe('');
       expect(fixture.nativeElement.querySelector('.errp')).toBeNull();
       expect(postButton().disabled).toBe(true);
-      expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
+      expect(fakes.devices.loaders.every((loader) => loader.closed)).toBe(true);
     });
   });
 
@@ -219,7 +200,7 @@ describe('AddpostPage', () => {
       expect(fixture.nativeElement.querySelector('img.play_icon')).not.toBeNull();
 
       (fixture.nativeElement.querySelector('img.play_icon') as HTMLElement).click();
-      expect(viewers.playVideo).toHaveBeenCalledWith(
+      expect(fakes.viewers.playVideo).toHaveBeenCalledWith(
         'http://site.test/v.mp4',
         'http://site.test/t.jpg',
       );
@@ -251,7 +232,7 @@ describe('AddpostPage', () => {
       await open({ feed_id: '104' });
       await answerCategories();
       expectPost('get_post_details').flush({ postDetails: DETAILS });
-      query.next(convertToParamMap({}));
+      fakes.query.next(convertToParamMap({}));
       await redraw();
       expect(page.post_id).toBe(0);
       expect(page.attachment.shown().post_attachment_url).toBe('');
@@ -266,17 +247,17 @@ describe('AddpostPage', () => {
         { status: 404, statusText: 'Not Found' },
       );
       await redraw();
-      expect(toasts.map((toast) => toast.text)).toEqual(['This post does not exist.']);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(store.clear).not.toHaveBeenCalled();
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual(['This post does not exist.']);
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.store.clear).not.toHaveBeenCalled();
       expect(postButton().disabled).toBe(true);
     });
 
     it('without a stored record says the token is invalid and opens the sign-in screen', async () => {
       await open({ feed_id: '104' }, null);
-      expect(toasts.map((toast) => toast.text)).toEqual(['Invalid token, Please try again.']);
-      expect(nav.navigateRoot.mock.calls).toEqual([['/signin']]);
-      expect(store.clear).not.toHaveBeenCalled();
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual(['Invalid token, Please try again.']);
+      expect(fakes.nav.navigateRoot.mock.calls).toEqual([['/signin']]);
+      expect(fakes.store.clear).not.toHaveBeenCalled();
     });
   });
 
@@ -297,9 +278,11 @@ describe('AddpostPage', () => {
         error_code: 'user_expire',
         errormsg: 'Please login again token expired.',
       });
-      expect(toasts.map((toast) => toast.text)).toEqual(['Please login again token expired.']);
-      expect(store.clear).toHaveBeenCalled();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual([
+        'Please login again token expired.',
+      ]);
+      expect(fakes.store.clear).toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/signin');
     });
 
     it.each([
@@ -312,11 +295,11 @@ describe('AddpostPage', () => {
       ['no answer', 0, null, 'Could not reach the server. Please try again.'],
     ])('%s keeps everything filled in and says why', async (_case, status, body, text) => {
       await failSend(status, body);
-      expect(toasts.map((toast) => toast.text)).toEqual([text]);
-      expect(store.clear).not.toHaveBeenCalled();
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual([text]);
+      expect(fakes.store.clear).not.toHaveBeenCalled();
       expect(page.addPostForm.getRawValue().description).toBe('Hello');
       expect(postButton().disabled).toBe(false);
-      expect(devices.openLoaders()).toBe(0);
+      expect(fakes.devices.openLoaders()).toBe(0);
     });
 
     it('a refused category list ends the session', async () => {
@@ -326,28 +309,28 @@ describe('AddpostPage', () => {
         { status: 401, statusText: 'x' },
       );
       await redraw();
-      expect(toasts.map((toast) => toast.text)).toEqual(['Token expired']);
-      expect(store.clear).toHaveBeenCalled();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual(['Token expired']);
+      expect(fakes.store.clear).toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/signin');
     });
 
     it('an unreachable backend for the category list keeps the session', async () => {
       await open();
       expectPost('get_social_categories').error(new ProgressEvent('error'));
       await redraw();
-      expect(toasts.map((toast) => toast.text)).toEqual([
+      expect(fakes.toasts.map((toast) => toast.text)).toEqual([
         'Could not reach the server. Please try again.',
       ]);
-      expect(store.clear).not.toHaveBeenCalled();
+      expect(fakes.store.clear).not.toHaveBeenCalled();
     });
 
     it('without a stored record "Post" opens the sign-in screen and sends nothing', async () => {
       await open();
       await answerCategories();
       await type('Hello');
-      stored = {};
+      fakes.stored = {};
       await page.addPost();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/signin');
       http.expectNone(MOBILE_API + 'create_feed');
     });
   });

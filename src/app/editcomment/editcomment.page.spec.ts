@@ -1,17 +1,19 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { ParamMap, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { convertToParamMap } from '@angular/router';
 
-import { FakeDevices } from '../../testing/fake-devices';
-import type { ToastOptions } from '../shared/toast.service';
 import { EditcommentPageModule } from './editcomment.module';
 import { EditcommentPage } from './editcomment.page';
 import { MOBILE_API } from '../../testing/backend-addresses';
 import { ALICE } from '../../testing/members';
-import { mountEditor } from '../../testing/editor-page';
-import { recordingNav } from '../../testing/page-fakes';
+import {
+  type EditorTestFakes,
+  editorFakes,
+  openEditor,
+  redrawEditor,
+} from '../../testing/editor-page';
 import { settle } from '../../testing/waits';
+import { bodyOf } from '../../testing/answers';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const COMMENT_UPDATED_TEXT = 'Comment updated successfully.';
@@ -35,40 +37,26 @@ describe('EditcommentPage', () => {
   let fixture: ComponentFixture<EditcommentPage>;
   let page: EditcommentPage;
   let http: HttpTestingController;
-  let query: BehaviorSubject<ParamMap>;
-  let stored: Record<string, unknown>;
-  let toasts: Array<{ text: string; options?: ToastOptions }>;
-  let devices: FakeDevices;
-  const nav = recordingNav();
-  const store = {
-    get: vi.fn(async (key: string) => stored[key] ?? null),
-    set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
-    remove: vi.fn(async (key: string) => void delete stored[key]),
-    clear: vi.fn(async () => void (stored = {})),
-  };
-  const viewers = { viewPhoto: vi.fn(), playVideo: vi.fn(), open_video_modal_popup: vi.fn() };
+  let fakes: EditorTestFakes;
 
-  const bodyOf = (request: TestRequest) =>
-    JSON.parse(request.request.body as string) as Record<string, unknown>;
   const el = (selector: string) =>
     fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const updateButton = () => el('ion-button.update-button') as HTMLIonButtonElement;
   const errorText = () => el('p.errp')?.textContent?.trim() ?? null;
 
   async function open(params: Record<string, string>, user: unknown = ALICE): Promise<void> {
-    stored = user ? { user } : {};
-    query = new BehaviorSubject(convertToParamMap(params));
-    const fakes = { devices, store, nav, toasts, viewers, query };
-    ({ fixture, backend: http } = mountEditor(EditcommentPage, EditcommentPageModule, fakes));
+    ({ fixture, backend: http } = openEditor(
+      EditcommentPage,
+      EditcommentPageModule,
+      fakes,
+      params,
+      user,
+    ));
     page = fixture.componentInstance;
     await redraw();
   }
 
-  async function redraw(): Promise<void> {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const redraw = () => redrawEditor(fixture);
 
   function expectDetails(commentId: string): TestRequest {
     const request = http.expectOne(MOBILE_API + 'get_comment_details');
@@ -94,8 +82,7 @@ describe('EditcommentPage', () => {
   }
 
   beforeEach(() => {
-    devices = new FakeDevices();
-    toasts = [];
+    fakes = editorFakes();
     vi.clearAllMocks();
   });
 
@@ -104,7 +91,7 @@ describe('EditcommentPage', () => {
   describe('loading the comment', () => {
     it('stores the comment id from the address, loads it and shows its text and video', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
-      expect(store.set).toHaveBeenCalledWith('comment_id', '505');
+      expect(fakes.store.set).toHaveBeenCalledWith('comment_id', '505');
       expect(el('button.placeholder')).not.toBeNull();
       expect(updateButton().disabled).toBe(true);
 
@@ -113,10 +100,10 @@ describe('EditcommentPage', () => {
       expect(el('img.media')?.getAttribute('src')).toBe('http://site.test/c.jpg');
       expect(el('img.play_icon')).not.toBeNull();
       expect(updateButton().disabled).toBe(false);
-      expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
+      expect(fakes.devices.loaders.every((loader) => loader.closed)).toBe(true);
 
       (el('img.media') as HTMLElement).click();
-      expect(viewers.playVideo).toHaveBeenCalledWith(
+      expect(fakes.viewers.playVideo).toHaveBeenCalledWith(
         'http://site.test/c.mp4',
         'http://site.test/c.jpg',
       );
@@ -130,7 +117,7 @@ describe('EditcommentPage', () => {
         post_content_type: 'image',
       });
       (el('img.picture') as HTMLElement).click();
-      expect(viewers.viewPhoto).toHaveBeenCalledWith('http://site.test/p.jpg');
+      expect(fakes.viewers.viewPhoto).toHaveBeenCalledWith('http://site.test/p.jpg');
     });
 
     it('entering again for the same comment loads nothing and keeps what the member changed', async () => {
@@ -140,7 +127,7 @@ describe('EditcommentPage', () => {
       page.delete_attachment();
 
       page.ionViewWillEnter();
-      query.next(convertToParamMap({ comment_id: '505', referral_page: 'replycomment' }));
+      fakes.query.next(convertToParamMap({ comment_id: '505', referral_page: 'replycomment' }));
       await redraw();
       http.expectNone(MOBILE_API + 'get_comment_details');
       expect(page.updateCommentForm.controls.comment_content.value).toBe('New words');
@@ -167,7 +154,7 @@ describe('EditcommentPage', () => {
       await open({ comment_id: '505', referral_page: 'home' });
       const first = expectDetails('505');
       await type('For 505');
-      query.next(convertToParamMap({ comment_id: '507', referral_page: 'home' }));
+      fakes.query.next(convertToParamMap({ comment_id: '507', referral_page: 'home' }));
       await redraw();
       const second = expectDetails('507');
       await answer(first, VIDEO_DETAILS);
@@ -179,23 +166,23 @@ describe('EditcommentPage', () => {
     });
 
     it('without a comment in the address nothing loads, also not an earlier one', async () => {
-      stored = {};
+      fakes.stored = {};
       await open({ referral_page: 'home' });
-      expect(store.remove).toHaveBeenCalledWith('comment_id');
+      expect(fakes.store.remove).toHaveBeenCalledWith('comment_id');
       http.expectNone(MOBILE_API + 'get_comment_details');
-      expect(devices.loaders).toHaveLength(0);
+      expect(fakes.devices.loaders).toHaveLength(0);
     });
   });
 
   describe('the attachment', () => {
     it('the placeholder starts the chain for the post of the comment; a photo lands as the comment attachment', async () => {
-      devices.sheetAnswer = 1;
+      fakes.devices.sheetAnswer = 1;
       await open({ comment_id: '505', referral_page: 'home' });
       await answer(expectDetails('505'), PLAIN_DETAILS);
       (el('button.placeholder') as HTMLElement).click();
       await redraw();
       await redraw();
-      expect(devices.uploads[0].fields).toMatchObject({
+      expect(fakes.devices.uploads[0].fields).toMatchObject({
         post_type: 'image',
         attachment_type: 'comment_attachment',
         user_id: '21',
@@ -251,13 +238,13 @@ describe('EditcommentPage', () => {
         );
         request.flush({ msg: 'whatever' });
         await redraw();
-        expect(toasts).toEqual([
+        expect(fakes.toasts).toEqual([
           {
             text: COMMENT_UPDATED_TEXT,
             options: { route, navigateWhen: 'when-shown', replaceUrl: true },
           },
         ]);
-        expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
+        expect(fakes.devices.loaders.every((loader) => loader.closed)).toBe(true);
       },
     );
 
@@ -276,11 +263,11 @@ describe('EditcommentPage', () => {
     it('without a stored record opens the sign-in screen and sends nothing', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
       await answer(expectDetails('505'), VIDEO_DETAILS);
-      stored = {};
+      fakes.stored = {};
       void page.updateComment();
       await settle();
       http.expectNone(MOBILE_API + 'update_comment');
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/signin');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/signin');
     });
   });
 
@@ -292,21 +279,21 @@ describe('EditcommentPage', () => {
         { status: 404, statusText: 'Not Found' },
       );
       await redraw();
-      expect(toasts).toEqual([
+      expect(fakes.toasts).toEqual([
         {
           text: 'Comment not found.',
           options: { route: '/signin', root: true, navigateWhen: 'when-shown' },
         },
       ]);
-      expect(store.clear).not.toHaveBeenCalled();
-      expect(devices.loaders.every((loader) => loader.closed)).toBe(true);
+      expect(fakes.store.clear).not.toHaveBeenCalled();
+      expect(fakes.devices.loaders.every((loader) => loader.closed)).toBe(true);
     });
 
     it('an unreachable backend for the details keeps the screen, and the next entry asks again', async () => {
       await open({ comment_id: '505', referral_page: 'home' });
       expectDetails('505').error(new ProgressEvent('error'));
       await redraw();
-      expect(toasts).toEqual([{ text: SERVER_UNREACHABLE_TEXT, options: undefined }]);
+      expect(fakes.toasts).toEqual([{ text: SERVER_UNREACHABLE_TEXT, options: undefined }]);
       expect(updateButton().disabled).toBe(true);
       page.ionViewWillEnter();
       await redraw();
@@ -322,13 +309,13 @@ describe('EditcommentPage', () => {
         { status: 401, statusText: 'Unauthorized' },
       );
       await redraw();
-      expect(toasts).toEqual([
+      expect(fakes.toasts).toEqual([
         {
           text: 'Please login again token expired.',
           options: { route: '/signin', root: true, navigateWhen: 'when-shown' },
         },
       ]);
-      expect(store.clear).toHaveBeenCalled();
+      expect(fakes.store.clear).toHaveBeenCalled();
     });
 
     it.each([
@@ -347,8 +334,8 @@ describe('EditcommentPage', () => {
         await type('Kept words');
         (await update()).flush(body, { status, statusText: 'Failed' });
         await redraw();
-        expect(toasts).toEqual([{ text, options: undefined }]);
-        expect(store.clear).not.toHaveBeenCalled();
+        expect(fakes.toasts).toEqual([{ text, options: undefined }]);
+        expect(fakes.store.clear).not.toHaveBeenCalled();
         expect(page.updateCommentForm.controls.comment_content.value).toBe('Kept words');
         expect(page.attachment.shown().comment_attachment_url).toBe('http://site.test/c.mp4');
         expect(updateButton().disabled).toBe(false);

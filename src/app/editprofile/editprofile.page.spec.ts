@@ -2,6 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 
 import { DeviceError } from '../platform/device-error';
 import { until } from '../../testing/waits';
+import { bodyOf } from '../../testing/answers';
 import {
   CATEGORIES,
   STORED,
@@ -17,11 +18,6 @@ const DATA_URL = 'data:image/jpeg;base64,Q1JPUA==';
 
 function isDisabled(button: Element): boolean {
   return button.hasAttribute('disabled') && button.getAttribute('disabled') !== 'false';
-}
-
-function bodyOf(request: TestRequest): Record<string, unknown> {
-  const body: unknown = request.request.body;
-  return typeof body === 'string' ? JSON.parse(body) : (body as Record<string, unknown>);
 }
 
 function messages(editor: EditorUnderTest): string[] {

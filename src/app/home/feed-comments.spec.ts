@@ -1,17 +1,15 @@
-import type { TestRequest } from '@angular/common/http/testing';
-
 import { environment } from '../../environments/environment';
-import type { CommentRecord, PostRecord } from '../models/feed-records';
+import type { CommentRecord } from '../models/feed-records';
 import {
   DELETE_COMMENT_URL,
   type HomeUnderTest,
   LIKE_URL,
   MEMBER,
   REPLY_URL,
-  createHome,
-  enter,
   postFixture,
+  showing,
 } from '../../testing/home-page';
+import { bodyOf } from '../../testing/answers';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 const CONFIRM_TEXT = 'Are you sure?';
@@ -61,16 +59,6 @@ function comments(): CommentRecord[] {
   ];
 }
 
-/** The feed entered and showing `posts`. */
-async function showing(posts: PostRecord[]): Promise<HomeUnderTest> {
-  const home = createHome();
-  await enter(home);
-  home.answerCategories();
-  home.answerFeed(home.feedRequests()[0], posts, '1', String(posts.length));
-  await home.render();
-  return home;
-}
-
 const cards = (home: HomeUnderTest) => [
   ...home.host.querySelectorAll<HTMLElement>('ion-card.post_card'),
 ];
@@ -79,8 +67,6 @@ const rows = (card: HTMLElement) =>
   [...card.querySelectorAll<HTMLElement>('.comment_row')].map((row) =>
     row.getAttribute('data-comment-id'),
   );
-const bodyOf = (request: TestRequest) =>
-  JSON.parse(request.request.body as string) as Record<string, unknown>;
 const replies = (home: HomeUnderTest) => home.backend.match(REPLY_URL);
 
 async function type(home: HomeUnderTest, card: HTMLElement, text: string): Promise<void> {

@@ -1,26 +1,10 @@
-import type { PostRecord } from '../models/feed-records';
 import {
   type HomeUnderTest,
   LIKE_URL,
-  createHome,
-  enter,
   postFixture,
   queryOf,
+  showing,
 } from '../../testing/home-page';
-
-/** The feed entered and showing `posts` (one page of `pages`). */
-async function showing(
-  posts: PostRecord[],
-  pages = '1',
-  total = String(posts.length),
-): Promise<HomeUnderTest> {
-  const home = createHome();
-  await enter(home);
-  home.answerCategories();
-  home.answerFeed(home.feedRequests()[0], posts, pages, total);
-  await home.render();
-  return home;
-}
 
 const cards = (home: HomeUnderTest) => [
   ...home.host.querySelectorAll<HTMLElement>('ion-card.post_card'),

@@ -9,6 +9,7 @@ import {
   enter,
   postFixture,
   queryOf,
+  showing,
 } from '../../testing/home-page';
 
 const LOADING_FEED = 'Loading feed...';
@@ -91,11 +92,7 @@ describe('HomePage one card per post', () => {
 
   it('a next page that repeats posts of the list adds only the new ones, with no duplicate-key warning', async () => {
     const warnings = vi.spyOn(console, 'warn');
-    const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], [postFixture(101), postFixture(102)], '3', '6');
-    await home.render();
+    const home = await showing([postFixture(101), postFixture(102)], '3', '6');
 
     asFromTheView(home.fixture, () =>
       home.page.loadMore({ target: { complete: async () => undefined } } as unknown as Event),

@@ -7,6 +7,7 @@ import {
   MEMBER,
   createHome,
   enter,
+  enterWithFeed,
   postFixture,
   queryOf,
 } from '../../testing/home-page';
@@ -128,9 +129,7 @@ describe('HomePage loading', () => {
 
   it('keeps the list when a first page fails, and closes its loader without a message', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    await enterWithFeed(home, page1, '1', '2');
     home.page.select_category(11);
     await home.afterLoader();
     home.feedRequests()[0].flush('{"code":"x"}', { status: 500, statusText: 'x' });
@@ -146,9 +145,7 @@ describe('HomePage search and category values', () => {
     'a hashtag whose text is "#%s" is searched unchanged, without a loader, within the chosen category',
     async (text) => {
       const home = createHome();
-      await enter(home);
-      home.answerCategories();
-      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      await enterWithFeed(home, page1, '1', '2');
       home.page.select_category(12);
       await home.afterLoader();
       const escaped = `#${text}`.replace(/&/g, '&amp;');
@@ -182,9 +179,7 @@ describe('HomePage search and category values', () => {
     'choosing the category %j asks for cat_id %j without a search, under the loader',
     async (choice, sent) => {
       const home = createHome();
-      await enter(home);
-      home.answerCategories();
-      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      await enterWithFeed(home, page1, '1', '2');
       home.page.loadPosts('tag');
       home.answerFeed(home.feedRequests()[0], page1, '1', '2');
 
@@ -203,9 +198,7 @@ describe('HomePage search and category values', () => {
 
   it('continues a hashtag search on the next page', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    await enterWithFeed(home, page1, '1', '2');
     home.page.loadPosts('studio');
     home.answerFeed(home.feedRequests()[0], page1, '2', '4');
 
@@ -220,9 +213,7 @@ describe('HomePage search and category values', () => {
 describe('HomePage pull-to-refresh', () => {
   it('waits a second, closes the refresher and runs the entry again, ending a hashtag search', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    await enterWithFeed(home, page1, '1', '2');
     home.page.loadPosts('studio');
     home.answerFeed(home.feedRequests()[0], [postFixture(102)], '1', '1');
     expect(home.page.searchName).toBe('studio');
@@ -263,9 +254,7 @@ describe('HomePage entries', () => {
 
   it('enters again on every later entry: categories first, then page 1 under the loader', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+    await enterWithFeed(home, page1, '1', '2');
 
     for (const entry of [2, 3]) {
       home.page.ionViewWillEnter();
@@ -293,9 +282,7 @@ describe('HomePage topics', () => {
     '%s reads the record again and reloads page 1 under the loader, without the categories',
     async (topic) => {
       const home = createHome();
-      await enter(home);
-      home.answerCategories();
-      home.answerFeed(home.feedRequests()[0], page1, '1', '2');
+      await enterWithFeed(home, page1, '1', '2');
       await home.store.set('user', { ...MEMBER, token: 'tok-new' });
 
       TestBed.inject(EventBusService).publish(topic, undefined);
@@ -431,14 +418,7 @@ describe('HomePage cards of a long answer', () => {
   it('draws the cards that fill the screen in the frame the answer lands in, the rest of the first few a frame later', async () => {
     expect(CARDS_AT_ONCE).toBeLessThan(FIRST_CARDS);
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(
-      home.feedRequests()[0],
-      many(1000, FIRST_CARDS + 2),
-      '1',
-      String(FIRST_CARDS + 2),
-    );
+    await enterWithFeed(home, many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
     home.fixture.detectChanges();
     expect(cardIds(home)).toEqual(many(1000, CARDS_AT_ONCE).map((p) => p.id));
 
@@ -450,9 +430,7 @@ describe('HomePage cards of a long answer', () => {
 
   it('a scroll to the end before that frame keeps the cards it added', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
+    await enterWithFeed(home, many(1000, 3 * FIRST_CARDS), '1', '45');
     home.fixture.detectChanges();
     asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
@@ -462,14 +440,7 @@ describe('HomePage cards of a long answer', () => {
 
   it('keeps the scroll on while cards are waiting, also after the last page', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(
-      home.feedRequests()[0],
-      many(1000, FIRST_CARDS + 2),
-      '1',
-      String(FIRST_CARDS + 2),
-    );
+    await enterWithFeed(home, many(1000, FIRST_CARDS + 2), '1', String(FIRST_CARDS + 2));
     await home.render();
     const scroll = home.host.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
     expect(scroll.disabled).toBe(false);
@@ -481,9 +452,7 @@ describe('HomePage cards of a long answer', () => {
 
   it('starts from the first few cards again when a new first page replaces the list', async () => {
     const home = createHome();
-    await enter(home);
-    home.answerCategories();
-    home.answerFeed(home.feedRequests()[0], many(1000, 3 * FIRST_CARDS), '1', '45');
+    await enterWithFeed(home, many(1000, 3 * FIRST_CARDS), '1', '45');
     asFromTheView(home.fixture, () => home.page.loadMore(scrolledToEnd()));
     home.page.loadPosts('tag');
     home.answerFeed(home.feedRequests()[0], many(3000, 3 * FIRST_CARDS), '1', '45');

@@ -1,14 +1,11 @@
 import {
   type ThreadUnderTest,
-  bodyOf,
   createThread,
-  itemsOn,
   reply,
   threadFixture,
-  expectFailureShown,
 } from '../../testing/replycomment-page';
 import { settle } from '../../testing/waits';
-import { answerWithStatus } from '../../testing/answers';
+import { answerWithStatus, bodyOf } from '../../testing/answers';
 
 describe('ReplycommentPage actions', () => {
   let thread: ThreadUnderTest;
@@ -128,11 +125,11 @@ describe('ReplycommentPage actions', () => {
       await thread.answerAlert('Yes');
       const request = thread.expectPost('delete_comment');
       expect(bodyOf(request)).toEqual({ token: 'tok-alice', comment_id: 502 });
-      expect(itemsOn(thread.host)).toHaveLength(6);
+      expect(thread.items()).toHaveLength(6);
       request.flush({ comment_id: 502 });
       await thread.render();
 
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
+      expect(thread.items().map((item) => item.content)).toEqual([
         'Stunning colours!',
         'Reply 505',
         'Reply 506',
@@ -168,8 +165,8 @@ describe('ReplycommentPage actions', () => {
         answerWithStatus(request, status, { errormsg: 'Not yours' });
         await thread.render();
 
-        expectFailureShown(thread, toast, ended);
-        expect(itemsOn(thread.host)).toHaveLength(3);
+        thread.expectFailureShown(toast, ended);
+        expect(thread.items()).toHaveLength(3);
         expect(thread.devices.openLoaders()).toBe(0);
       },
     );

@@ -2,14 +2,11 @@ import {
   MEMBER,
   THREAD_URL,
   type ThreadUnderTest,
-  bodyOf,
   createThread,
-  itemsOn,
   reply,
   threadFixture,
-  expectFailureShown,
 } from '../../testing/replycomment-page';
-import { answerWithStatus } from '../../testing/answers';
+import { answerWithStatus, bodyOf } from '../../testing/answers';
 
 describe('ReplycommentPage', () => {
   let thread: ThreadUnderTest;
@@ -36,7 +33,7 @@ describe('ReplycommentPage', () => {
       request.flush(threadFixture());
       await thread.render();
 
-      expect(itemsOn(thread.host)).toEqual([
+      expect(thread.items()).toEqual([
         { name: 'Bruno Costa', content: 'Stunning colours!', actions: ['2 Like', 'Reply'] },
         {
           name: 'Alice Walker',
@@ -98,7 +95,7 @@ describe('ReplycommentPage', () => {
       thread.navigate({});
       await thread.load(threadFixture({ id: 502, comment_parent: 501, child: [reply(503, 502)] }));
 
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
+      expect(thread.items().map((item) => item.content)).toEqual([
         'Stunning colours!',
         'Reply 503',
       ]);
@@ -115,7 +112,7 @@ describe('ReplycommentPage', () => {
       newer.flush(threadFixture({ content: 'newer' }));
       older.flush(threadFixture({ content: 'older' }));
       await thread.render();
-      expect(itemsOn(thread.host)[0].content).toBe('newer');
+      expect(thread.items()[0].content).toBe('newer');
       expect(thread.devices.openLoaders()).toBe(0);
     });
 
@@ -209,7 +206,7 @@ describe('ReplycommentPage', () => {
     it('skips reply entries that are not records instead of failing', async () => {
       thread = createThread({ query: { comment_id: '501' } });
       await thread.load(threadFixture({ child: [null, reply(502, 501), 'x'] as never }));
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
+      expect(thread.items().map((item) => item.content)).toEqual([
         'Stunning colours!',
         'Reply 502',
       ]);
@@ -239,7 +236,7 @@ describe('ReplycommentPage', () => {
       });
       await thread.render();
 
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
+      expect(thread.items().map((item) => item.content)).toEqual([
         'Stunning colours!',
         'Reply 502',
         'Reply 503',
@@ -259,7 +256,7 @@ describe('ReplycommentPage', () => {
       expect(bodyOf(request)).toMatchObject({ parent_cid: 502, post_comment: 'To Alice' });
       request.flush({ comment_detail: reply(511, 502, { content: 'To Alice' }) });
       await thread.render();
-      expect(itemsOn(thread.host).at(-1)!.content).toBe('To Alice');
+      expect(thread.items().at(-1)!.content).toBe('To Alice');
       expect(thread.page.post_comment).toBe('');
 
       request = await send();
@@ -306,10 +303,7 @@ describe('ReplycommentPage', () => {
       const request = await send();
       request.flush({ comment_detail: reply(515, 504, { content: 'First' }) });
       await thread.render();
-      expect(itemsOn(thread.host).map((item) => item.content)).toEqual([
-        'Stunning colours!',
-        'First',
-      ]);
+      expect(thread.items().map((item) => item.content)).toEqual(['Stunning colours!', 'First']);
     });
 
     it('opens the sign-in screen and sends nothing without a stored member', async () => {
@@ -338,14 +332,14 @@ describe('ReplycommentPage', () => {
         answerWithStatus(request, status, body);
         await thread.render();
 
-        expectFailureShown(thread, toast, ended);
+        thread.expectFailureShown(toast, ended);
         expect(thread.devices.openLoaders()).toBe(0);
         expect(thread.page.post_comment).toBe('Keep me');
         expect(thread.page.dynamicId).toBe(503);
         expect(thread.page.attachment.shown().comment_attachment_url).toBe(
           'http://site.test/p.jpg',
         );
-        expect(itemsOn(thread.host)).toHaveLength(3);
+        expect(thread.items()).toHaveLength(3);
       },
     );
   });

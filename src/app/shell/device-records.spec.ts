@@ -1,5 +1,9 @@
 import { signInDeviceRecord, signOutDeviceRecord } from './device-records';
-import { DEVICE } from '../../testing/shell-fakes';
+import {
+  DEVICE,
+  SIGN_IN_RECORD_FIELDS,
+  SIGN_IN_RECORD_FIELDS_WITHOUT_PLAYER,
+} from '../../testing/shell-fakes';
 
 describe('device records', () => {
   const now = new Date(Date.UTC(2026, 11, 31, 22, 5, 9, 7));
@@ -7,15 +11,7 @@ describe('device records', () => {
   it('at sign-in carries the facts, offset, player id and login time in that order', () => {
     const record = signInDeviceRecord(DEVICE, 'player-1', now);
 
-    expect(Object.keys(record)).toEqual([
-      'uuid',
-      'model',
-      'platform',
-      'version',
-      'offset',
-      'deviceToken',
-      'logindate',
-    ]);
+    expect(Object.keys(record)).toEqual(SIGN_IN_RECORD_FIELDS);
     expect(record).toEqual({
       ...DEVICE,
       offset: now.getTimezoneOffset(),
@@ -28,14 +24,7 @@ describe('device records', () => {
     'at sign-in leaves deviceToken out without a player id (%j)',
     (id) => {
       const json = JSON.parse(JSON.stringify(signInDeviceRecord(DEVICE, id, now)));
-      expect(Object.keys(json)).toEqual([
-        'uuid',
-        'model',
-        'platform',
-        'version',
-        'offset',
-        'logindate',
-      ]);
+      expect(Object.keys(json)).toEqual(SIGN_IN_RECORD_FIELDS_WITHOUT_PLAYER);
     },
   );
 

@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { EventBusService } from '../core/event-bus.service';
 import { KeyValueStore } from '../core/key-value-store.service';
 import { ApiFailure } from '../core/api-failure';
-import { DEVICE, type ShellFakes, shellFakes } from '../../testing/shell-fakes';
+import {
+  DEVICE,
+  SIGN_IN_RECORD_FIELDS_WITHOUT_PLAYER,
+  type ShellFakes,
+  shellFakes,
+} from '../../testing/shell-fakes';
 import { SignInFlowService } from './sign-in-flow.service';
 import { ALICE } from '../../testing/members';
 import { settle } from '../../testing/waits';
@@ -74,14 +79,7 @@ describe('Sign-in sequence', () => {
       unknown,
     ];
     expect([userId, deviceID, status]).toEqual([21, undefined, 'login']);
-    expect(Object.keys(record)).toEqual([
-      'uuid',
-      'model',
-      'platform',
-      'version',
-      'offset',
-      'logindate',
-    ]);
+    expect(Object.keys(record)).toEqual(SIGN_IN_RECORD_FIELDS_WITHOUT_PLAYER);
   });
 
   it('ignores a failed registration', async () => {
