@@ -1,20 +1,14 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import type { TestRequest } from '@angular/common/http/testing';
+import { type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { EventBusService } from '../app/core/event-bus.service';
+import { type Fn, recordStore } from './page-fakes';
 import {
-  type Fn,
-  loaderWithOptions,
-  mountPage,
-  pageProviders,
-  recordStore,
-  recordingNav,
-  recordingToast,
-  settleFixture,
-} from './page-fakes';
-import type { LoaderOptions } from '../app/shared/loader.service';
+  type MountedScreen,
+  type RecordedScreenFakes,
+  mountScreen,
+  screenFakes,
+} from './mount-screen';
 import type { FollowListPage } from '../app/shared/follow-list/follow-list-page';
 import { MOBILE_API } from './backend-addresses';
 import { ALICE } from './members';
@@ -28,23 +22,16 @@ export const BRUNO = { id: 22, name: 'Bruno Costa', user_img: 'https://pics.test
 export const CHLOE = { id: 23, name: 'Chloe Martin', user_img: 'https://pics.test/chloe.png' };
 export const DEV = { id: 24, name: 'Dev Patel', user_img: '' };
 
-export interface ListUnderTest<P extends FollowListPage> {
-  fixture: ComponentFixture<P>;
-  page: P;
-  backend: HttpTestingController;
-  events: EventBusService;
+export interface ListUnderTest<P extends FollowListPage>
+  extends MountedScreen<P>, Omit<RecordedScreenFakes, 'nav' | 'viewers'> {
   query: BehaviorSubject<ParamMap>;
   store: { get: Fn; set: Fn; clear: Fn; remove: Fn };
-  nav: { navigateForward: Fn; navigateRoot: Fn; navigateBack: Fn; setDirection: Fn };
-  toast: { show: Fn };
-  loaders: Array<{ options: LoaderOptions; closed: boolean }>;
-  host: HTMLElement;
+  nav: RecordedScreenFakes['nav'] & { navigateBack: Fn; setDirection: Fn };
   /** Each row as a member reads it: the name, then the buttons. */
   rows(): string[][];
   /** The row of the member named `name`. */
   row(name: string): HTMLElement;
   requestsTo(url: string): TestRequest[];
-  settle(): Promise<void>;
 }
 
 export interface ListOptions {
@@ -59,28 +46,19 @@ export function createList<P extends FollowListPage>(
   options: ListOptions = {},
 ): ListUnderTest<P> {
   const store = recordStore('stored' in options ? options.stored : ALICE);
-  const nav = { ...recordingNav(), navigateBack: vi.fn(async () => true), setDirection: vi.fn() };
-  const toast = recordingToast();
-  const { loaders, fake: loader } = loaderWithOptions();
+  const { nav: recorded, toast, loaders, loader } = screenFakes();
+  const nav = { ...recorded, navigateBack: vi.fn(async () => true), setDirection: vi.fn() };
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? { uid: '21' }));
-  const { fixture, backend, host } = mountPage(page, pageModule, [
-    ...pageProviders({ store, nav, toast, loader }),
-    { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
-  ]);
-  const settle = () => settleFixture(fixture);
-  const rowElements = () => [...host.querySelectorAll<HTMLElement>('.follow_row')];
+  const screen = mountScreen(page, pageModule, { store, nav, toast, loader, query });
+  const rowElements = () => [...screen.host.querySelectorAll<HTMLElement>('.follow_row')];
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
-    events: TestBed.inject(EventBusService),
+    ...screen,
     query,
     store,
     nav,
     toast,
     loaders,
-    host,
     rows: () =>
       rowElements().map((row) => [
         row.querySelector('.member_name')!.textContent!.trim(),
@@ -93,7 +71,6 @@ export function createList<P extends FollowListPage>(
       if (!found) throw new Error(`no row for ${name}`);
       return found;
     },
-    requestsTo: (url) => backend.match(url),
-    settle,
+    requestsTo: (url) => screen.backend.match(url),
   };
 }

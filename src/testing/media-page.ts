@@ -1,24 +1,17 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
-import { AlertController, type AlertButton, type AlertOptions } from '@ionic/angular';
+import type { ComponentFixture } from '@angular/core/testing';
+import { type ParamMap, convertToParamMap } from '@angular/router';
+import type { AlertOptions } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { EventBusService } from '../app/core/event-bus.service';
 import { FakeDevices } from './fake-devices';
-import { MediaViewersService } from '../app/shared/media-viewers.service';
 import { MediaPage } from '../app/media/media.page';
 import { MediaPageModule } from '../app/media/media.module';
 import { MOBILE_API } from './backend-addresses';
 import { ALICE } from './members';
-import {
-  type Fn,
-  mountPage,
-  pageProviders,
-  recordingNav,
-  recordingViewers,
-  settleFixture,
-} from './page-fakes';
+import { type Fn, recordingNav, recordingViewers } from './page-fakes';
+import { mountScreen, recordingAlerts } from './mount-screen';
 
 export const PHOTO = {
   id: 901,
@@ -70,51 +63,39 @@ export async function openMedia(
   };
   const nav = recordingNav();
   const viewers = recordingViewers();
-  const alerts: AlertOptions[] = [];
-  const alertFake = {
-    create: vi.fn(async (opts: AlertOptions) => {
-      alerts.push(opts);
-      return { present: async () => undefined };
-    }),
-  };
+  const alerts = recordingAlerts();
   const query = new BehaviorSubject(convertToParamMap(options.query ?? {}));
   const devices = new FakeDevices();
 
-  const { fixture, backend, host } = mountPage(MediaPage, MediaPageModule, [
-    ...devices.providers(),
-    ...pageProviders({ store, nav }),
-    { provide: MediaViewersService, useValue: viewers },
-    { provide: AlertController, useValue: alertFake },
-    { provide: ActivatedRoute, useValue: { queryParamMap: query } },
-  ]);
-
-  const settle = async () => {
-    await settleFixture(fixture);
-    await fixture.whenStable();
-  };
-  const requests = (endpoint: string) => backend.match(MOBILE_API + endpoint);
-
-  fixture.detectChanges();
-  fixture.componentInstance.ionViewWillEnter();
-  await settle();
-
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
-    devices,
-    events: TestBed.inject(EventBusService),
+  const screen = mountScreen(MediaPage, MediaPageModule, {
+    first: devices.providers(),
     store,
     nav,
     viewers,
-    alerts,
+    alerts: alerts.fake,
     query,
-    host,
+  });
+
+  const settle = async () => {
+    await screen.settle();
+    await screen.fixture.whenStable();
+  };
+  const requests = (endpoint: string) => screen.backend.match(MOBILE_API + endpoint);
+
+  screen.fixture.detectChanges();
+  screen.page.ionViewWillEnter();
+  await settle();
+
+  return {
+    ...screen,
+    devices,
+    store,
+    nav,
+    viewers,
+    alerts: alerts.alerts,
+    query,
     pressAlert: async (text) => {
-      const buttons = (alerts.at(-1)?.buttons ?? []) as AlertButton[];
-      const button = buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`no button ${text}`);
-      await button.handler?.(undefined);
+      await alerts.press(text);
       await settle();
     },
     requests,

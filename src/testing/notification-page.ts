@@ -1,19 +1,17 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import type { AlertButton, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 
 import type { NotificationRecord } from '../app/models/notification-records';
 import {
   type Fn,
   loaderWithMessage,
-  mountPage,
-  pageProviders,
   plainRecordStore,
   recordingNav,
   recordingToast,
   renderFixture,
 } from './page-fakes';
+import { mountScreen, recordingAlerts } from './mount-screen';
 import { NotificationPage } from '../app/notification/notification.page';
 import { NotificationPageModule } from '../app/notification/notification.module';
 import { MOBILE_API } from './backend-addresses';
@@ -58,44 +56,34 @@ export function createNotificationPage(stored: unknown = ALICE): NotificationUnd
   const nav = recordingNav();
   const toast = recordingToast();
   const { loaders, fake: loader } = loaderWithMessage();
-  const alerts: AlertOptions[] = [];
-  const alertFake = {
-    create: vi.fn(async (options: AlertOptions) => {
-      alerts.push(options);
-      return { present: async () => undefined };
-    }),
-  };
-
-  const { fixture, backend, host } = mountPage(NotificationPage, NotificationPageModule, [
-    ...pageProviders({ store, nav, toast, loader }),
-    { provide: AlertController, useValue: alertFake },
-  ]);
+  const alerts = recordingAlerts();
+  const screen = mountScreen(NotificationPage, NotificationPageModule, {
+    store,
+    nav,
+    toast,
+    loader,
+    alerts: alerts.fake,
+  });
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
+    ...screen,
     store,
     storeHolds: hold,
     nav,
     toast,
     loaders,
-    alerts,
+    alerts: alerts.alerts,
     pressAlert: async (text) => {
-      const buttons = (alerts.at(-1)?.buttons ?? []) as AlertButton[];
-      const button = buttons.find((b) => b.text === text);
-      if (!button) throw new Error(`no button ${text}`);
-      await button.handler?.(undefined);
+      await alerts.press(text);
       await settle();
     },
-    host,
-    pending: (url) => backend.match(url),
+    pending: (url) => screen.backend.match(url),
     answerList: (request, list, count) => {
       const answer: Record<string, unknown> = { my_notifications: list };
       if (count !== undefined) answer['my_noti_count'] = count;
       request.flush(JSON.stringify(answer));
     },
-    render: () => renderFixture(fixture, 30),
+    render: () => renderFixture(screen.fixture, 30),
   };
 }
 

@@ -1,23 +1,14 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
+import type { TestRequest } from '@angular/common/http/testing';
+import { type ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { EventBusService } from '../app/core/event-bus.service';
-import type { LoaderOptions } from '../app/shared/loader.service';
-import { MediaViewersService } from '../app/shared/media-viewers.service';
+import { type Fn, recordStore, wordsOf } from './page-fakes';
 import {
-  type Fn,
-  loaderWithOptions,
-  mountPage,
-  pageProviders,
-  recordStore,
-  recordingNav,
-  recordingToast,
-  recordingViewers,
-  settleFixture,
-  wordsOf,
-} from './page-fakes';
+  type MountedScreen,
+  type RecordedScreenFakes,
+  mountScreen,
+  screenFakes,
+} from './mount-screen';
 import '../app/video-popup/video-popup.module';
 import { OtheruserProfilePage } from '../app/otheruser-profile/otheruser-profile.page';
 import { OtheruserProfilePageModule } from '../app/otheruser-profile/otheruser-profile.module';
@@ -54,63 +45,41 @@ export const BRUNO_MEDIA = [
   },
 ];
 
-export interface MemberUnderTest {
-  fixture: ComponentFixture<OtheruserProfilePage>;
-  page: OtheruserProfilePage;
-  backend: HttpTestingController;
-  events: EventBusService;
+export interface MemberUnderTest extends MountedScreen<OtheruserProfilePage>, RecordedScreenFakes {
   query: BehaviorSubject<ParamMap>;
   store: { get: Fn; set: Fn; clear: Fn; remove: Fn };
-  nav: { navigateForward: Fn; navigateRoot: Fn };
-  toast: { show: Fn };
-  viewers: { viewPhoto: Fn; playVideo: Fn; open_video_modal_popup: Fn };
-  loaders: Array<{ options: LoaderOptions; closed: boolean }>;
-  host: HTMLElement;
-  text(selector: string): string | undefined;
   buttons(): string[];
   requestsTo(url: string): TestRequest[];
   /** Answers the one open details request. */
   answerDetails(answer: unknown): Promise<void>;
-  settle(): Promise<void>;
 }
 
 export function createMember(
   options: { stored?: unknown; query?: Record<string, string> } = {},
 ): MemberUnderTest {
   const store = recordStore('stored' in options ? options.stored : ALICE);
-  const nav = recordingNav();
-  const toast = recordingToast();
-  const viewers = recordingViewers();
-  const { loaders, fake: loader } = loaderWithOptions();
+  const fakes = screenFakes();
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.query ?? { uid: '22' }));
-  const { fixture, backend, host } = mountPage(OtheruserProfilePage, OtheruserProfilePageModule, [
-    ...pageProviders({ store, nav, toast, loader }),
-    { provide: MediaViewersService, useValue: viewers },
-    { provide: ActivatedRoute, useValue: { queryParamMap: query.asObservable() } },
-  ]);
-  const settle = () => settleFixture(fixture);
+  const screen = mountScreen(OtheruserProfilePage, OtheruserProfilePageModule, {
+    store,
+    ...fakes,
+    query,
+  });
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
-    events: TestBed.inject(EventBusService),
-    query,
+    ...screen,
+    ...fakes,
     store,
-    nav,
-    toast,
-    viewers,
-    loaders,
-    host,
-    text: (selector) => wordsOf(host.querySelector(selector)),
+    query,
     buttons: () =>
-      [...host.querySelectorAll('.action_line ion-button')].map((b) => b.textContent!.trim()),
-    requestsTo: (url) => backend.match(url),
+      [...screen.host.querySelectorAll('.action_line ion-button')].map((b) =>
+        b.textContent!.trim(),
+      ),
+    requestsTo: (url) => screen.backend.match(url),
     answerDetails: async (answer) => {
-      backend.expectOne(DETAILS_URL).flush(answer as object);
-      await settle();
+      screen.backend.expectOne(DETAILS_URL).flush(answer as object);
+      await screen.settle();
     },
-    settle,
   };
 }
 

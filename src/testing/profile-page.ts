@@ -1,21 +1,12 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 
-import { EventBusService } from '../app/core/event-bus.service';
-import type { LoaderOptions } from '../app/shared/loader.service';
-import { MediaViewersService } from '../app/shared/media-viewers.service';
+import { type Fn, recordStore, wordsOf } from './page-fakes';
 import {
-  type Fn,
-  loaderWithOptions,
-  mountPage,
-  pageProviders,
-  recordStore,
-  recordingNav,
-  recordingToast,
-  recordingViewers,
-  settleFixture,
-  wordsOf,
-} from './page-fakes';
+  type MountedScreen,
+  type RecordedScreenFakes,
+  mountScreen,
+  screenFakes,
+} from './mount-screen';
 import '../app/video-popup/video-popup.module';
 import { ProfilePage } from '../app/profile/profile.page';
 import { ProfilePageModule } from '../app/profile/profile.module';
@@ -61,48 +52,21 @@ export const USER_DATA = {
   count: '2',
 };
 
-export interface ProfileUnderTest {
-  fixture: ComponentFixture<ProfilePage>;
-  page: ProfilePage;
-  backend: HttpTestingController;
-  events: EventBusService;
+export interface ProfileUnderTest extends MountedScreen<ProfilePage>, RecordedScreenFakes {
   store: { get: Fn; set: Fn; clear: Fn; remove: Fn };
-  nav: { navigateForward: Fn; navigateRoot: Fn };
-  toast: { show: Fn };
-  viewers: { viewPhoto: Fn; playVideo: Fn; open_video_modal_popup: Fn };
-  loaders: Array<{ options: LoaderOptions; closed: boolean }>;
-  host: HTMLElement;
-  text(selector: string): string | undefined;
   profileRequests(): TestRequest[];
-  /** Lets the store reads and the page's awaits run, then redraws. */
-  settle(): Promise<void>;
 }
 
 export function createProfile(options: { stored?: unknown } = {}): ProfileUnderTest {
   const store = recordStore('stored' in options ? options.stored : STORED);
-  const nav = recordingNav();
-  const toast = recordingToast();
-  const viewers = recordingViewers();
-  const { loaders, fake: loader } = loaderWithOptions();
-  const { fixture, backend, host } = mountPage(ProfilePage, ProfilePageModule, [
-    ...pageProviders({ store, nav, toast, loader }),
-    { provide: MediaViewersService, useValue: viewers },
-  ]);
+  const fakes = screenFakes();
+  const screen = mountScreen(ProfilePage, ProfilePageModule, { store, ...fakes });
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
-    events: TestBed.inject(EventBusService),
+    ...screen,
+    ...fakes,
     store,
-    nav,
-    toast,
-    viewers,
-    loaders,
-    host,
-    text: (selector) => wordsOf(host.querySelector(selector)),
-    profileRequests: () => backend.match((req) => req.url.startsWith(PROFILE_URL)),
-    settle: () => settleFixture(fixture),
+    profileRequests: () => screen.backend.match((req) => req.url.startsWith(PROFILE_URL)),
   };
 }
 

@@ -3,13 +3,12 @@ import type { ComponentFixture } from '@angular/core/testing';
 
 import {
   type Fn,
-  mountPage,
-  pageProviders,
   plainRecordStore,
   recordingNav,
   recordingToast,
   renderFixture,
 } from './page-fakes';
+import { mountScreen } from './mount-screen';
 import { SearchPage } from '../app/search/search.page';
 import { SearchPageModule } from '../app/search/search.module';
 import { MOBILE_API } from './backend-addresses';
@@ -53,24 +52,16 @@ export function createSearchPage(stored: unknown = ALICE): SearchUnderTest {
   const { store } = plainRecordStore(stored);
   const nav = recordingNav();
   const toast = recordingToast();
-  const { fixture, backend, host } = mountPage(
-    SearchPage,
-    SearchPageModule,
-    pageProviders({ store, nav, toast }),
-  );
-  const pending = (url: string) => backend.match(url);
+  const screen = mountScreen(SearchPage, SearchPageModule, { store, nav, toast });
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
+    ...screen,
     store,
     nav,
     toast,
-    host,
-    pending,
+    pending: (url) => screen.backend.match(url),
     answer: (request, fields) => request.flush(JSON.stringify(fields)),
-    render: () => renderFixture(fixture, 30),
+    render: () => renderFixture(screen.fixture, 30),
   };
 }
 

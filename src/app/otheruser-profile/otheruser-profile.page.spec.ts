@@ -9,6 +9,7 @@ import {
   type MemberUnderTest,
   createMember,
 } from '../../testing/otheruser-profile-page';
+import { cardLinkRoutes, expectMediaTapsOpen, tapCardLinks } from '../../testing/profile-card-taps';
 
 async function opened(
   options: Parameters<typeof createMember>[0] = {},
@@ -296,26 +297,12 @@ describe('OtheruserProfilePage', () => {
 
   it('opens the lists and the gallery of the member shown, and the media viewers', async () => {
     const member = await opened({}, LOADED);
-    const click = (selector: string) => member.host.querySelector<HTMLElement>(selector)!.click();
-    click('.followers_link');
-    click('.following_link');
-    click('.view_all');
-    click('.followers_count');
-    expect(member.nav.navigateForward.mock.calls).toEqual([
-      ['/followers', { queryParams: { uid: '22' } }],
-      ['/following', { queryParams: { uid: '22' } }],
-      ['/media', { queryParams: { uid: '22' } }],
-    ]);
-    click('.avatar_button');
-    click('.photo_tile');
-    click('.video_tile');
-    expect(member.viewers.viewPhoto.mock.calls).toEqual([
-      ['https://pics.test/bruno.png'],
-      ['https://pics.test/b7.jpg'],
-    ]);
-    expect(member.viewers.playVideo).toHaveBeenCalledWith(
-      'https://pics.test/b8.mp4',
-      'https://pics.test/b8.jpg',
-    );
+    tapCardLinks(member.host);
+    expect(member.nav.navigateForward.mock.calls).toEqual(cardLinkRoutes('22'));
+    expectMediaTapsOpen(member, {
+      avatar: 'https://pics.test/bruno.png',
+      photo: 'https://pics.test/b7.jpg',
+      video: ['https://pics.test/b8.mp4', 'https://pics.test/b8.jpg'],
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   createProfile,
   tokenOf,
 } from '../../testing/profile-page';
+import { cardLinkRoutes, expectMediaTapsOpen, tapCardLinks } from '../../testing/profile-card-taps';
 
 const SERVER_UNREACHABLE_TEXT = 'Could not reach the server. Please try again.';
 
@@ -230,28 +231,17 @@ describe('ProfilePage', () => {
 
     click('.edit_button');
     click('.invite_button');
-    click('.followers_link');
-    click('.following_link');
-    click('.view_all');
-    click('.followers_count');
+    tapCardLinks(profile.host);
     expect(profile.nav.navigateForward.mock.calls).toEqual([
       ['/editprofile'],
       ['/invitecontact'],
-      ['/followers', { queryParams: { uid: '21' } }],
-      ['/following', { queryParams: { uid: '21' } }],
-      ['/media', { queryParams: { uid: '21' } }],
+      ...cardLinkRoutes('21'),
     ]);
 
-    click('.avatar_button');
-    click('.photo_tile');
-    click('.video_tile');
-    expect(profile.viewers.viewPhoto.mock.calls).toEqual([
-      ['https://pics.test/alice.png'],
-      ['https://pics.test/p1.jpg'],
-    ]);
-    expect(profile.viewers.playVideo).toHaveBeenCalledWith(
-      'https://pics.test/v2.mp4',
-      'https://pics.test/v2.jpg',
-    );
+    expectMediaTapsOpen(profile, {
+      avatar: 'https://pics.test/alice.png',
+      photo: 'https://pics.test/p1.jpg',
+      video: ['https://pics.test/v2.mp4', 'https://pics.test/v2.jpg'],
+    });
   });
 });
