@@ -1,28 +1,19 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  type TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, type Params } from '@angular/router';
-import { AlertController, IonicModule, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import type { Mock } from 'vitest';
 
 import { EventBusService } from '../app/core/event-bus.service';
-import { KeyValueStore } from '../app/core/key-value-store.service';
 import type { CommentThreadAnswer, ReplyRecord } from '../app/models/feed-records';
 import { FakeDevices } from './fake-devices';
 import { MediaViewersService } from '../app/shared/media-viewers.service';
-import { type ToastOptions, ToastService } from '../app/shared/toast.service';
+import type { ToastOptions } from '../app/shared/toast.service';
 import { ReplycommentPage } from '../app/replycomment/replycomment.page';
 import { ReplycommentPageModule } from '../app/replycomment/replycomment.module';
+import { type Fn, mountPage, pageProviders, recordingNav, recordingViewers } from './page-fakes';
 import { settle } from './waits';
 import { MOBILE_API } from './backend-addresses';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Fn = Mock<(...args: any[]) => any>;
 
 export const THREAD_URL = `${MOBILE_API}get_comment_childs/`;
 /** Alice; her id arrives as text while authors arrive as numbers. */
@@ -122,56 +113,39 @@ export function createThread(options: ThreadOptions = {}): ThreadUnderTest {
     set: vi.fn(async (key: string, value: unknown) => void (stored[key] = value)),
     clear: vi.fn(async () => Object.keys(stored).forEach((key) => delete stored[key])),
   };
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
+  const nav = { ...recordingNav(), navigateBack: vi.fn(async () => true) };
   const toasts: ThreadUnderTest['toasts'] = [];
-  const viewers = {
-    viewPhoto: vi.fn(async () => undefined),
-    playVideo: vi.fn(async () => undefined),
+  const toast = {
+    show: (text: string, opts?: ToastOptions) => toasts.push({ text, options: opts }),
   };
+  const viewers = recordingViewers();
   const published: ThreadUnderTest['published'] = [];
   const alerts: ThreadUnderTest['alerts'] = [];
   const query = new BehaviorSubject<Params>(options.query ?? {});
   const devices = new FakeDevices();
 
-  TestBed.configureTestingModule({
-    imports: [ReplycommentPageModule, IonicModule.forRoot({ animated: false })],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      ...devices.providers(),
-      {
-        provide: ToastService,
-        useValue: {
-          show: (text: string, opts?: ToastOptions) => toasts.push({ text, options: opts }),
+  const { fixture, backend } = mountPage(ReplycommentPage, ReplycommentPageModule, [
+    // The devices' fakes come first: the page's own toast fake replaces theirs.
+    ...devices.providers(),
+    ...pageProviders({ store, nav, toast }),
+    { provide: MediaViewersService, useValue: viewers },
+    {
+      provide: EventBusService,
+      useValue: {
+        publish: (topic: string, ...args: unknown[]) => published.push({ topic, args }),
+      },
+    },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (opts: ThreadUnderTest['alerts'][number]) => {
+          alerts.push(opts);
+          return { present: async () => undefined };
         },
       },
-      { provide: KeyValueStore, useValue: store },
-      { provide: NavController, useValue: nav },
-      { provide: MediaViewersService, useValue: viewers },
-      {
-        provide: EventBusService,
-        useValue: {
-          publish: (topic: string, ...args: unknown[]) => published.push({ topic, args }),
-        },
-      },
-      {
-        provide: AlertController,
-        useValue: {
-          create: async (opts: ThreadUnderTest['alerts'][number]) => {
-            alerts.push(opts);
-            return { present: async () => undefined };
-          },
-        },
-      },
-      { provide: ActivatedRoute, useValue: { queryParams: query } },
-    ],
-  });
-  const fixture = TestBed.createComponent(ReplycommentPage);
-  const backend = TestBed.inject(HttpTestingController);
+    },
+    { provide: ActivatedRoute, useValue: { queryParams: query } },
+  ]);
 
   const under: ThreadUnderTest = {
     fixture,

@@ -49,6 +49,23 @@ async function changeAvatar(editor: EditorUnderTest, choice = 1): Promise<void> 
 }
 
 describe('EditprofilePage', () => {
+  /** The thirteen controls filled from `STORED` and its interest, in the order an update sends them. */
+  const FILLED_FROM_STORED = {
+    first_name: 'Alice',
+    last_name: 'Walker',
+    email: 'alice@velmor.test',
+    phone: '5035550101',
+    dob: '1992-04-18',
+    gender: 'Female',
+    user_interest: '11',
+    work_profile: 'Photographer',
+    address: '12 Alder Street',
+    city: 'Portland',
+    state: 'OR',
+    zipcode: '97205',
+    description: 'Chasing light.',
+  };
+
   afterEach(() => vi.restoreAllMocks());
 
   describe('filling the form', () => {
@@ -77,21 +94,7 @@ describe('EditprofilePage', () => {
       await editor.settle();
 
       expect(editor.devices.openLoaders()).toBe(0);
-      expect(editor.page.editProfileForm.getRawValue()).toEqual({
-        first_name: 'Alice',
-        last_name: 'Walker',
-        email: 'alice@velmor.test',
-        phone: '5035550101',
-        dob: '1992-04-18',
-        gender: 'Female',
-        user_interest: '11',
-        work_profile: 'Photographer',
-        address: '12 Alder Street',
-        city: 'Portland',
-        state: 'OR',
-        zipcode: '97205',
-        description: 'Chasing light.',
-      });
+      expect(editor.page.editProfileForm.getRawValue()).toEqual(FILLED_FROM_STORED);
       expect(editor.page.editProfileForm.valid).toBe(true);
       // The kit writes the button's attribute in its own next frame.
       await until(() => !isDisabled(updateButton(editor)), '"Update" enabled on screen');
@@ -253,22 +256,7 @@ describe('EditprofilePage', () => {
       const order: string[] = [];
       editor.store.set.mockImplementation(async () => void order.push('stored'));
       const update = await save(editor);
-      expect(Object.keys(bodyOf(update))).toEqual([
-        'first_name',
-        'last_name',
-        'email',
-        'phone',
-        'dob',
-        'gender',
-        'user_interest',
-        'work_profile',
-        'address',
-        'city',
-        'state',
-        'zipcode',
-        'description',
-        'token',
-      ]);
+      expect(Object.keys(bodyOf(update))).toEqual([...Object.keys(FILLED_FROM_STORED), 'token']);
       expect(bodyOf(update)).toMatchObject({
         city: 'Bend',
         user_interest: '11',
