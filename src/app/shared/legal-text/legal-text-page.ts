@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 
 import type { LegalTextAnswer } from '../../models/account-records';
-import type { Answer } from '../../service-for-all.service';
+import { type Answer, ServiceForAllService } from '../../service-for-all.service';
 import { isObject } from '../../models/backend-values';
 import { CappedLoader } from '../capped-loader';
 import { LatestRequest } from '../latest-request';
@@ -13,11 +13,34 @@ import { screenRequests } from '../screen-request/screen-requests';
 import { signalBacked } from '../signal-backed';
 
 /**
+ * Where a legal text comes from, and whether its card goes away on each entry until the new
+ * answer has come.
+ */
+export interface LegalText {
+  readonly fetch: (api: ServiceForAllService) => Observable<Answer<LegalTextAnswer>>;
+  readonly hidesTextWhileLoading: boolean;
+}
+
+export const LEGAL_TEXTS = {
+  // An earlier text stays up while the new one is on its way, and after a failed reload.
+  termsAndConditions: {
+    fetch: (api) => api.get_terms_conditions_content(),
+    hidesTextWhileLoading: false,
+  },
+  // The card goes on every entry and comes back only with the new answer.
+  privacyPolicy: {
+    fetch: (api) => api.get_privacy_policy_content(),
+    hidesTextWhileLoading: true,
+  },
+} satisfies Record<string, LegalText>;
+
+/**
  * What the terms and the privacy screens share: the text is asked for afresh on every entry,
  * under the capped spinner, and shown in a card once an answer has come.
  */
 @Directive()
 export abstract class LegalTextPage implements OnDestroy {
+  private readonly api = inject(ServiceForAllService);
   private readonly loader = new CappedLoader(inject(LoaderService));
   private readonly requests = screenRequests();
   private readonly destroyRef = inject(DestroyRef);
@@ -38,10 +61,8 @@ export abstract class LegalTextPage implements OnDestroy {
     return typeof text === 'string' ? text : '';
   }
 
-  /** Whether the card goes away on each entry until the new answer has come. */
-  protected abstract readonly hidesTextWhileLoading: boolean;
-
-  protected abstract fetchText(): Observable<Answer<LegalTextAnswer>>;
+  /** The text this screen shows. */
+  protected abstract readonly legalText: LegalText;
 
   ionViewWillEnter(): void {
     this.loadText();
@@ -52,14 +73,14 @@ export abstract class LegalTextPage implements OnDestroy {
   }
 
   loadText(): void {
-    if (this.hidesTextWhileLoading) this.isComplete = false;
+    if (this.legalText.hidesTextWhileLoading) this.isComplete = false;
     // A re-entry asks again; an answer to the earlier request no longer counts.
     this.requests
       .runWithoutSession({
         loader: () => this.loader.showLoader(),
         latest: this.loads,
         // Leaving the screen cancels the request on its way.
-        send: () => this.fetchText().pipe(takeUntilDestroyed(this.destroyRef)),
+        send: () => this.legalText.fetch(this.api).pipe(takeUntilDestroyed(this.destroyRef)),
         failure: TOAST_ERRORMSG,
       })
       .subscribe((answer) => {
