@@ -9,7 +9,6 @@ import type { Id } from '../models/id';
   selector: 'app-followers',
   // Both lists draw the same screen.
   templateUrl: '../shared/follow-list/follow-list-page.html',
-  styleUrls: ['./followers.page.scss'],
   standalone: false,
 })
 export class FollowersPage extends FollowListPage {

@@ -9,7 +9,6 @@ import type { Id } from '../models/id';
   selector: 'app-following',
   // Both lists draw the same screen.
   templateUrl: '../shared/follow-list/follow-list-page.html',
-  styleUrls: ['./following.page.scss'],
   standalone: false,
 })
 export class FollowingPage extends FollowListPage {
