@@ -1,26 +1,30 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, type ValidatorFn, Validators } from '@angular/forms';
 
 import { textOrNumberOf } from '../models/backend-values';
 import type { SessionRecord } from '../models/session-record';
 import { emailValidator } from '../validators/email';
 
-const FIELD_NAMES = [
-  'first_name',
-  'last_name',
-  'email',
-  'phone',
-  'dob',
-  'gender',
-  'user_interest',
-  'work_profile',
-  'address',
-  'city',
-  'state',
-  'zipcode',
-  'description',
-] as const;
+const REQUIRED: ValidatorFn[] = [Validators.required];
 
-export type FieldName = (typeof FIELD_NAMES)[number];
+/** The thirteen controls in the order the update sends them, with their checks: `phone` has none. */
+const FIELD_CHECKS = {
+  first_name: REQUIRED,
+  last_name: REQUIRED,
+  email: [Validators.required, emailValidator],
+  phone: [],
+  dob: REQUIRED,
+  gender: REQUIRED,
+  user_interest: REQUIRED,
+  work_profile: REQUIRED,
+  address: REQUIRED,
+  city: REQUIRED,
+  state: REQUIRED,
+  zipcode: REQUIRED,
+  description: REQUIRED,
+} satisfies Record<string, ValidatorFn[]>;
+
+export type FieldName = keyof typeof FIELD_CHECKS;
+const FIELD_NAMES = Object.keys(FIELD_CHECKS) as FieldName[];
 export type EditProfileForm = FormGroup<Record<FieldName, FormControl<string>>>;
 export type ValidationMessages = Partial<
   Record<FieldName, Array<{ type: string; message: string }>>
@@ -104,17 +108,11 @@ export const US_STATES: ReadonlyArray<readonly [code: string, name: string]> = [
 export const DOB_MIN = '1901-01-01';
 export const DOB_MAX = '2020-12-31';
 
-/** The thirteen controls, every one empty; only `phone` goes unchecked. */
+/** The thirteen controls, every one empty. */
 export function buildEditProfileForm(): EditProfileForm {
   const controls = {} as Record<FieldName, FormControl<string>>;
   for (const name of FIELD_NAMES) {
-    const validators =
-      name === 'phone'
-        ? []
-        : name === 'email'
-          ? [Validators.required, emailValidator]
-          : [Validators.required];
-    controls[name] = new FormControl('', { nonNullable: true, validators });
+    controls[name] = new FormControl('', { nonNullable: true, validators: FIELD_CHECKS[name] });
   }
   return new FormGroup(controls);
 }
