@@ -7,6 +7,7 @@ import {
   numericValue,
   textOf,
   textOrNumberOf,
+  wholeNumberValue,
 } from './backend-values';
 
 describe('reading backend values', () => {
@@ -44,6 +45,27 @@ describe('reading backend values', () => {
       displayText(value),
       textOrNumberOf(value),
     ]).toEqual([numeric, count, flag, object, text, shown, numberText]);
+  });
+
+  it.each([
+    [0, 0],
+    [12, 12],
+    ['12', 12],
+    [' 12 ', 12],
+    ['007', 7],
+    [-1, null],
+    ['-1', null],
+    [2.5, null],
+    ['2.0', null],
+    ['1e3', null],
+    ['0x10', null],
+    ['', null],
+    [Infinity, null],
+    [NaN, null],
+    [null, null],
+    [true, null],
+  ])('%j as a whole number: %j', (value, expected) => {
+    expect(wholeNumberValue(value)).toBe(expected);
   });
 
   it('matches a number and its text, never a missing value', () => {

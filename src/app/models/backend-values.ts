@@ -11,6 +11,14 @@ export function numericValue(value: unknown): number | null {
   return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : null;
 }
 
+const DIGITS = /^\s*\d+\s*$/;
+
+/** A whole number from 0, or its text of digits; null for anything else ("2.0", "-1", "1e3", 2.5). */
+export function wholeNumberValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
+  return typeof value === 'string' && DIGITS.test(value) ? Number(value) : null;
+}
+
 /** Whether `value` is the number `expected`, as a number or its text. */
 export function numericIs(value: unknown, expected: number): boolean {
   return numericValue(value) === expected;

@@ -19,6 +19,13 @@ describe('session record readers', () => {
     it.each([
       [{ post_per_page: 5 }, 5],
       [{ post_per_page: '20' }, 20],
+      [{ post_per_page: ' 20 ' }, 20],
+      [{ post_per_page: '007' }, 7],
+      [{ post_per_page: '2.0' }, 10],
+      [{ post_per_page: '-3' }, 10],
+      [{ post_per_page: -3 }, 10],
+      [{ post_per_page: '1e2' }, 10],
+      [{ post_per_page: '0' }, 10],
       [{}, 10],
       [{ post_per_page: '' }, 10],
       [{ post_per_page: 'lots' }, 10],

@@ -1,3 +1,4 @@
+import { wholeNumberValue } from './backend-values';
 import { type Id, sameId } from './id';
 import type { MediaItem } from './people-records';
 
@@ -61,9 +62,8 @@ export function isSignedIn(answer: unknown): answer is SessionRecord {
 export function feedPageSize(
   record: Pick<SessionRecord, 'post_per_page'> | null | undefined,
 ): number {
-  const raw = record?.post_per_page;
-  const size = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw;
-  return typeof size === 'number' && Number.isInteger(size) && size >= 1 ? size : DEFAULT_PAGE_SIZE;
+  const size = wholeNumberValue(record?.post_per_page);
+  return size !== null && size >= 1 ? size : DEFAULT_PAGE_SIZE;
 }
 
 /** Whether an id names the signed-in member. */
