@@ -1,15 +1,13 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 
-import { EventBusService } from '../app/core/event-bus.service';
 import { IMAGE_CROPPER } from '../app/platform/image-cropper';
 import { FakeDevices } from './fake-devices';
-import { MediaViewersService } from '../app/shared/media-viewers.service';
 import { EditprofilePageModule } from '../app/editprofile/editprofile.module';
 import { EditprofilePage } from '../app/editprofile/editprofile.page';
 import { MOBILE_API } from './backend-addresses';
 import { ALICE } from './members';
-import { type Fn, mountPage, pageProviders, settleFixture } from './page-fakes';
+import type { Fn } from './page-fakes';
+import { type MountedScreen, mountScreen } from './mount-screen';
 
 export const STORED = {
   ...ALICE,
@@ -41,20 +39,14 @@ export const CATEGORIES = [
   { id: 12, name: 'Food' },
 ];
 
-export interface EditorUnderTest {
-  fixture: ComponentFixture<EditprofilePage>;
-  page: EditprofilePage;
-  backend: HttpTestingController;
+export interface EditorUnderTest extends Omit<MountedScreen<EditprofilePage>, 'text'> {
   devices: FakeDevices;
   cropper: { crop: Fn };
   published: unknown[][];
   store: { get: Fn; set: Fn; clear: Fn; remove: Fn; record(): unknown };
   nav: { navigateForward: Fn; navigateBack: Fn; navigateRoot: Fn };
   viewers: { viewPhoto: Fn };
-  host: HTMLElement;
   requests(endpoint: string): TestRequest[];
-  /** Lets the store reads and the page's awaits run, then redraws. */
-  settle(): Promise<void>;
   /** Created, entered, both answers in; the form is filled. */
   open(answers?: { categories?: unknown; profile?: unknown }): Promise<void>;
 }
@@ -83,33 +75,30 @@ export function createEditor(options: { stored?: unknown } = {}): EditorUnderTes
   devices.files.readAsDataUrl.mockResolvedValue('data:image/jpeg;base64,Q1JPUA==');
   const cropper = { crop: vi.fn(async (): Promise<string> => 'file:///cache/cropped.jpg?1712') };
 
-  const { fixture, backend, host } = mountPage(EditprofilePage, EditprofilePageModule, [
-    ...devices.providers(),
-    ...pageProviders({ store, nav }),
-    { provide: IMAGE_CROPPER, useValue: cropper },
-    { provide: MediaViewersService, useValue: viewers },
-  ]);
+  const screen = mountScreen(EditprofilePage, EditprofilePageModule, {
+    first: devices.providers(),
+    store,
+    nav,
+    viewers,
+    more: [{ provide: IMAGE_CROPPER, useValue: cropper }],
+  });
+  const { fixture, settle } = screen;
   const published: unknown[][] = [];
-  TestBed.inject(EventBusService).subscribe('userCheck:profile_updated', (...args: unknown[]) =>
+  screen.events.subscribe('userCheck:profile_updated', (...args: unknown[]) =>
     published.push(args),
   );
-  const settle = () => settleFixture(fixture);
   const requests = (endpoint: string) =>
-    backend.match((req) => req.url.startsWith(`${MOBILE_API}${endpoint}`));
+    screen.backend.match((req) => req.url.startsWith(`${MOBILE_API}${endpoint}`));
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
+    ...screen,
     devices,
     cropper,
     published,
     store,
     nav,
     viewers,
-    host,
     requests,
-    settle,
     open: async (answers = {}) => {
       fixture.detectChanges();
       await settle();

@@ -1,21 +1,19 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import type { ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 
 import type { PostRecord } from '../app/models/feed-records';
 import { FakeDevices } from './fake-devices';
 import { LoaderService } from '../app/shared/loader.service';
-import { MediaViewersService } from '../app/shared/media-viewers.service';
 import {
   type Fn,
   loaderWithMessage,
-  mountPage,
-  pageProviders,
   recordingNav,
   recordingToast,
   renderFixture,
 } from './page-fakes';
+import { mountScreen } from './mount-screen';
 // Declares the player modal that the viewers service opens, so the test build can compile it.
 import '../app/video-popup/video-popup.module';
 import { HomePage } from '../app/home/home.page';
@@ -134,24 +132,28 @@ export function createHome(
       return { present: async () => undefined, onDidDismiss: () => dismissed };
     }),
   };
-  const { fixture, backend, host } = mountPage(HomePage, HomePageModule, [
+  const screen = mountScreen(HomePage, HomePageModule, {
     // After the devices' own toast and loader, so that these fakes win.
-    ...devices.providers(),
-    ...pageProviders({ store, nav, toast, loader: options.kitLoaders ? undefined : loader }),
-    ...(options.kitLoaders ? [{ provide: LoaderService, useClass: LoaderService }] : []),
-    { provide: AlertController, useValue: alertFake },
-    { provide: PopoverController, useValue: popoverFake },
-    { provide: MediaViewersService, useValue: viewers },
-    {
-      provide: ActivatedRoute,
-      useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
-    },
-  ]);
+    first: devices.providers(),
+    store,
+    nav,
+    toast,
+    loader: options.kitLoaders ? undefined : loader,
+    viewers,
+    alerts: alertFake,
+    more: [
+      ...(options.kitLoaders ? [{ provide: LoaderService, useClass: LoaderService }] : []),
+      { provide: PopoverController, useValue: popoverFake },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } },
+      },
+    ],
+  });
+  const { fixture, backend } = screen;
 
   return {
-    fixture,
-    page: fixture.componentInstance,
-    backend,
+    ...screen,
     store,
     nav,
     toast,
@@ -160,7 +162,6 @@ export function createHome(
     devices,
     alerts,
     popovers,
-    host,
     feedRequests: () => backend.match((req) => req.url.startsWith(FEED_URL)),
     answerFeed: (request, posts, pages, total) =>
       request.flush(JSON.stringify(posts), {

@@ -74,6 +74,8 @@ export interface ScreenFakes {
   query?: Observable<ParamMap>;
   /** Providers ahead of these fakes, whose own toast and loader these replace (the devices'). */
   first?: PageProviders;
+  /** Providers after them, for what only this screen uses. */
+  more?: PageProviders;
 }
 
 /** What every screen's test reads of the mounted screen. */
@@ -101,6 +103,7 @@ export function mountScreen<P>(
     ...(fakes.viewers ? [{ provide: MediaViewersService, useValue: fakes.viewers }] : []),
     ...(fakes.alerts ? [{ provide: AlertController, useValue: fakes.alerts }] : []),
     ...(fakes.query ? [{ provide: ActivatedRoute, useValue: { queryParamMap: fakes.query } }] : []),
+    ...(fakes.more ?? []),
   ]);
   return {
     fixture,
