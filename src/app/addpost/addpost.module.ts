@@ -1,23 +1,11 @@
 import { NgModule } from '@angular/core';
-import { CommonModule } from '@angular/common';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { IonicModule } from '@ionic/angular';
 
-import { AttachmentPreviewComponent } from '../shared/attachment/attachment-preview.component';
-import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.component';
+import { EditorScreenModule } from '../shared/attachment/editor-screen.module';
 import { AddpostPageRoutingModule } from './addpost-routing.module';
 import { AddpostPage } from './addpost.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    FormsModule,
-    ReactiveFormsModule,
-    IonicModule,
-    AttachmentPreviewComponent,
-    AddpostPageRoutingModule,
-    ScreenHeaderComponent,
-  ],
+  imports: [EditorScreenModule, AddpostPageRoutingModule],
   declarations: [AddpostPage],
 })
 export class AddpostPageModule {}
