@@ -24,7 +24,7 @@ import { PLEASE_WAIT, SERVER_UNREACHABLE_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { shownMessage } from '../validators/validation-message';
 import { ADD_POST_VALIDATION_MESSAGES, buildAddPostForm, isPostToEdit } from './addpost-form';
-import { displayText, isObject } from '../models/backend-values';
+import { displayText, isObject, listOf } from '../models/backend-values';
 import { signalBacked } from '../shared/signal-backed';
 
 @Component({
@@ -191,7 +191,7 @@ export class AddpostPage implements OnInit {
         failure: EXPIRED_SESSION,
       })
       .subscribe((answer) => {
-        this.categories = Array.isArray(answer?.categories) ? answer.categories : [];
+        this.categories = listOf(answer?.categories);
         this.addPostForm.controls.category.setValue(this.post_cat);
       });
   }

@@ -35,7 +35,7 @@ import {
   entryValues,
   fillUnchanged,
 } from './editprofile-form';
-import { textOrNumberOf } from '../models/backend-values';
+import { textOrNumberOf, listOf } from '../models/backend-values';
 import { signalBacked } from '../shared/signal-backed';
 
 const PLACEHOLDER_AVATAR = 'assets/img/profile.png';
@@ -146,7 +146,7 @@ export class EditprofilePage implements AvatarHost {
       })
       .subscribe((answer) => {
         if (this.sessions.mark !== askedIn) return;
-        this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
+        this.category_list = listOf(answer?.category_list);
         this.categoriesArrived = true;
         this.preselectInterest();
       });

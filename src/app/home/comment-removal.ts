@@ -1,4 +1,4 @@
-import { countOf } from '../models/backend-values';
+import { countOf, listOf } from '../models/backend-values';
 import type { CommentRecord, PostRecord, ReplyRecord } from '../models/feed-records';
 import type { PostFlagList } from '../shared/reactions';
 import { type Id, sameId } from '../models/id';
@@ -33,7 +33,7 @@ export function removeCommentRow(posts: readonly PostRecord[], target: CommentTa
   const undos: Array<() => void> = [];
   let removed = 0;
   for (const post of new Set(posts.filter((entry) => sameId(entry.id, target.postId)))) {
-    const comments = Array.isArray(post.comments) ? post.comments : [];
+    const comments = listOf(post.comments);
     const taken =
       target.replyId === undefined
         ? takeComment(comments, target.commentId)
@@ -69,7 +69,7 @@ function takeReply(
   replyId: Id,
 ): Array<Taken<ReplyRecord>> {
   const comment = comments.find((entry) => sameId(entry.id, commentId));
-  const child = Array.isArray(comment?.child) ? comment.child : [];
+  const child = listOf(comment?.child);
   const at = child.findIndex((entry) => sameId(entry.id, replyId));
   if (at < 0) return [];
   const direct = child.flatMap((entry, index) =>

@@ -29,6 +29,7 @@ import {
   removeCommentRow,
   removePostEntries,
 } from './comment-removal';
+import { listOf } from '../models/backend-values';
 
 const COMMENT_ATTACHMENT = 'comment_attachment';
 
@@ -208,7 +209,7 @@ export class FeedComments {
       this.list.posts.filter((entry) => sameId(entry.id, answer?.parent_post_id)),
     )) {
       if (detail && typeof detail === 'object') {
-        post.comments = [...(Array.isArray(post.comments) ? post.comments : []), detail];
+        post.comments = [...listOf(post.comments), detail];
         if (detail.commentCount !== undefined && detail.commentCount !== null)
           post.comment_count = detail.commentCount;
       }

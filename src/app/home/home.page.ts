@@ -40,6 +40,7 @@ import { FeedComments } from './feed-comments';
 import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
 import { signalBacked } from '../shared/signal-backed';
+import { listOf } from '../models/backend-values';
 
 const RELOAD_TOPICS = ['userCheck:login', 'post:created', 'comment:reply'] as const;
 const REFRESH_DELAY_MS = 1000;
@@ -184,7 +185,7 @@ export class HomePage implements OnInit, AfterViewInit {
         failure: EXPIRED_SESSION,
       })
       .subscribe((answer) => {
-        this.category_list = Array.isArray(answer?.category_list) ? answer.category_list : [];
+        this.category_list = listOf(answer?.category_list);
         const fromRoute = this.route.snapshot.queryParamMap.get('cat_id');
         if (fromRoute !== null) {
           this.cat_id = fromRoute;

@@ -13,7 +13,7 @@ import { ConfirmationService } from '../shared/confirmation/confirmation.service
 import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
-import { numericValue, textOf } from '../models/backend-values';
+import { numericValue, textOf, listOf } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
 import { EXPIRED_SESSION } from '../shared/screen-request/failure-rule';
 import { SAVE_FAILURE } from '../shared/screen-request/screen-failure-rules';
@@ -99,7 +99,7 @@ export class MediaPage implements OnInit {
       failure: EXPIRED_SESSION,
     });
     return untilEnded(gallery, (answer) => {
-      this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
+      this.posts = listOf(answer?.posts);
       this.count = answer?.count;
     });
   }

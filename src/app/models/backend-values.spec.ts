@@ -3,6 +3,7 @@ import {
   displayText,
   flagOf,
   isObject,
+  listOf,
   numericIs,
   numericValue,
   textOf,
@@ -66,6 +67,14 @@ describe('reading backend values', () => {
     [true, null],
   ])('%j as a whole number: %j', (value, expected) => {
     expect(wholeNumberValue(value)).toBe(expected);
+  });
+
+  it('reads a list as it came and anything else as the empty list', () => {
+    const list = [{ id: 1 }];
+    expect(listOf(list)).toBe(list);
+    expect(
+      ['', 'abc', 0, 1, true, null, undefined, {}, { length: 1 }].map((value) => listOf(value)),
+    ).toEqual(Array(9).fill([]));
   });
 
   it('matches a number and its text, never a missing value', () => {

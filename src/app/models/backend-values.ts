@@ -45,6 +45,13 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A field read as a list: a list as it is, anything else as the empty list. */
+export function listOf<T>(value: T[] | null | undefined): T[];
+export function listOf<T = unknown>(value: unknown): T[];
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /** A field that may come as a number (an id, a zip code): its text; anything else as the empty text. */
 export function textOrNumberOf(value: unknown): string {
   return typeof value === 'number' ? String(value) : textOf(value);

@@ -17,7 +17,7 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ARE_YOU_SURE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { type NotificationBody, notificationBody } from './notification-view';
-import { isObject } from '../models/backend-values';
+import { isObject, listOf } from '../models/backend-values';
 import { signalBacked } from '../shared/signal-backed';
 
 @Component({
@@ -116,7 +116,7 @@ export class NotificationPage {
   }
 
   private showList(answer: NotificationsAnswer | null | undefined): void {
-    const list = Array.isArray(answer?.my_notifications) ? answer.my_notifications : [];
+    const list = listOf(answer?.my_notifications);
     this.notifications = list.filter((entry) => isObject(entry));
     this.my_noti_count = answer?.my_noti_count;
   }

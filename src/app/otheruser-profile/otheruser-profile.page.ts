@@ -10,7 +10,7 @@ import { ServiceForAllService } from '../service-for-all.service';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
 import { MemberScreensService } from '../shared/member-screens.service';
-import { isObject, numericIs } from '../models/backend-values';
+import { isObject, numericIs, listOf } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
 import {
   FOLLOW_LIST_LOAD_FAILURE,
@@ -103,7 +103,7 @@ export class OtheruserProfilePage {
         this.isFollow = info.isFollow;
         this.isBlock = info.isBlock;
       }
-      this.posts = Array.isArray(answer?.posts) ? answer.posts : [];
+      this.posts = listOf(answer?.posts);
       this.count = answer?.count;
     });
   }

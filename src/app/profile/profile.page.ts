@@ -6,7 +6,7 @@ import { SessionStore } from '../core/session-store.service';
 import type { MediaItem } from '../models/people-records';
 import type { ProfileAnswer, SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
-import { isObject } from '../models/backend-values';
+import { isObject, listOf } from '../models/backend-values';
 import { CappedLoader } from '../shared/capped-loader';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
@@ -96,7 +96,7 @@ export class ProfilePage {
         this.user = data;
         this.followers = data.followers ?? '';
         this.following = data.following ?? '';
-        this.posts = Array.isArray(data.posts) ? data.posts : [];
+        this.posts = listOf(data.posts);
         this.count = data.count;
       }
       void this.sessions.replaceFromProfile(data, askedIn).catch(() => false);

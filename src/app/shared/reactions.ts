@@ -1,4 +1,4 @@
-import { numericValue } from '../models/backend-values';
+import { numericValue, listOf } from '../models/backend-values';
 import type { CommentEntry, LikeAnswer, PostRecord, ReactionType } from '../models/feed-records';
 import { type Id, sameId } from '../models/id';
 
@@ -110,9 +110,9 @@ export function commentEntriesOf(
   posts: readonly PostRecord[],
   type: 'likeComment' | 'likeCommentChild',
 ): CommentEntry[] {
-  const comments = posts.flatMap((post) => (Array.isArray(post.comments) ? post.comments : []));
+  const comments = posts.flatMap((post) => listOf(post.comments));
   if (type === 'likeComment') return comments;
-  return comments.flatMap((comment) => (Array.isArray(comment.child) ? comment.child : []));
+  return comments.flatMap((comment) => listOf(comment.child));
 }
 
 /** A field the answer leaves out keeps its value. */

@@ -22,6 +22,7 @@ import {
   registrationOf,
 } from './signup-form';
 import { signalBacked } from '../shared/signal-backed';
+import { listOf } from '../models/backend-values';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,7 +68,7 @@ export class SignupPage {
       })
       .subscribe((answer) => {
         const list = answer?.category_list;
-        this.category_list = Array.isArray(list) ? list : [];
+        this.category_list = listOf(list);
       });
   }
 

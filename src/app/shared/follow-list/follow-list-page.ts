@@ -12,7 +12,7 @@ import type { CurrentUserInfo } from '../../models/chat-records';
 import type { FollowListEntry } from '../../models/people-records';
 import type { SessionRecord } from '../../models/session-record';
 import { ServiceForAllService } from '../../service-for-all.service';
-import { isObject } from '../../models/backend-values';
+import { isObject, listOf } from '../../models/backend-values';
 import { LatestRequest } from '../latest-request';
 import { type LoaderHandle, LoaderService } from '../loader.service';
 import {
@@ -149,8 +149,4 @@ export abstract class FollowListPage {
 
 function partnerOf(entry: FollowListEntry) {
   return chatPartnerOf(entry.id, entry.name, entry.user_img);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }
