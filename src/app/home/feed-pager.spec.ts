@@ -2,7 +2,7 @@ import { Subject, throwError } from 'rxjs';
 
 import type { PostRecord } from '../models/feed-records';
 import { ApiFailure } from '../core/api-failure';
-import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
+import { type FeedPage, FeedPager, type FeedQuery, feedPageSize } from './feed-pager';
 
 interface Asked {
   page: number;
@@ -310,5 +310,27 @@ describe('FeedPager', () => {
       expect(pager.likeCount).toEqual([1, 0, 0]);
       expect(pager.dislikeCount).toEqual([0, 0, 0]);
     });
+  });
+});
+
+describe('feedPageSize', () => {
+  it.each([
+    [{ post_per_page: 5 }, 5],
+    [{ post_per_page: '20' }, 20],
+    [{ post_per_page: ' 20 ' }, 20],
+    [{ post_per_page: '007' }, 7],
+    [{ post_per_page: '2.0' }, 10],
+    [{ post_per_page: '-3' }, 10],
+    [{ post_per_page: -3 }, 10],
+    [{ post_per_page: '1e2' }, 10],
+    [{ post_per_page: '0' }, 10],
+    [{}, 10],
+    [{ post_per_page: '' }, 10],
+    [{ post_per_page: 'lots' }, 10],
+    [{ post_per_page: 0 }, 10],
+    [{ post_per_page: 2.5 }, 10],
+    [null, 10],
+  ])('%j asks for %i posts', (record, expected) => {
+    expect(feedPageSize(record as never)).toBe(expected);
   });
 });

@@ -7,7 +7,18 @@ import { LatestRequest } from '../shared/latest-request';
 import { newRows, oneRowPerId } from '../shared/one-row-per-id';
 import { type PostFlagList, type ReactionFlag, reactionFlag } from '../shared/reactions';
 import { type Id, sameId } from '../models/id';
-import { numericIs, numericValue } from '../models/backend-values';
+import { numericIs, numericValue, wholeNumberValue } from '../models/backend-values';
+import type { SessionRecord } from '../models/session-record';
+
+const DEFAULT_PAGE_SIZE = 10;
+
+/** The feed's page size: the record's `post_per_page` when it is a whole number from 1, else 10. */
+export function feedPageSize(
+  record: Pick<SessionRecord, 'post_per_page'> | null | undefined,
+): number {
+  const size = wholeNumberValue(record?.post_per_page);
+  return size !== null && size >= 1 ? size : DEFAULT_PAGE_SIZE;
+}
 
 /** What a list of the feed was asked with: the hashtag ("" for none) and the category ("" for all). */
 export interface FeedQuery {

@@ -25,7 +25,7 @@ import {
   type ReplyRecord,
   isOwnItem,
 } from '../models/feed-records';
-import { type SessionRecord, feedPageSize } from '../models/session-record';
+import type { SessionRecord } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { ListWindow, scrollerOf } from '../shared/list-window/list-window';
 import { LoaderTakeover } from '../shared/loader-takeover';
@@ -37,7 +37,7 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { LOADING_FEED } from '../shared/texts';
 import { type Id, sameId } from '../models/id';
 import { FeedComments } from './feed-comments';
-import { type FeedPage, FeedPager, type FeedQuery } from './feed-pager';
+import { type FeedPage, FeedPager, type FeedQuery, feedPageSize } from './feed-pager';
 import { hashtagSearchOf } from './hashtag';
 import { signalBacked } from '../shared/signal-backed';
 import { listOf } from '../models/backend-values';

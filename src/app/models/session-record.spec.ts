@@ -1,4 +1,4 @@
-import { feedPageSize, isSignedIn, isSignedInMember } from './session-record';
+import { isSignedIn, isSignedInMember } from './session-record';
 
 describe('session record readers', () => {
   describe('isSignedIn', () => {
@@ -12,28 +12,6 @@ describe('session record readers', () => {
       ['a text', 'a.b.c', false],
     ])('an answer with %s: %s', (_case, answer, expected) => {
       expect(isSignedIn(answer)).toBe(expected);
-    });
-  });
-
-  describe('feedPageSize', () => {
-    it.each([
-      [{ post_per_page: 5 }, 5],
-      [{ post_per_page: '20' }, 20],
-      [{ post_per_page: ' 20 ' }, 20],
-      [{ post_per_page: '007' }, 7],
-      [{ post_per_page: '2.0' }, 10],
-      [{ post_per_page: '-3' }, 10],
-      [{ post_per_page: -3 }, 10],
-      [{ post_per_page: '1e2' }, 10],
-      [{ post_per_page: '0' }, 10],
-      [{}, 10],
-      [{ post_per_page: '' }, 10],
-      [{ post_per_page: 'lots' }, 10],
-      [{ post_per_page: 0 }, 10],
-      [{ post_per_page: 2.5 }, 10],
-      [null, 10],
-    ])('%j asks for %i posts', (record, expected) => {
-      expect(feedPageSize(record as never)).toBe(expected);
     });
   });
 

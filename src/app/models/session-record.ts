@@ -1,4 +1,3 @@
-import { wholeNumberValue } from './backend-values';
 import { type Id, sameId } from './id';
 import type { MediaItem } from './people-records';
 
@@ -49,21 +48,11 @@ export interface ProfileAnswer {
   [key: string]: unknown;
 }
 
-const DEFAULT_PAGE_SIZE = 10;
-
 /** A sign-in counts only when its answer holds a non-empty token. */
 export function isSignedIn(answer: unknown): answer is SessionRecord {
   if (typeof answer !== 'object' || answer === null) return false;
   const token = (answer as { token?: unknown }).token;
   return typeof token === 'string' && token !== '';
-}
-
-/** The feed's page size: the record's `post_per_page` when it is a whole number from 1, else 10. */
-export function feedPageSize(
-  record: Pick<SessionRecord, 'post_per_page'> | null | undefined,
-): number {
-  const size = wholeNumberValue(record?.post_per_page);
-  return size !== null && size >= 1 ? size : DEFAULT_PAGE_SIZE;
 }
 
 /** Whether an id names the signed-in member. */
