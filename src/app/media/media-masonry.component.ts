@@ -6,6 +6,7 @@ import type { Id } from '../models/id';
 import { isObject } from '../models/backend-values';
 import { ListWindowDirective, WindowSlotDirective } from '../shared/list-window/list-window';
 import { TappableDirective } from '../shared/tappable/tappable.directive';
+import { RemoveButtonComponent } from '../shared/remove-button/remove-button.component';
 
 export interface VideoTap {
   url: string;
@@ -21,7 +22,13 @@ export interface VideoTap {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-media-masonry',
-  imports: [IonicModule, ListWindowDirective, TappableDirective, WindowSlotDirective],
+  imports: [
+    IonicModule,
+    ListWindowDirective,
+    RemoveButtonComponent,
+    TappableDirective,
+    WindowSlotDirective,
+  ],
   templateUrl: './media-masonry.component.html',
   styleUrls: ['./media-masonry.component.scss'],
 })

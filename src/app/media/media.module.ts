@@ -8,6 +8,7 @@ import { MediaMasonryComponent } from './media-masonry.component';
 import { MediaPageRoutingModule } from './media-routing.module';
 import { MediaPage } from './media.page';
 import { TappableDirective } from '../shared/tappable/tappable.directive';
+import { RemoveButtonComponent } from '../shared/remove-button/remove-button.component';
 
 @NgModule({
   imports: [
@@ -16,6 +17,7 @@ import { TappableDirective } from '../shared/tappable/tappable.directive';
     IonicModule,
     MediaPageRoutingModule,
     MediaMasonryComponent,
+    RemoveButtonComponent,
     ScreenHeaderComponent,
     TappableDirective,
   ],

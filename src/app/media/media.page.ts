@@ -21,6 +21,7 @@ import { screenRequests, untilEnded } from '../shared/screen-request/screen-requ
 import { APP_NAME, ARE_YOU_SURE_TO_DELETE, PLEASE_WAIT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { signalBacked } from '../shared/signal-backed';
+import { MEDIA_CAPTURES } from './media-captures';
 
 export type MediaSegment = 'media_gallery' | 'take_photo' | 'take_video';
 
@@ -54,6 +55,7 @@ export class MediaPage implements OnInit {
   @signalBacked accessor is_delete_media: 'done' | 'delete' = 'done';
   loading: LoaderHandle | null = null;
   @signalBacked accessor saving = false;
+  protected readonly captures = MEDIA_CAPTURES;
 
   /** Settles once `uid` is known, from the query or from the stored record. */
   private uidSettled: Promise<void> = Promise.resolve();

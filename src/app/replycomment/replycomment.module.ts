@@ -8,6 +8,7 @@ import { ScreenHeaderComponent } from '../shared/screen-header/screen-header.com
 import { ReplycommentPageRoutingModule } from './replycomment-routing.module';
 import { ReplycommentPage } from './replycomment.page';
 import { TappableDirective } from '../shared/tappable/tappable.directive';
+import { RemoveButtonComponent } from '../shared/remove-button/remove-button.component';
 
 @NgModule({
   imports: [
@@ -16,6 +17,7 @@ import { TappableDirective } from '../shared/tappable/tappable.directive';
     IonicModule,
     ReplycommentPageRoutingModule,
     CommentRowComponent,
+    RemoveButtonComponent,
     ScreenHeaderComponent,
     TappableDirective,
   ],

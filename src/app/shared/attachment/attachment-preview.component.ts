@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TappableDirective } from '../tappable/tappable.directive';
+import { RemoveButtonComponent } from '../remove-button/remove-button.component';
 
 /**
  * The pending attachment of an editor: the photo (tap to view) or the video thumbnail with
@@ -11,7 +12,7 @@ import { TappableDirective } from '../tappable/tappable.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-attachment-preview',
-  imports: [IonicModule, TappableDirective],
+  imports: [IonicModule, RemoveButtonComponent, TappableDirective],
   templateUrl: './attachment-preview.component.html',
   styleUrls: ['./attachment-preview.component.scss'],
 })

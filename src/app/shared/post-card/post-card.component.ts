@@ -23,6 +23,7 @@ import { HashtagControlsDirective } from '../rich-text/hashtag-controls.directiv
 import { SafeLinksPipe } from '../rich-text/safe-links.pipe';
 import type { Id } from '../../models/id';
 import { TappableDirective } from '../tappable/tappable.directive';
+import { RemoveButtonComponent } from '../remove-button/remove-button.component';
 import { registerPostCardIcons } from './post-card-icons';
 
 export interface CommentReaction {
@@ -49,6 +50,7 @@ export interface CommentRemoval {
     SafeLinksPipe,
     HashtagControlsDirective,
     CommentRowComponent,
+    RemoveButtonComponent,
     TappableDirective,
   ],
   templateUrl: './post-card.component.html',
