@@ -23,12 +23,11 @@ import { screenRequests } from '../shared/screen-request/screen-requests';
 import { ERROR_TEXT } from '../shared/texts';
 import { ToastService } from '../shared/toast.service';
 import { AVATAR_KIND, AvatarChange, type AvatarHost } from './avatar-change';
+import { EDIT_PROFILE_FIELDS } from './editprofile-fields';
 import {
   DOB_MAX,
   DOB_MIN,
   type FieldName,
-  GENDERS,
-  US_STATES,
   VALIDATION_MESSAGES,
   buildEditProfileForm,
   dobDisplay,
@@ -88,8 +87,10 @@ export class EditprofilePage implements AvatarHost {
     return dobDisplay(this.editProfileForm.controls.dob.value);
   });
   readonly validation_messages = VALIDATION_MESSAGES;
-  protected readonly genders = GENDERS;
-  protected readonly states = US_STATES;
+  protected readonly fields = EDIT_PROFILE_FIELDS;
+  protected readonly interestOptions = computed(() =>
+    this.category_list.map((category) => ({ value: '' + category.id, text: category.name })),
+  );
   protected readonly dobMin = DOB_MIN;
   protected readonly dobMax = DOB_MAX;
   protected readonly pickingDob = signal(false);

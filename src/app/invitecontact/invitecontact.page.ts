@@ -8,6 +8,7 @@ import { LatestRequest } from '../shared/latest-request';
 import { LoaderHandle, LoaderService, PLEASE_WAIT } from '../shared/loader.service';
 import { TOAST_MS } from '../shared/toast.service';
 import { ContactImporter, ImportOutcome } from './contact-importer';
+import { INVITE_CHANNELS } from './invite-channels';
 import { INVITATION_SUBJECT, invitationText } from './invitation';
 import { signalBacked } from '../shared/signal-backed';
 
@@ -41,6 +42,7 @@ export class InvitecontactPage implements OnDestroy {
   @signalBacked accessor contactList: ContactRecord[] = [];
   @signalBacked accessor importing = false;
   readonly msg = invitationText(environment.downloadUrl);
+  protected readonly channels = INVITE_CHANNELS;
   readonly subject = INVITATION_SUBJECT;
   /** The search box's text. */
   @signalBacked accessor searchText = '';

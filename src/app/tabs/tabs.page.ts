@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { TAB_ENTRIES } from './tab-entries';
+
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tabs',
@@ -10,6 +12,8 @@ import { NavController } from '@ionic/angular';
 })
 export class TabsPage {
   private readonly nav = inject(NavController);
+
+  protected readonly tabs = TAB_ENTRIES;
 
   /** The floating add button: the post editor for a new post. */
   protected openNewPost(): void {

@@ -25,4 +25,10 @@ export class ProfileCardComponent {
   readonly avatarTap = output<void>();
   readonly followersTap = output<void>();
   readonly followingTap = output<void>();
+
+  /** The counts line: each list's word, which opens it, and its count. */
+  protected readonly countLinks = [
+    { list: 'followers', word: 'Followers', tap: this.followersTap },
+    { list: 'following', word: 'Following', tap: this.followingTap },
+  ] as const;
 }

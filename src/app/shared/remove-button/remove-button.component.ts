@@ -6,6 +6,8 @@ import { IonIcon } from '@ionic/angular/standalone';
  * button its class (its place and look), its `aria-label` and its `(click)`.
  */
 @Component({
+  // On the screen's own button, so its class and label keep the screen's styles.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'button[appRemoveButton]',
   imports: [IonIcon],
   template: '<ion-icon name="close" aria-hidden="true"></ion-icon>',
