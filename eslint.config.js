@@ -81,10 +81,10 @@ module.exports = defineConfig([
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
     rules: {
-      // Tappable pictures and names take their keys from the tappable directive.
+      // Tappable pictures and names take their keys from the tappable directives.
       '@angular-eslint/template/click-events-have-key-events': [
         'error',
-        { ignoreWithDirectives: ['appTappable'] },
+        { ignoreWithDirectives: ['appTappable', 'appLinkTappable'] },
       ],
     },
   },

@@ -9,8 +9,9 @@ import { type SessionRecord, isSignedInMember } from '../models/session-record';
 import { ServiceForAllService } from '../service-for-all.service';
 import { type LoaderHandle, LoaderService } from '../shared/loader.service';
 import { MediaViewersService } from '../shared/media-viewers.service';
+import { BLOCK_BUTTONS, FOLLOW_BUTTONS, toggleButtonFor } from '../shared/follow-list/follow-state';
 import { MemberScreensService } from '../shared/member-screens.service';
-import { isObject, numericIs, listOf } from '../models/backend-values';
+import { isObject, listOf } from '../models/backend-values';
 import { type Id, sameId } from '../models/id';
 import {
   FOLLOW_LIST_LOAD_FAILURE,
@@ -53,7 +54,9 @@ export class OtheruserProfilePage {
   /** The loader of the last request that showed one. */
   loading?: LoaderHandle;
 
-  protected readonly numericIs = numericIs;
+  protected readonly followButtons = FOLLOW_BUTTONS;
+  protected readonly blockButtons = BLOCK_BUTTONS;
+  protected readonly toggleButtonFor = toggleButtonFor;
   /** Whether a `uid` came with the query yet; `uid` holds 0 until then. */
   private uidReceived = false;
 

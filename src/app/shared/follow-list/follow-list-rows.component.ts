@@ -5,7 +5,8 @@ import type { FollowListEntry } from '../../models/people-records';
 import { isObject, numericValue } from '../../models/backend-values';
 import type { Id } from '../../models/id';
 import { ListWindowDirective, WindowSlotDirective } from '../list-window/list-window';
-import { type FollowState, followStateOf } from './follow-state';
+import { LinkTappableDirective } from '../tappable/link-tappable.directive';
+import { FOLLOW_BUTTONS, type FollowState, followStateOf } from './follow-state';
 
 export interface FollowTap {
   leader_id: Id;
@@ -20,7 +21,7 @@ export interface FollowTap {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-follow-list-rows',
-  imports: [IonicModule, ListWindowDirective, WindowSlotDirective],
+  imports: [IonicModule, LinkTappableDirective, ListWindowDirective, WindowSlotDirective],
   templateUrl: './follow-list-rows.component.html',
   styleUrls: ['./follow-list-rows.component.scss'],
 })
@@ -37,6 +38,7 @@ export class FollowListRowsComponent {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly message = output<FollowListEntry>();
 
+  protected readonly followButtons = FOLLOW_BUTTONS;
   protected readonly shown = computed(() => {
     const count = numericValue(this.count());
     if (count === null) return 'nothing';

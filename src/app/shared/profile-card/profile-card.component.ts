@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
+import { LinkTappableDirective } from '../tappable/link-tappable.directive';
+
 /** What the card shows of a member: the fields both profile answers carry. */
 export interface ProfileCardPerson {
   user_avatar?: unknown;
@@ -15,6 +17,7 @@ export interface ProfileCardPerson {
  */
 @Component({
   selector: 'app-profile-card',
+  imports: [LinkTappableDirective],
   templateUrl: './profile-card.component.html',
   styleUrls: ['./profile-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
