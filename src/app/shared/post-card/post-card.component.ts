@@ -36,6 +36,17 @@ export interface CommentRemoval {
   reply?: ReplyRecord;
 }
 
+/** The buttons beside the comment field, and the output each one's tap goes to. */
+const COMPOSE_BUTTONS = [
+  {
+    look: 'comment_camera',
+    label: 'Attach a photo or video',
+    icon: 'camera-outline',
+    tap: 'attach',
+  },
+  { look: 'comment_send', label: 'Send comment', icon: 'send', tap: 'send' },
+] as const;
+
 /**
  * One post of the feed with its action row and its comment area. It is checked only when one of
  * its inputs changes: the list hands it a new record whenever the post changed (counts, comment
@@ -101,11 +112,16 @@ export class PostCardComponent {
     };
   });
   protected readonly flagSet = flagSet;
+  protected readonly composeButtons = COMPOSE_BUTTONS;
   protected readonly areaOpen = commentAreaOpen;
   protected readonly listShows = commentListShows;
 
   protected isOwn(row: { author?: unknown }): boolean {
     return isOwnItem(row, { user_id: this.memberId() });
+  }
+
+  protected compose(tap: (typeof COMPOSE_BUTTONS)[number]['tap']): void {
+    this[tap].emit();
   }
 
   protected toggle(): void {
