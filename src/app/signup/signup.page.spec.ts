@@ -297,6 +297,8 @@ describe('SignupPage', () => {
           jw_auth_sec: environment.jwAuthSec,
         });
         request.flush(JSON.stringify({ status: 'error' }));
+        // Its toast comes up a moment later; waited for here, it cannot show in the next case.
+        await until(() => toastTexts().includes('Error'), 'the refusal toast');
       },
     );
 
