@@ -4,7 +4,6 @@ export interface InviteChannel {
   readonly field: 'number' | 'email';
   readonly entryClass: string;
   readonly entryWord: string;
-  readonly buttonClass: string;
   readonly buttonText: string;
 }
 
@@ -13,14 +12,12 @@ export const INVITE_CHANNELS: readonly InviteChannel[] = [
     field: 'number',
     entryClass: 'contact_phone',
     entryWord: 'Phone',
-    buttonClass: 'invite_sms',
     buttonText: 'Invite By Message',
   },
   {
     field: 'email',
     entryClass: 'contact_email',
     entryWord: 'Email',
-    buttonClass: 'invite_mail',
     buttonText: 'Invite By Mail',
   },
 ];

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { TAB_ENTRIES } from './tab-entries';
-
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-tabs',
@@ -12,8 +10,6 @@ import { TAB_ENTRIES } from './tab-entries';
 })
 export class TabsPage {
   private readonly nav = inject(NavController);
-
-  protected readonly tabs = TAB_ENTRIES;
 
   /** The floating add button: the post editor for a new post. */
   protected openNewPost(): void {

@@ -31,7 +31,19 @@ export class ProfileCardComponent {
 
   /** The counts line: each list's word, which opens it, and its count. */
   protected readonly countLinks = [
-    { list: 'followers', word: 'Followers', tap: this.followersTap },
-    { list: 'following', word: 'Following', tap: this.followingTap },
+    {
+      list: 'followers',
+      word: 'Followers',
+      linkClass: 'count_link followers_link',
+      countClass: 'count followers_count',
+      tap: this.followersTap,
+    },
+    {
+      list: 'following',
+      word: 'Following',
+      linkClass: 'count_link following_link',
+      countClass: 'count following_count',
+      tap: this.followingTap,
+    },
   ] as const;
 }
