@@ -171,7 +171,8 @@ test.describe('Feed window', () => {
     await signIn(page, EMMA);
     await scrollUntilRows(page, 40);
     const deep = cards(page).last();
-    await deep.locator('.hash_word').click();
+    // A card may carry more than one hashtag: any of them will do.
+    await deep.locator('.hash_word').first().click();
     await expect.poll(() => scrollTopOf(page)).toBe(0);
     await expect(rows(page).first().locator('ion-card.post_card')).toBeVisible();
     await expect(rows(page)).not.toHaveCount(40);
