@@ -124,11 +124,13 @@ describe('ScreenRequests', () => {
 
     it('runWithoutSession does not read the store', async () => {
       const { requests } = setUp(null);
+      const markRead = vi.spyOn(TestBed.inject(SessionStore), 'mark', 'get');
       const seen = watch(
         requests.runWithoutSession({ send: () => of('terms'), failure: TOAST_ERRORMSG }),
       );
       expect(seen.answers).toEqual(['terms']);
       expect(TestBed.inject(SessionStore).current).not.toHaveBeenCalled();
+      expect(markRead).not.toHaveBeenCalled();
     });
 
     it('runWith sends at once with the record it is given, without reading the store', () => {
@@ -459,15 +461,29 @@ describe('ScreenRequests', () => {
       const refusal = () => throwError(() => refused(401, { errormsg: 'Expired' }));
       const later = (ms: number) => timer(ms).pipe(switchMap(refusal));
 
+      // A screen that read the record itself sends through runWithoutSession.
+      const sent = {
+        run: (requests: ScreenRequests, send: () => Observable<never>, failure: FailureRule) =>
+          requests.run({ send, failure }),
+        runWithoutSession: (
+          requests: ScreenRequests,
+          send: () => Observable<never>,
+          failure: FailureRule,
+        ) => requests.runWithoutSession({ send, failure }),
+      };
+
       it.each([
-        ['store cleared', EXPIRED_SESSION, 1, 0],
-        ['store kept', KEPT_NOW, 0, 1],
+        ['store cleared', 'run', EXPIRED_SESSION, 1, 0],
+        ['store kept', 'run', KEPT_NOW, 0, 1],
+        ['store cleared', 'runWithoutSession', EXPIRED_SESSION, 1, 0],
+        ['store kept', 'runWithoutSession', KEPT_NOW, 0, 1],
       ] as const)(
-        'two requests refused under one session (%s): one toast, one sign-in',
-        async (_name, rule, clears, ends) => {
+        'two requests refused under one session (%s, %s): one toast, one sign-in',
+        async (_name, way, rule, clears, ends) => {
           const { requests, toast, nav, store } = setUp();
-          const first = watch(requests.run({ send: refusal, failure: rule }));
-          const second = watch(requests.run({ send: () => later(1500), failure: rule }));
+          // Both leave before either is answered, as a screen's first requests do.
+          const first = watch(sent[way](requests, () => later(10), rule));
+          const second = watch(sent[way](requests, () => later(1500), rule));
           await settle();
           await until(() => second.done, 'the later refusal');
           expect(toast.show).toHaveBeenCalledExactlyOnceWith('Expired');

@@ -120,11 +120,9 @@ export class ScreenRequests {
           this.noSession(request.withoutSession ?? 'stay');
           return subscriber.complete();
         }
-        const inner = this.sendUnderLoader(
-          request,
-          () => request.send(session),
-          () => askedIn,
-        ).subscribe(subscriber);
+        const inner = this.sendUnderLoader(request, () => request.send(session), askedIn).subscribe(
+          subscriber,
+        );
         subscriber.add(inner);
       });
       return () => (stopped = true);
@@ -136,11 +134,7 @@ export class ScreenRequests {
    * record of its entry): it leaves at once, with no store read before it.
    */
   runWith<T>(session: SessionRecord, request: SessionRequest<T>): Observable<T> {
-    return this.sendUnderLoader(
-      request,
-      () => request.send(session),
-      () => this.runner.session.mark,
-    );
+    return this.sendUnderLoader(request, () => request.send(session));
   }
 
   /** A request that needs no session. */
@@ -148,14 +142,19 @@ export class ScreenRequests {
     return this.sendUnderLoader(request, request.send);
   }
 
-  /** `sessionMark` reads which session a request is sent under; a failure ends only that one. */
+  /**
+   * `askedIn` is the session the request is asked under (the store's `mark`); without it, the one
+   * that holds as it is sent. A failure ends only that session. A request whose rule never ends a
+   * session reads no store (the sign-in screen runs without one).
+   */
   private sendUnderLoader<T>(
     request: RequestShape,
     send: () => Observable<T>,
-    sessionMark?: () => number,
+    askedIn?: number,
   ): Observable<T> {
     return new Observable<T>((subscriber) => {
-      const askedIn = sessionMark?.();
+      const sessionMark =
+        askedIn ?? (request.failure.endsSession === 'never' ? undefined : this.runner.session.mark);
       const ticket = request.latest?.issue();
       const lands = () => !this.destroyed && (ticket?.current ?? true);
       const answerLands = () =>
@@ -192,7 +191,7 @@ export class ScreenRequests {
             error: (failure: unknown) => {
               closeLoader();
               if (!lands()) return subscriber.complete();
-              void this.fail(request, failure, askedIn).finally(() => {
+              void this.fail(request, failure, sessionMark).finally(() => {
                 if (request.failureReachesCaller) subscriber.error(failure);
                 else subscriber.complete();
               });
