@@ -237,14 +237,21 @@ describe('SearchPage failures', () => {
     expect(under.nav.navigateRoot).toHaveBeenCalledWith('/signin');
   });
 
-  it('each failing list of an entry runs that path', async () => {
+  it.each([
+    ['the members', [USERS_URL]],
+    ['the categories', [CATEGORIES_URL]],
+    // The session they were both asked under ends once.
+    ['both lists', [USERS_URL, CATEGORIES_URL]],
+  ])('each failing list of an entry runs that path: %s refused', async (_what, refused) => {
     const under = createSearchPage();
     await under.page.enter();
-    refuse(under.pending(USERS_URL)[0]);
-    refuse(under.pending(CATEGORIES_URL)[0]);
+    for (const url of refused) refuse(under.pending(url)[0]);
+    for (const url of [USERS_URL, CATEGORIES_URL].filter((u) => !refused.includes(u)))
+      under.answer(under.pending(url)[0], { status: 'ok' });
     await under.render();
-    expect(under.toast.show).toHaveBeenCalledTimes(2);
-    expect(under.nav.navigateRoot).toHaveBeenCalledTimes(2);
+    expect(under.toast.show).toHaveBeenCalledExactlyOnceWith('Please login again token expired.');
+    expect(under.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/signin');
+    expect(under.store.clear).toHaveBeenCalledOnce();
   });
 
   it('keeps the session and the lists when no answer came', async () => {
